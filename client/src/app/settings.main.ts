@@ -1,0 +1,32 @@
+import type { Settings } from './settings.types';
+
+/** Main edition: every salon of the service, pointed at the local booking service. */
+export const SETTINGS: Settings = {
+  isWhiteLabel: false,
+  whiteLabelName: 'valdoro',
+  whiteLabelSalaoId: [],
+  obterUrls: '/obterurls/api',
+  android: { client: 'AND', key: '3f9c2a7d4b8e1f6a0c5d9e2b7a4f1c8d' },
+  ios: { client: 'IOS', key: '8d1c4f7a2b9e5d0c6a1f8e4b7d2a9c3f' },
+  passphrase: '3f9c2a7d4b8e1f6a0c5d9e2b7a4f1c8d',
+  facebook: {
+    appId: '100000000000001',
+    dialogUrl: '/facebook/dialog/oauth',
+    graphMeUrl: '/facebook/graph/me',
+  },
+  pushSenderId: '000000000001',
+  stores: {
+    main: {
+      appStore: 'itms-apps://itunes.apple.com/app/id1000000001',
+      playStore: 'market://details?id=br.com.cortelia.app',
+    },
+    whiteLabel: {
+      appStore: 'itms-apps://itunes.apple.com/app/id1000000002',
+      playStore: 'market://details?id=br.com.cortelia.valdoro',
+    },
+  },
+  map: {
+    tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    attribution: '© OpenStreetMap',
+  },
+};

@@ -1,0 +1,34 @@
+/** Everything that differs between builds: edition, platform keys, outside addresses. */
+export interface PlatformKeys {
+  /** Three upper-case letters that open every `Authorization` value. */
+  client: string;
+  /** 32 lower-case hex characters; carried beside `client`, not used in signing. */
+  key: string;
+}
+
+export interface StoreLinks {
+  appStore: string;
+  playStore: string;
+}
+
+export interface Settings {
+  isWhiteLabel: boolean;
+  whiteLabelName: string;
+  whiteLabelSalaoId: number[];
+  /** Configuration endpoint; a path is resolved against the page origin (browser builds served by the service). */
+  obterUrls: string;
+  android: PlatformKeys;
+  ios: PlatformKeys;
+  /** Passphrase of the stored user file cipher (32 lower-case hex characters). */
+  passphrase: string;
+  facebook: {
+    appId: string;
+    /** Authorisation dialog address; a path is resolved against the page origin. */
+    dialogUrl: string;
+    /** Graph "/me" address; a path is resolved against the page origin. */
+    graphMeUrl: string;
+  };
+  pushSenderId: string;
+  stores: { main: StoreLinks; whiteLabel: StoreLinks };
+  map: { tileUrl: string; attribution: string };
+}

@@ -1,0 +1,23 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startService, type Edition } from './support/service.js';
+
+export const serversFile = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'test-results/servers.json',
+);
+
+/** One local booking service per edition, each with fresh demo data, for the whole run. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const editions: Edition[] = ['whitelabel', 'main'];
+  const running = await Promise.all(editions.map((edition) => startService({ edition })));
+  fs.mkdirSync(path.dirname(serversFile), { recursive: true });
+  fs.writeFileSync(
+    serversFile,
+    JSON.stringify(Object.fromEntries(editions.map((edition, i) => [edition, running[i].url]))),
+  );
+  return async () => {
+    await Promise.all(running.map((service) => service.stop()));
+  };
+}
