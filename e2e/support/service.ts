@@ -23,8 +23,9 @@ export interface StartOptions {
   port?: number;
 }
 
+/** E2E_DIST names another build folder, so that parallel work can test its own builds. */
 export function clientDir(edition: Edition): string {
-  return path.join(root, 'client/dist', edition, 'browser');
+  return path.join(process.env['E2E_DIST'] ?? path.join(root, 'client/dist'), edition, 'browser');
 }
 
 /** Starts the real local booking service as a child process and waits for its address line. */
