@@ -1,0 +1,64 @@
+import { InjectionToken } from '@angular/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
+/** Text files at the root of the app's persistent data area. */
+export interface FileStore {
+  /** Makes sure the persistent area can be used. */
+  open(): Promise<void>;
+  exists(name: string): Promise<boolean>;
+  /** Creates an empty file unless one exists. */
+  create(name: string): Promise<void>;
+  /** Replaces the whole content. */
+  write(name: string, text: string): Promise<void>;
+  read(name: string): Promise<string>;
+  remove(name: string): Promise<void>;
+}
+
+/** Absent (`null`) in browser mode. */
+export const FILE_STORE = new InjectionToken<FileStore | null>('FILE_STORE');
+
+/** Capacitor's file system in `Directory.Data`, which survives restarts and app updates. */
+export class CapacitorFileStore implements FileStore {
+  private readonly directory = Directory.Data;
+
+  async open(): Promise<void> {
+    await Filesystem.getUri({ path: '', directory: this.directory });
+  }
+
+  async exists(name: string): Promise<boolean> {
+    try {
+      const stat = await Filesystem.stat({ path: name, directory: this.directory });
+      return stat.type === 'file';
+    } catch {
+      return false;
+    }
+  }
+
+  async create(name: string): Promise<void> {
+    if (!(await this.exists(name))) {
+      await this.write(name, '');
+    }
+  }
+
+  async write(name: string, text: string): Promise<void> {
+    await Filesystem.writeFile({
+      path: name,
+      data: text,
+      directory: this.directory,
+      encoding: Encoding.UTF8,
+    });
+  }
+
+  async read(name: string): Promise<string> {
+    const { data } = await Filesystem.readFile({
+      path: name,
+      directory: this.directory,
+      encoding: Encoding.UTF8,
+    });
+    return typeof data === 'string' ? data : data.text();
+  }
+
+  async remove(name: string): Promise<void> {
+    await Filesystem.deleteFile({ path: name, directory: this.directory });
+  }
+}
