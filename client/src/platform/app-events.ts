@@ -1,0 +1,40 @@
+import { InjectionToken } from '@angular/core';
+import { App } from '@capacitor/app';
+
+export interface AppEvents {
+  /**
+   * Runs the handler when the hardware back button is pressed and no handler of higher priority
+   * (an open overlay: 100 and registered later, the menu: 99) takes the press. The result unregisters.
+   */
+  onBackButton(priority: number, handler: () => void): () => void;
+}
+
+/** Absent (null) in browser mode, where there is no hardware back button. */
+export const APP_EVENTS = new InjectionToken<AppEvents | null>('APP_EVENTS');
+
+interface BackButtonDetail {
+  register(
+    priority: number,
+    handler: (processNextHandler: () => void) => void | Promise<void>,
+  ): void;
+}
+
+/**
+ * Shares Ionic's back-button queue, so that overlays and the menu keep their own priorities.
+ * Capacitor forwards the press to the page (as the "backbutton" event Ionic listens to) only while
+ * the app plugin has a listener, hence the empty one.
+ */
+export class CapacitorAppEvents implements AppEvents {
+  private bridged = false;
+
+  onBackButton(priority: number, handler: () => void): () => void {
+    if (!this.bridged) {
+      this.bridged = true;
+      void App.addListener('backButton', () => undefined);
+    }
+    const listener = (event: Event): void =>
+      (event as CustomEvent<BackButtonDetail>).detail.register(priority, () => handler());
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }
+}

@@ -1,0 +1,58 @@
+import { InjectionToken } from '@angular/core';
+import { InAppBrowser } from '@capacitor/inappbrowser';
+
+export interface Dialer {
+  /** Opens the phone's dialer with the number (digits, optionally after "+"). */
+  call(phoneNumber: string): Promise<void>;
+}
+
+export interface Links {
+  /** The phone dialer; null where there is none (browser mode). */
+  readonly dialer: Dialer | null;
+  /**
+   * Opens an address outside the app with the system's handler: the browser for web addresses,
+   * the map or store application for "geo:", "market:" and "itms-apps:" addresses.
+   */
+  openExternal(url: string): Promise<void>;
+}
+
+export const LINKS = new InjectionToken<Links>('LINKS');
+
+/** Only digits and a leading "+" reach the "tel:" address. */
+export function telAddress(phoneNumber: string): string {
+  const plus = phoneNumber.trim().startsWith('+') ? '+' : '';
+  return `tel:${plus}${phoneNumber.replace(/\D/g, '')}`;
+}
+
+const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url);
+
+/**
+ * Web addresses go to the external browser through the plugin (it takes no other scheme); any other
+ * scheme is handed to the web view, which cancels the navigation and gives it to the system.
+ */
+export class CapacitorLinks implements Links {
+  constructor(private readonly doc: Document = document) {}
+
+  readonly dialer: Dialer = {
+    call: (phoneNumber) => this.openExternal(telAddress(phoneNumber)),
+  };
+
+  async openExternal(url: string): Promise<void> {
+    if (isWebAddress(url)) {
+      await InAppBrowser.openInExternalBrowser({ url });
+      return;
+    }
+    this.doc.location.href = url;
+  }
+}
+
+/** A new tab without a handle back to the app. */
+export class BrowserLinks implements Links {
+  constructor(private readonly win: Window = window) {}
+
+  readonly dialer = null;
+
+  async openExternal(url: string): Promise<void> {
+    this.win.open(url, '_blank', 'noopener,noreferrer');
+  }
+}

@@ -1,0 +1,16 @@
+import { InjectionToken } from '@angular/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+
+export interface SplashFacility {
+  /** Hides the splash screen; does nothing once it is hidden. */
+  hide(): Promise<void>;
+}
+
+/** Absent (null) in browser mode. */
+export const SPLASH = new InjectionToken<SplashFacility | null>('SPLASH');
+
+export class CapacitorSplash implements SplashFacility {
+  async hide(): Promise<void> {
+    await SplashScreen.hide();
+  }
+}
