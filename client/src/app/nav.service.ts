@@ -1,0 +1,64 @@
+import { inject, Injectable } from '@angular/core';
+import { ActivatedRouteSnapshot, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { stateUrl, type StateParams } from './states';
+
+export interface GoOptions {
+  /** The next screen becomes the first of its history. */
+  root?: boolean;
+  animate?: boolean;
+}
+
+/** The one way screen logic changes screen: by state name, through Ionic's tab-aware stacks. */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+
+  /**
+   * Opens the state; resolves false when the state or a parameter is unknown, when a load was
+   * rejected (the previous screen stays) or when a later change superseded this one.
+   */
+  async go(stateName: string, params?: StateParams, options: GoOptions = {}): Promise<boolean> {
+    let url: string;
+    try {
+      url = stateUrl(stateName, params);
+    } catch (error) {
+      console.error('navegação inválida', error);
+      return false;
+    }
+    const animated = options.animate ?? true;
+    try {
+      // The login screen leaves the menu and the tabs behind, so it always starts a history.
+      if (options.root || stateName === 'login') {
+        return await this.navCtrl.navigateRoot(url, { animated, replaceUrl: options.root });
+      }
+      return await this.navCtrl.navigateForward(url, { animated });
+    } catch {
+      return false;
+    }
+  }
+
+  /** One step back in the history of the current tab or area; nothing when there is none. */
+  back(): void {
+    void this.navCtrl.pop();
+  }
+
+  /** The name of the state shown, "" before the first one opens. */
+  currentName(): string {
+    let route: ActivatedRouteSnapshot | null = this.router.routerState.snapshot.root;
+    let name = '';
+    while (route) {
+      const state: unknown = route.data['state'];
+      if (typeof state === 'string') {
+        name = state;
+      }
+      route = route.firstChild;
+    }
+    return name;
+  }
+
+  isCurrent(name: string): boolean {
+    return this.currentName() === name;
+  }
+}
