@@ -1,0 +1,20 @@
+import { inject } from '@angular/core';
+import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
+import { catchError, throwError } from 'rxjs';
+import { NavService } from '../app/nav.service';
+import { UtilService } from '../util/util.service';
+
+/** A 401 sends the customer to the login screen; every failure still reaches its caller. */
+export const responseInterceptor: HttpInterceptorFn = (req, next) => {
+  const util = inject(UtilService);
+  const nav = inject(NavService);
+  return next(req).pipe(
+    catchError((erro: unknown) => {
+      if (erro instanceof HttpErrorResponse && erro.status === 401) {
+        util.hideLoading();
+        void nav.go('login');
+      }
+      return throwError(() => erro);
+    }),
+  );
+};

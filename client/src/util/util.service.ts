@@ -1,0 +1,153 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { NavService } from '../app/nav.service';
+import * as format from './format';
+import { bindFixedMask, bindPhoneMask } from './masks';
+
+export type { ItemPreco, OfertaPreco } from './format';
+export { INVALID_DATE } from './format';
+
+interface Overlay {
+  element: HTMLIonLoadingElement;
+  presented: Promise<void>;
+}
+
+/** What of a failure goes to the console: never request headers. */
+function describeFailure(erro: unknown): unknown {
+  if (erro instanceof HttpErrorResponse) {
+    return { status: erro.status, statusText: erro.statusText, url: erro.url, error: erro.error };
+  }
+  return erro;
+}
+
+/** Formatting, input masks, alerts, the loading indicator and the one error popup. */
+@Injectable({ providedIn: 'root' })
+export class UtilService {
+  private readonly injector = inject(Injector);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  /** True while the error popup is open. */
+  private errorPopupOpen = false;
+  private loadingWanted = false;
+  private overlay: Overlay | null = null;
+  private creating = false;
+
+  readonly createDateFormat = format.createDateFormat;
+  readonly formatDate = format.formatDate;
+  readonly parseDate = format.parseDate;
+  readonly dateBrToIso = format.dateBrToIso;
+  readonly dateIsoToBr = format.dateIsoToBr;
+  readonly formatarTelefone = format.formatarTelefone;
+  readonly replaceSpecialChars = format.replaceSpecialChars;
+  readonly binarySearch = format.binarySearch;
+  readonly formatarValor = format.formatarValor;
+  readonly formatarValorOferta = format.formatarValorOferta;
+  readonly calculaValorDesconto = format.calculaValorDesconto;
+  readonly getNextViewName = format.getNextViewName;
+
+  /** The flag is not used: the item's own `ExibirPrecoApp` decides. */
+  getValorParaPagamento(item: format.ItemPreco, _ignorarFlag?: boolean | null): number {
+    return format.getValorParaPagamento(item);
+  }
+
+  /** The flag is not used: the item's own `ExibirPrecoApp` decides. */
+  getValorComDescontoParaPagamento(item: format.ItemPreco, _ignorarFlag?: boolean | null): number {
+    return format.getValorComDescontoParaPagamento(item);
+  }
+
+  applyPhoneMask(input: HTMLInputElement): string {
+    return bindPhoneMask(input);
+  }
+
+  applyCPFMask(input: HTMLInputElement): string {
+    return bindFixedMask(input, 'cpf');
+  }
+
+  applyCEPMask(input: HTMLInputElement): string {
+    return bindFixedMask(input, 'cep');
+  }
+
+  applyCreditCardMask(input: HTMLInputElement): string {
+    return bindFixedMask(input, 'creditCard');
+  }
+
+  applyCreditCardExpirationMask(input: HTMLInputElement): string {
+    return bindFixedMask(input, 'creditCardExpiration');
+  }
+
+  showAlert(title: string, message: string): void {
+    this.alertCtrl
+      .create({ header: title, message, buttons: ['OK'] })
+      .then((alert) => alert.present())
+      .catch((erro: unknown) => console.error('alerta não exibido', erro));
+  }
+
+  /** One overlay however often it is called; a hide that comes before it shows wins. */
+  showLoading(): void {
+    this.loadingWanted = true;
+    if (this.overlay || this.creating) {
+      return;
+    }
+    this.creating = true;
+    this.loadingCtrl
+      .create({ spinner: 'dots', showBackdrop: false })
+      .then((element) => {
+        this.creating = false;
+        if (!this.loadingWanted) {
+          return;
+        }
+        const overlay: Overlay = { element, presented: element.present() };
+        this.overlay = overlay;
+        void element.onDidDismiss().then(() => {
+          if (this.overlay === overlay) {
+            this.overlay = null;
+          }
+        });
+      })
+      .catch((erro: unknown) => {
+        this.creating = false;
+        console.error('indicador de carregamento não exibido', erro);
+      });
+  }
+
+  hideLoading(): void {
+    this.loadingWanted = false;
+    const overlay = this.overlay;
+    if (!overlay) {
+      return;
+    }
+    this.overlay = null;
+    void overlay.presented
+      .then(() => overlay.element.dismiss())
+      .catch((erro: unknown) => console.error('indicador de carregamento não fechado', erro));
+  }
+
+  /** Shows "Oops" unless it is already open; failures meanwhile are dropped. */
+  trataErro(erro: unknown, voltaInicio = false): void {
+    if (this.errorPopupOpen) {
+      return;
+    }
+    this.errorPopupOpen = true;
+    const closed = (): void => {
+      this.errorPopupOpen = false;
+      this.hideLoading();
+      if (voltaInicio) {
+        void this.injector.get(NavService).go('app.home.favoritos');
+      }
+      console.log(describeFailure(erro));
+    };
+    this.alertCtrl
+      .create({ header: 'Oops', message: 'Ocorreu um erro.', buttons: ['OK'] })
+      .then(async (alert) => {
+        void alert.onDidDismiss().then(closed);
+        await alert.present();
+      })
+      .catch((falha: unknown) => {
+        // Without a popup the guard would never open again.
+        console.error('popup de erro não exibido', falha);
+        closed();
+      });
+  }
+}
