@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, model } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  linkedSignal,
+  model,
+} from '@angular/core';
 
 /** One cell of the month grid. */
 export interface DiaCalendario {
@@ -61,7 +68,12 @@ const rotuloDia = new Intl.DateTimeFormat('pt-BR', {
 });
 
 /** Six weeks from the Sunday on or before the first of the month. */
-export function gradeDoMes(mes: Mes, minimo: string, selecionada: string, hoje: Date): DiaCalendario[] {
+export function gradeDoMes(
+  mes: Mes,
+  minimo: string,
+  selecionada: string,
+  hoje: Date,
+): DiaCalendario[] {
   const primeiro = new Date(mes.ano, mes.mes, 1);
   const inicio = new Date(mes.ano, mes.mes, 1 - primeiro.getDay());
   const hojeIso = paraIso(hoje);

@@ -5,12 +5,7 @@ import { ChangeDetectionStrategy, Component, computed, input, model, output } fr
   selector: 'app-estrelas',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div
-      class="estrelas"
-      role="radiogroup"
-      [attr.aria-label]="rotulo()"
-      (keydown)="tecla($event)"
-    >
+    <div class="estrelas" role="radiogroup" [attr.aria-label]="rotulo()">
       @for (n of notas; track n) {
         <button
           type="button"
@@ -22,6 +17,7 @@ import { ChangeDetectionStrategy, Component, computed, input, model, output } fr
           [attr.tabindex]="n === foco() ? 0 : -1"
           [attr.data-nota]="n"
           (click)="escolher(n)"
+          (keydown)="tecla($event)"
         >
           <span aria-hidden="true">{{ n <= preenchidas() ? '★' : '☆' }}</span>
         </button>
@@ -62,9 +58,6 @@ export class EstrelasComponent {
   protected readonly foco = computed(() => Math.min(5, Math.max(1, this.preenchidas())));
 
   protected escolher(nota: number): void {
-    if (nota === this.value()) {
-      return;
-    }
     this.value.set(nota);
     this.avaliar.emit(nota);
   }
@@ -86,7 +79,7 @@ export class EstrelasComponent {
     }
     evento.preventDefault();
     this.escolher(destino);
-    const grupo = evento.currentTarget as HTMLElement;
-    grupo.querySelector<HTMLElement>(`[data-nota="${destino}"]`)?.focus();
+    const grupo = (evento.currentTarget as HTMLElement).parentElement;
+    grupo?.querySelector<HTMLElement>(`[data-nota="${destino}"]`)?.focus();
   }
 }

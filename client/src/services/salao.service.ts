@@ -68,7 +68,8 @@ export interface Profissional extends ItemComPreco {
 export class SalaoService {
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
-  private readonly saloesCache: Cache<unknown> = inject(CacheFactory).create<unknown>('saloesCache');
+  private readonly saloesCache: Cache<unknown> =
+    inject(CacheFactory).create<unknown>('saloesCache');
 
   getInformacoesSalao(salaoId: number | string): Promise<Salao> {
     return this.leitura(`salao/${salaoId}`, async () => {

@@ -1,0 +1,72 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavService } from '../app/nav.service';
+import { AgendaService } from '../services/agenda.service';
+import { FavoritosService } from '../services/favoritos.service';
+import { PagamentoService } from '../services/pagamento.service';
+import type { ItemComPreco, Profissional, Salao, Servico } from '../services/salao.service';
+import { UtilService } from '../util/util.service';
+import { associaOfertas, linhaEndereco } from './salao.ctrl';
+
+/** The professionals who perform the chosen service on the chosen day. */
+@Injectable()
+export class EscolhaProfissionaisCtrl {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavService);
+  private readonly util = inject(UtilService);
+  private readonly agenda = inject(AgendaService);
+  private readonly pagamento = inject(PagamentoService);
+  private readonly favoritos = inject(FavoritosService);
+
+  readonly Salao: Partial<Salao> = this.agenda.getSalao();
+  readonly Servico: Partial<Servico> = this.agenda.getServico();
+  /** The loaded (cached) list itself; stars change its records in place. */
+  readonly Profissionais = signal<Profissional[]>(
+    (this.route.snapshot.data['Profissionais'] as Profissional[] | undefined) ?? [],
+    { equal: () => false },
+  );
+  private readonly estado: string =
+    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+
+  constructor() {
+    const dia = this.util.parseDate(this.agenda.getData());
+    if (dia instanceof Date) {
+      associaOfertas([this.Servico], this.agenda.getOferta(), dia.getDay(), this.pagamento);
+    }
+    for (const profissional of this.Profissionais()) {
+      if (!profissional.ProibirPromocao) {
+        profissional.Oferta = this.Servico.Oferta;
+        profissional.TemOferta = this.Servico.TemOferta;
+      }
+    }
+  }
+
+  precoTexto(item: ItemComPreco): string {
+    return this.util.formatarValor(item, this.Salao.ExibirPrecoApp === true);
+  }
+
+  ofertaTexto(item: ItemComPreco): string {
+    return this.util.formatarValorOferta(item, this.Salao.ExibirPrecoApp === true);
+  }
+
+  enderecoSalao(): string {
+    return linhaEndereco(this.Salao);
+  }
+
+  toggleFavoritoProfissional(profissional: Profissional, evento?: Event): void {
+    evento?.preventDefault();
+    evento?.stopPropagation();
+    this.favoritos.toggleFavoritoProfissional(profissional).catch(() => undefined);
+    this.Profissionais.set(this.Profissionais());
+  }
+
+  async selecionarProfissional(profissional: Profissional): Promise<void> {
+    const proximo = this.util.getNextViewName(this.estado, 'agenda');
+    this.agenda.setProfissional(profissional);
+    this.agenda.setProfissionais(this.Profissionais());
+    await this.nav.go(proximo, {
+      ProfissionalId: profissional.ProfissionalId,
+      ServicoId: this.Servico.ServicoId,
+    });
+  }
+}
