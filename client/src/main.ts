@@ -1,15 +1,44 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { registerLocaleData } from '@angular/common';
+import localePt from '@angular/common/locales/pt';
+import { isDevMode } from '@angular/core';
+import { bootstrapApplication as startAngular } from '@angular/platform-browser';
+import { Capacitor } from '@capacitor/core';
 import { App } from './app/app';
-import { routes } from './app/app.routes';
+import { appConfig } from './app/app.config';
+import { isWhiteLabel, whiteLabelName } from './app/edition';
+import {
+  documentReady,
+  isDeviceMode,
+  runStartup,
+  showRetryPage,
+  type StartupEnvironment,
+} from './app/startup';
+import { CapacitorNetwork } from './platform/network';
+import { CapacitorSplash } from './platform/splash';
 
-bootstrapApplication(App, {
-  providers: [
-    provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
-  ],
-}).catch((err: unknown) => console.error(err));
+registerLocaleData(localePt, 'pt-BR');
+document.documentElement.classList.add(
+  isWhiteLabel ? `edicao-${whiteLabelName}` : 'edicao-principal',
+);
+console.log('whitelabel ligado');
+
+const native = isDeviceMode(location.href, Capacitor.isNativePlatform());
+
+const env: StartupEnvironment = {
+  native,
+  network: native ? new CapacitorNetwork() : null,
+  splash: native ? new CapacitorSplash() : null,
+  fetch: window.fetch.bind(window),
+  pageHref: location.href,
+  production: !isDevMode(),
+  leaveFor: (page) => location.replace(page),
+  showRetry: (retry) => showRetryPage(document, retry),
+  bootstrap: async (urls) => {
+    await startAngular(App, appConfig(urls, native));
+  },
+};
+
+// Capacitor's bridge is ready together with the document: there is no later ready event to wait for.
+documentReady(document)
+  .then(() => runStartup(env))
+  .catch((error: unknown) => console.error(error));

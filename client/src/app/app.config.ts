@@ -1,8 +1,34 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter } from '@angular/router';
-
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  DEFAULT_CURRENCY_CODE,
+  LOCALE_ID,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+  type ApplicationConfig,
+} from '@angular/core';
+import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { providePlatform } from '../platform/providers';
+import { requestInterceptor } from '../services/interceptor.service';
+import { responseInterceptor } from '../services/response.interceptor';
 import { routes } from './app.routes';
+import { URLS, type Urls } from './urls';
 
-export const appConfig: ApplicationConfig = {
-  providers: [provideBrowserGlobalErrorListeners(), provideRouter(routes)],
-};
+/** The application object: toolkit, HTTP hooks (signing first), states, device bridge, endpoint table. */
+export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideBrowserGlobalErrorListeners(),
+      // iOS look on every platform: its back button is the arrow the screens expect, here without text.
+      provideIonicAngular({ useSetInputAPI: true, mode: 'ios', backButtonText: '' }),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideHttpClient(withInterceptors([requestInterceptor, responseInterceptor])),
+      provideRouter(routes),
+      providePlatform(native),
+      { provide: URLS, useValue: urls },
+      { provide: LOCALE_ID, useValue: 'pt-BR' },
+      { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
+    ],
+  };
+}

@@ -29,4 +29,5 @@ export const SETTINGS: Settings = {
     tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     attribution: '© OpenStreetMap',
   },
+  appleMapsUrl: 'https://maps.apple.com/',
 };

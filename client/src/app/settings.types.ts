@@ -31,4 +31,6 @@ export interface Settings {
   pushSenderId: string;
   stores: { main: StoreLinks; whiteLabel: StoreLinks };
   map: { tileUrl: string; attribution: string };
+  /** Apple Maps web address that the external map link opens on iOS. */
+  appleMapsUrl: string;
 }
