@@ -3,6 +3,20 @@ import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { stateUrl, type StateParams } from './states';
 
+/** The name of the deepest state in a route tree, "" when none carries one. */
+export function stateNameOf(root: ActivatedRouteSnapshot): string {
+  let route: ActivatedRouteSnapshot | null = root;
+  let name = '';
+  while (route) {
+    const state: unknown = route.data['state'];
+    if (typeof state === 'string') {
+      name = state;
+    }
+    route = route.firstChild;
+  }
+  return name;
+}
+
 export interface GoOptions {
   /** The next screen becomes the first of its history. */
   root?: boolean;
@@ -46,16 +60,7 @@ export class NavService {
 
   /** The name of the state shown, "" before the first one opens. */
   currentName(): string {
-    let route: ActivatedRouteSnapshot | null = this.router.routerState.snapshot.root;
-    let name = '';
-    while (route) {
-      const state: unknown = route.data['state'];
-      if (typeof state === 'string') {
-        name = state;
-      }
-      route = route.firstChild;
-    }
-    return name;
+    return stateNameOf(this.router.routerState.snapshot.root);
   }
 
   isCurrent(name: string): boolean {

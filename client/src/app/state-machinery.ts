@@ -1,0 +1,71 @@
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+  RoutesRecognized,
+} from '@angular/router';
+import { APP_EVENTS } from '../platform/app-events';
+import { KEYBOARD } from '../platform/keyboard';
+import { UtilService } from '../util/util.service';
+import { NavService, stateNameOf } from './nav.service';
+
+export const BACK_BUTTON_PRIORITY = 100;
+export const KEYBOARD_FIX_DELAY_MS = 200;
+
+/**
+ * What every change of screen shares: the loading indicator (not for "login"), the hardware back
+ * button and the keyboard stacking fix. Started once, by the first state that is matched.
+ */
+@Injectable({ providedIn: 'root' })
+export class StateMachinery {
+  private readonly router = inject(Router);
+  private readonly util = inject(UtilService);
+  private readonly nav = inject(NavService);
+  private readonly appEvents = inject(APP_EVENTS, { optional: true });
+  private readonly keyboard = inject(KEYBOARD, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+  private started = false;
+  private stacking = 0;
+
+  start(): void {
+    if (this.started) {
+      return;
+    }
+    this.started = true;
+    const events = this.router.events.subscribe((event) => {
+      if (event instanceof RoutesRecognized) {
+        if (stateNameOf(event.state.root) !== 'login') {
+          this.util.showLoading();
+        }
+      } else if (
+        event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError ||
+        event instanceof NavigationSkipped
+      ) {
+        this.util.hideLoading();
+      }
+    });
+    this.destroyRef.onDestroy(() => events.unsubscribe());
+    const stopBack = this.appEvents?.onBackButton(BACK_BUTTON_PRIORITY, () => this.nav.back());
+    const stopKeyboard = this.keyboard?.onShow(() => this.onKeyboardShown());
+    this.destroyRef.onDestroy(() => {
+      stopBack?.();
+      stopKeyboard?.();
+    });
+  }
+
+  /** Natively scrolled areas can end up drawn above the focused field; re-stacking them fixes it. */
+  private onKeyboardShown(): void {
+    this.stacking = this.stacking === 0 ? 1 : 0;
+    const value = String(this.stacking);
+    setTimeout(() => {
+      document.querySelectorAll<HTMLElement>('ion-content').forEach((content) => {
+        content.style.zIndex = value;
+      });
+    }, KEYBOARD_FIX_DELAY_MS);
+  }
+}
