@@ -1,0 +1,242 @@
+import {
+  Directive,
+  ElementRef,
+  HostListener,
+  Pipe,
+  inject,
+  input,
+  output,
+  type OnDestroy,
+  type OnInit,
+  type PipeTransform,
+} from '@angular/core';
+import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+
+/** The error keys that the forms' rules set. */
+export type ErrorKey =
+  | 'required'
+  | 'minlength'
+  | 'maxlength'
+  | 'email'
+  | 'date'
+  | 'fieldMatch'
+  | 'invalidCPF'
+  | 'invalidCreditCard';
+
+/** Error keys with their texts, in the order in which they win below a field. */
+export type MessageSet = readonly (readonly [ErrorKey, string])[];
+
+/** A field's own texts, replacing the set's text of the same key for that field only. */
+export type MessageOverrides = Partial<Record<ErrorKey, string>>;
+
+/** The value a field gives: absent while any of its rules fails. */
+export function valorValido<T>(control: AbstractControl<T>): T | undefined {
+  return control.valid ? control.value : undefined;
+}
+
+/**
+ * The one message below a field: none before the first submit, else the first of the set whose key
+ * is set on the field.
+ */
+export function mensagemCampo(
+  control: AbstractControl,
+  submetido: boolean,
+  set: MessageSet,
+  overrides: MessageOverrides = {},
+): string | undefined {
+  if (!submetido || !control.errors) {
+    return undefined;
+  }
+  const errors = control.errors;
+  const found = set.find(([key]) => errors[key] !== undefined && errors[key] !== null);
+  if (!found) {
+    return undefined;
+  }
+  return overrides[found[0]] ?? found[1];
+}
+
+/** Valid/invalid mark of a field: only after the first submit. */
+export type Marca = 'valido' | 'invalido' | undefined;
+
+export function marcaCampo(control: AbstractControl, submetido: boolean): Marca {
+  if (!submetido) {
+    return undefined;
+  }
+  return control.valid ? 'valido' : 'invalido';
+}
+
+/**
+ * Equal, in type and content, to the other value as it stands when this field changes. Angular runs
+ * a control's own validators only when that control changes, which is exactly the rule: a later
+ * change of the other value leaves this field's result alone until it is edited again.
+ */
+export function fieldMatch(outro: () => unknown): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null =>
+    control.value === outro() ? null : { fieldMatch: true };
+}
+
+/** The CPF check digits. Digits after the eleventh are not looked at. */
+export function cpfValido(texto: string): boolean {
+  const d = texto.replace(/\D/g, '');
+  if (d.length < 11 || d.startsWith('00000000000')) {
+    return false;
+  }
+  const digito = (pesoInicial: number, quantos: number): number => {
+    let soma = 0;
+    for (let i = 0; i < quantos; i++) {
+      soma += Number(d[i]) * (pesoInicial - i);
+    }
+    const resto = (soma * 10) % 11;
+    return resto === 10 ? 0 : resto;
+  };
+  return digito(10, 9) === Number(d[9]) && digito(11, 10) === Number(d[10]);
+}
+
+/**
+ * "invalidCPF" by the check digits. One validator per field: an emptied field keeps the result it
+ * had, while "required" reports the emptiness.
+ */
+export function tgValidateCpf(): ValidatorFn {
+  let invalido = false;
+  return (control: AbstractControl): ValidationErrors | null => {
+    const valor: unknown = control.value;
+    if (valor !== null && valor !== undefined && valor !== '') {
+      invalido = !cpfValido(String(valor));
+    }
+    return invalido ? { invalidCPF: true } : null;
+  };
+}
+
+/** Well-formed e-mail address: the shape the browsers' e-mail fields accept. */
+const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+/** "email" for a text that is not a well-formed address; an empty text is left to "required". */
+export function emailValido(control: AbstractControl): ValidationErrors | null {
+  const texto: unknown = control.value;
+  if (texto === null || texto === undefined || texto === '') {
+    return null;
+  }
+  return typeof texto === 'string' && EMAIL.test(texto) ? null : { email: true };
+}
+
+/** "date" when the text is not a real "yyyy-MM-dd" day; an empty field is no date and no fault. */
+export function dataValida(control: AbstractControl): ValidationErrors | null {
+  const texto: unknown = control.value;
+  if (texto === null || texto === undefined || texto === '') {
+    return null;
+  }
+  if (typeof texto !== 'string') {
+    return { date: true };
+  }
+  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto);
+  if (!partes) {
+    return { date: true };
+  }
+  const [ano, mes, dia] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
+  const data = new Date(ano, mes - 1, dia);
+  const real = data.getFullYear() === ano && data.getMonth() === mes - 1 && data.getDate() === dia;
+  return real ? null : { date: true };
+}
+
+/** "required" for a chosen record that lacks what makes it a choice (no state id, no city name). */
+export function escolhaRequerida<T>(escolhido: (valor: T) => boolean): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const valor = control.value as T | null | undefined;
+    return valor !== null && valor !== undefined && escolhido(valor) ? null : { required: true };
+  };
+}
+
+/** First character upper case, the others lower case; an absent text shows as empty. */
+@Pipe({ name: 'capitalize' })
+export class CapitalizePipe implements PipeTransform {
+  transform(texto: string | null | undefined): string {
+    return capitalize(texto);
+  }
+}
+
+export function capitalize(texto: string | null | undefined): string {
+  if (!texto) {
+    return '';
+  }
+  return texto.charAt(0).toUpperCase() + texto.slice(1).toLowerCase();
+}
+
+/**
+ * Runs its output once the last item of a repeated list is in place, after the current drawing pass,
+ * and again whenever a new last item is put in place.
+ */
+@Directive({
+  // The list hook keeps its established attribute name.
+  // eslint-disable-next-line @angular-eslint/directive-selector
+  selector: '[tgRepeatDone]',
+})
+export class TgRepeatDoneDirective implements OnInit, OnDestroy {
+  /** True on the list's last item. */
+  readonly tgRepeatDone = input.required<boolean>();
+  readonly repeatDone = output();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnInit(): void {
+    if (this.tgRepeatDone()) {
+      this.timer = setTimeout(() => this.repeatDone.emit(), 0);
+    }
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+const SLIDE_MS = 250;
+
+/**
+ * A tap on an item's visible part slides it left to show its option buttons, or back to hide them.
+ * The option buttons are the `.item-options` container inside the `ion-item` (or `.item`) that holds
+ * the content; they start hidden.
+ */
+@Directive({
+  // The tap handler keeps its established attribute name.
+  // eslint-disable-next-line @angular-eslint/directive-selector
+  selector: '[clickForOptions]',
+})
+export class ClickForOptionsDirective implements OnDestroy {
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
+
+  @HostListener('click', ['$event'])
+  onTap(event: Event): void {
+    event.stopPropagation();
+    const content = this.element.nativeElement.parentElement;
+    const options = content?.closest('ion-item, .item')?.querySelector<HTMLElement>('.item-options');
+    if (!content || !options) {
+      return;
+    }
+    const largura = options.offsetWidth;
+    // Several parts of one item may carry the handler, so the item's state lives on its buttons.
+    const abrir = options.dataset['aberto'] !== 'true';
+    options.dataset['aberto'] = String(abrir);
+    if (this.frame !== undefined) {
+      cancelAnimationFrame(this.frame);
+    }
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      clearTimeout(this.timer);
+      content.style.transition = `transform ${SLIDE_MS / 1000}s ease-out`;
+      if (abrir) {
+        options.style.visibility = 'visible';
+        content.style.transform = `translate3d(-${largura}px, 0, 0)`;
+      } else {
+        content.style.transform = '';
+        this.timer = setTimeout(() => (options.style.visibility = 'hidden'), SLIDE_MS);
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+    if (this.frame !== undefined) {
+      cancelAnimationFrame(this.frame);
+    }
+  }
+}

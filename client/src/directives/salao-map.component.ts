@@ -1,0 +1,314 @@
+import {
+  Component,
+  ElementRef,
+  effect,
+  input,
+  output,
+  viewChild,
+  type AfterViewInit,
+  type OnDestroy,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, star, starOutline } from 'ionicons/icons';
+import {
+  divIcon,
+  layerGroup,
+  map as criarMapa,
+  marker,
+  tileLayer,
+  type DivIcon,
+  type LayerGroup,
+  type Map as LeafletMap,
+  type Marker,
+} from 'leaflet/dist/leaflet-src.esm.js';
+import { SETTINGS } from '../app/settings';
+import type { MapStyle, Posicao } from '../services/mapa.service';
+import { AgrupadorSaloes, type Caixa } from './salao-map.cluster';
+import {
+  iconeCluster,
+  svgCluster,
+  svgMarcadorSalao,
+  svgMarcadorUsuario,
+  TAMANHO_MARCADOR_SALAO,
+  TAMANHO_MARCADOR_USUARIO,
+} from './salao-map.icons';
+import type {
+  Limites,
+  MapaMudanca,
+  Marcador,
+  MarcadorSalao,
+  MarcadorUsuario,
+} from './salao-map.model';
+
+export interface InfoBoxMapa {
+  model?: MarcadorSalao;
+  show: boolean;
+}
+
+const ICONE_USUARIO: DivIcon = divIcon({
+  className: 'marcador-usuario',
+  html: svgMarcadorUsuario(),
+  iconSize: [TAMANHO_MARCADOR_USUARIO, TAMANHO_MARCADOR_USUARIO],
+  iconAnchor: [TAMANHO_MARCADOR_USUARIO / 2, TAMANHO_MARCADOR_USUARIO / 2],
+});
+
+const ICONES_SALAO: Record<'favorito' | 'comum', DivIcon> = {
+  favorito: iconeSalao(true),
+  comum: iconeSalao(false),
+};
+
+function iconeSalao(favorito: boolean): DivIcon {
+  const { largura, altura } = TAMANHO_MARCADOR_SALAO;
+  return divIcon({
+    className: 'marcador-salao',
+    html: svgMarcadorSalao(favorito),
+    iconSize: [largura, altura],
+    iconAnchor: [largura / 2, altura],
+  });
+}
+
+function iconeDeCluster(quantidade: number): DivIcon {
+  const { tamanho } = iconeCluster(quantidade);
+  return divIcon({
+    className: 'cluster-salao',
+    html: svgCluster(quantidade),
+    iconSize: [tamanho, tamanho],
+    iconAnchor: [tamanho / 2, tamanho / 2],
+  });
+}
+
+/** Leaflet map with clustered salon markers, the customer marker and the info box of a tapped salon. */
+@Component({
+  selector: 'app-salao-map',
+  imports: [IonIcon],
+  template: `
+    <div #mapa class="mapa" aria-label="Mapa de salões"></div>
+    @let box = infoBox();
+    @if (box.show && box.model; as m) {
+      <div class="info-box" role="dialog" aria-label="Salão selecionado">
+        <button type="button" class="info-dados" (click)="goToSalao.emit(m.SalaoId)">
+          <strong>{{ m.Nome }}</strong>
+          <span>{{ m.Endereco }}</span>
+          <span>{{ m.Bairro }}-{{ m.Cidade }}/{{ m.Estado }}</span>
+        </button>
+        <button
+          type="button"
+          class="info-fav"
+          [class.ativo]="m.IsFavorito"
+          [attr.aria-pressed]="m.IsFavorito"
+          aria-label="Favorito"
+          (click)="mapFav.emit(m.SalaoId)"
+        >
+          <ion-icon [name]="m.IsFavorito ? 'star' : 'star-outline'" aria-hidden="true"></ion-icon>
+        </button>
+        <button type="button" class="info-fechar" aria-label="Fechar" (click)="fecharInfo.emit()">
+          <ion-icon name="close" aria-hidden="true"></ion-icon>
+        </button>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      width: 100%;
+      height: 100%;
+    }
+    .mapa {
+      width: 100%;
+      height: 100%;
+    }
+    .info-box {
+      position: absolute;
+      left: 12px;
+      right: 12px;
+      bottom: 16px;
+      z-index: 1000;
+      display: flex;
+      align-items: stretch;
+      background: #fff;
+      border-radius: 10px;
+      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.25);
+      overflow: hidden;
+    }
+    .info-dados {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+      padding: 10px 12px;
+      text-align: left;
+      background: none;
+      border: 0;
+      color: #333;
+      font: inherit;
+      font-size: 13px;
+    }
+    .info-dados strong {
+      font-size: 15px;
+      color: #111;
+    }
+    .info-fav,
+    .info-fechar {
+      background: none;
+      border: 0;
+      padding: 0 12px;
+      font-size: 24px;
+      color: #888;
+    }
+    .info-fav.ativo {
+      color: #f2b01e;
+    }
+    .info-fechar {
+      font-size: 18px;
+      align-self: flex-start;
+      padding-top: 8px;
+    }
+  `,
+})
+export class SalaoMapComponent implements AfterViewInit, OnDestroy {
+  readonly centro = input.required<Posicao>();
+  readonly zoom = input(16);
+  readonly marcadores = input<readonly Marcador[]>([]);
+  readonly limites = input<Limites | undefined>(undefined);
+  readonly estilos = input<readonly MapStyle[]>([]);
+  readonly infoBox = input<InfoBoxMapa>({ show: false });
+
+  readonly pronto = output<LeafletMap>();
+  readonly zoomMudou = output<MapaMudanca>();
+  readonly ocioso = output<LeafletMap>();
+  readonly marcadorClicado = output<MarcadorSalao>();
+  readonly goToSalao = output<number>();
+  readonly mapFav = output<number>();
+  readonly fecharInfo = output<void>();
+
+  private readonly elemento = viewChild.required<ElementRef<HTMLElement>>('mapa');
+  private mapa: LeafletMap | undefined;
+  private readonly camada: LayerGroup = layerGroup();
+  private usuario: Marker | undefined;
+  private readonly agrupador = new AgrupadorSaloes();
+  /** The box last fitted and when: the same box asked again at once (two centrings) moves the map once. */
+  private ultimosLimites: { chave: string; em: number } | undefined;
+
+  constructor() {
+    addIcons({ close, star, starOutline });
+    effect(() => {
+      const marcadores = this.marcadores();
+      if (this.mapa) {
+        this.carregar(marcadores);
+      }
+    });
+    effect(() => {
+      const limites = this.limites();
+      if (this.mapa && limites) {
+        this.ajustar(limites);
+      }
+    });
+  }
+
+  ngAfterViewInit(): void {
+    const elemento = this.elemento().nativeElement;
+    const fundo = this.estilos().find((estilo) => estilo.featureType === 'landscape');
+    const corFundo = fundo?.stylers.find((styler) => styler.color)?.color;
+    if (corFundo) {
+      elemento.style.background = corFundo;
+    }
+    const centro = this.centro();
+    const mapa = criarMapa(elemento, {
+      center: [centro.latitude, centro.longitude],
+      zoom: this.zoom(),
+      zoomControl: false,
+      maxZoom: 18,
+    });
+    tileLayer(SETTINGS.map.tileUrl, {
+      attribution: SETTINGS.map.attribution,
+      maxZoom: 19,
+    }).addTo(mapa);
+    this.camada.addTo(mapa);
+    this.mapa = mapa;
+    this.carregar(this.marcadores());
+    mapa.on('zoomend', () => {
+      const c = mapa.getCenter();
+      this.zoomMudou.emit({ centro: { latitude: c.lat, longitude: c.lng }, zoom: mapa.getZoom() });
+    });
+    mapa.on('moveend', () => {
+      this.desenhar();
+      this.ocioso.emit(mapa);
+    });
+    this.pronto.emit(mapa);
+    this.ocioso.emit(mapa);
+  }
+
+  ngOnDestroy(): void {
+    this.mapa?.remove();
+    this.mapa = undefined;
+  }
+
+  private carregar(marcadores: readonly Marcador[]): void {
+    const saloes = marcadores.filter((m): m is MarcadorSalao => m.icon === 'salao');
+    const usuario = marcadores.find((m): m is MarcadorUsuario => m.icon === 'usuario');
+    this.agrupador.carregar(saloes);
+    this.usuario?.remove();
+    this.usuario = undefined;
+    if (usuario && this.mapa) {
+      this.usuario = marker([usuario.latitude, usuario.longitude], {
+        icon: ICONE_USUARIO,
+        title: 'Você está aqui',
+        alt: 'Você está aqui',
+        keyboard: false,
+        zIndexOffset: 1000,
+      }).addTo(this.mapa);
+    }
+    this.desenhar();
+  }
+
+  private desenhar(): void {
+    const mapa = this.mapa;
+    if (!mapa) {
+      return;
+    }
+    const area = mapa.getBounds().pad(0.5);
+    const caixa: Caixa = [
+      Math.max(-180, area.getWest()),
+      Math.max(-85, area.getSouth()),
+      Math.min(180, area.getEast()),
+      Math.min(85, area.getNorth()),
+    ];
+    this.camada.clearLayers();
+    for (const item of this.agrupador.itens(caixa, mapa.getZoom())) {
+      if (item.tipo === 'cluster') {
+        const grupo = marker([item.latitude, item.longitude], {
+          icon: iconeDeCluster(item.quantidade),
+          title: `${item.quantidade} salões`,
+        });
+        grupo.on('click', () => {
+          mapa.setView(grupo.getLatLng(), Math.min(this.agrupador.zoomDeExpansao(item.id), 18));
+        });
+        this.camada.addLayer(grupo);
+        continue;
+      }
+      const m = item.marcador;
+      const salao = marker([m.latitude, m.longitude], {
+        icon: m.IsFavorito ? ICONES_SALAO.favorito : ICONES_SALAO.comum,
+        title: m.title,
+        alt: m.title,
+      });
+      salao.on('click', () => this.marcadorClicado.emit(m));
+      this.camada.addLayer(salao);
+    }
+  }
+
+  private ajustar(limites: Limites): void {
+    const chave = JSON.stringify(limites);
+    const agora = Date.now();
+    if (this.ultimosLimites?.chave === chave && agora - this.ultimosLimites.em < 1000) {
+      return;
+    }
+    this.ultimosLimites = { chave, em: agora };
+    this.mapa?.fitBounds([
+      [limites.southwest.latitude, limites.southwest.longitude],
+      [limites.northeast.latitude, limites.northeast.longitude],
+    ]);
+  }
+}

@@ -1,0 +1,84 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  callOutline,
+  heart,
+  heartOutline,
+  list,
+  location,
+  locationOutline,
+  map,
+  navigateOutline,
+  star,
+  starOutline,
+} from 'ionicons/icons';
+import { BuscaCtrl } from '../controllers/busca.ctrl';
+import { SalaoMapComponent } from '../directives/salao-map.component';
+import type { Salao } from '../services/salao.service';
+
+/** Search tab: salon cards or the clustered map. */
+@Component({
+  selector: 'app-busca',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    SalaoMapComponent,
+  ],
+  providers: [BuscaCtrl],
+  templateUrl: './busca.page.html',
+  styleUrl: './busca.page.scss',
+})
+export class BuscaPage {
+  protected readonly ctrl = inject(BuscaCtrl);
+
+  constructor() {
+    addIcons({
+      callOutline,
+      heart,
+      heartOutline,
+      list,
+      location,
+      locationOutline,
+      map,
+      navigateOutline,
+      star,
+      starOutline,
+    });
+  }
+
+  protected endereco(salao: Salao): string {
+    return (
+      `${salao.Endereco ?? ''} - ${salao.Bairro ?? ''}, ${salao.Numero ?? ''} - ` +
+      `${salao.Cidade?.Nome ?? ''} - ${salao.Estado?.Nome ?? ''}`
+    );
+  }
+
+  /** A failed page is asked again on the next scroll, so the loader is released either way. */
+  protected async loadMore(evento: InfiniteScrollCustomEvent): Promise<void> {
+    await this.ctrl.loadMore();
+    await evento.target.complete();
+  }
+}
