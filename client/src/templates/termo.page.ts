@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+// Placeholder: the screen's owner replaces this page; only its title is drawn.
+@Component({
+  selector: 'app-termo-page',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  template: `<ion-header><ion-toolbar><ion-title>Política de Privacidade</ion-title></ion-toolbar></ion-header>
+    <ion-content></ion-content>`,
+})
+export class TermoPage {}
