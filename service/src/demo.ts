@@ -1,0 +1,38 @@
+/** The demo logins printed at start; the domain seed attaches bookings and favourites to them. */
+export interface DemoCustomer {
+  Email: string;
+  Senha: string;
+  Nome: string;
+  Telefone1: string | null;
+  CPF: string | null;
+  Sexo: string | null;
+  DataNascimento: string | null;
+  /** Looked up by name among the seeded cities; null leaves the city empty. */
+  Cidade: { Nome: string; Sigla: string } | null;
+}
+
+export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
+  {
+    Email: 'cliente@exemplo.com.br',
+    Senha: 'cortelia123',
+    Nome: 'Ana Cliente',
+    Telefone1: '11987654321',
+    CPF: '52998224725',
+    Sexo: 'F',
+    DataNascimento: '1990-05-17',
+    Cidade: { Nome: 'São Paulo', Sigla: 'SP' },
+  },
+  {
+    Email: 'semcpf@exemplo.com.br',
+    Senha: 'cortelia123',
+    Nome: 'Bruno Sem Cadastro',
+    Telefone1: null,
+    CPF: null,
+    Sexo: null,
+    DataNascimento: null,
+    Cidade: null,
+  },
+];
+
+/** The two salons of the demo chain that the white-label build is bound to. */
+export const WHITE_LABEL_SALAO_IDS: readonly number[] = [1, 2];

@@ -1,0 +1,1 @@
+-- Salons, services, professionals, offers, bookings, cards, favourites.
