@@ -5,7 +5,7 @@ import { TimeoutError } from 'rxjs';
 import { InfoService } from '../app/info.service';
 import { NavService } from '../app/nav.service';
 import { UtilService } from '../util/util.service';
-import authVectors from '../../../../shared/vectors/authorization-public.json';
+import authVectors from '../testing/authorization-public.json';
 import { ApiService, InvalidAnswerError, buildQuery } from './api.service';
 import { InterceptorService, requestInterceptor } from './interceptor.service';
 import { responseInterceptor } from './response.interceptor';

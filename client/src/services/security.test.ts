@@ -1,5 +1,5 @@
-import authVectors from '../../../../shared/vectors/authorization-public.json';
-import rabbitVectors from '../../../../shared/vectors/rabbit-public.json';
+import authVectors from '../testing/authorization-public.json';
+import rabbitVectors from '../testing/rabbit-public.json';
 import { cortelia_util, rabbitInternals } from './security';
 
 const { Security } = cortelia_util;
