@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { UtilService } from '../util/util.service';
+import { ApiService, type Envelope } from './api.service';
 import type { Oferta } from './pagamento.service';
 import type { Profissional, Salao, Servico } from './salao.service';
 
@@ -29,12 +31,30 @@ export interface FormaPagamento {
   [field: string]: unknown;
 }
 
+/** What every booking and cancellation resolves with. */
+export interface ResultadoAgendamento {
+  success: boolean;
+  msg: string;
+}
+
+/** Days before and after the chosen date that a schedule read covers. */
+const DIAS_ANTES_DEPOIS = 4;
+
+/** yyyyMMddHHmm → "yyyy-MM-dd HH:mm", cut by position only. */
+export function convertDataHoraKeyToDate(key: string): string {
+  const k = String(key ?? '');
+  return `${k.slice(0, 4)}-${k.slice(4, 6)}-${k.slice(6, 8)} ${k.slice(8, 10)}:${k.slice(10, 12)}`;
+}
+
 /**
  * The booking selection held between the booking screens. Getters hand out the very records
  * that were set, so flags one screen puts on them are seen by the next; nothing clears it.
  */
 @Injectable({ providedIn: 'root' })
 export class AgendaService {
+  private readonly api = inject(ApiService);
+  private readonly util = inject(UtilService);
+
   private salao: Partial<Salao> = {};
   private servico: Partial<Servico> = {};
   private profissional: Partial<Profissional> = {};
@@ -117,5 +137,94 @@ export class AgendaService {
 
   getFormaPagamento(): FormaPagamento | undefined {
     return this.formaPagamento;
+  }
+
+  /** The professional's free slots around the selection's date, in the server's order. */
+  async getAgendaProfissional(profissionalId: number, servicoId: number): Promise<DiaAgenda[]> {
+    const resposta = await this.api.get<{ Agenda?: unknown }>('agenda_profissional', {
+      profissionalId,
+      servicoId,
+      data: this.data,
+      qtdDiasAntesDepois: DIAS_ANTES_DEPOIS,
+    });
+    const agenda = resposta.Registros[0]?.Agenda;
+    if (!Array.isArray(agenda)) {
+      throw this.falha('Resposta sem agenda');
+    }
+    return agenda as DiaAgenda[];
+  }
+
+  /** Books the slot, to be paid at the salon. */
+  async realizarAgendamento(
+    horaInicio: string,
+    salaoId: number,
+    profissionalId: number,
+    servicoId: number,
+    dataInicio: string,
+  ): Promise<ResultadoAgendamento> {
+    return this.resultado(
+      await this.api.post('efetuar_reserva', {
+        DataHoraInicio: horaInicio,
+        SalaoId: salaoId,
+        ProfissionalId: profissionalId,
+        ServicoId: servicoId,
+        DataHoraInicioLocal: dataInicio,
+      }),
+    );
+  }
+
+  /** Books the slot and pays it with a stored card. */
+  async realizarAgendamentoPagamento(
+    horaInicio: string,
+    salaoId: number,
+    profissionalId: number,
+    servicoId: number,
+    dataInicio: string,
+    valor: number,
+    cupom: string,
+    dadosPagamentoId: number,
+    valorBruto: number,
+    valorDesconto: number,
+  ): Promise<ResultadoAgendamento> {
+    return this.resultado(
+      await this.api.post('efetuar_reserva_pagamento', {
+        DataHoraInicio: horaInicio,
+        SalaoId: salaoId,
+        ProfissionalId: profissionalId,
+        ServicoId: servicoId,
+        DataHoraInicioLocal: dataInicio,
+        Valor: valor,
+        ValorBruto: valorBruto,
+        ValorTotal: valor,
+        ValorDesconto: valorDesconto,
+        CodigoCupom: cupom,
+        DadosPagamentoId: dadosPagamentoId,
+      }),
+    );
+  }
+
+  async cancelarAgendamento(reservaId: number): Promise<ResultadoAgendamento> {
+    return this.resultado(await this.api.post('agendamento_cancelar', { ReservaId: reservaId }));
+  }
+
+  convertDataHoraKeyToDate(key: string): string {
+    return convertDataHoraKeyToDate(key);
+  }
+
+  /** A refusal is a result; an answer without a readable status is a failed request. */
+  private resultado(resposta: Envelope<unknown>): ResultadoAgendamento {
+    if (Number.isNaN(resposta.Status)) {
+      throw this.falha('Resposta sem Status');
+    }
+    return {
+      success: resposta.Status === 0,
+      msg: resposta.ErrosValidacao[0]?.Mensagem ?? '',
+    };
+  }
+
+  private falha(mensagem: string): Error {
+    const erro = new Error(mensagem);
+    this.util.trataErro(erro);
+    return erro;
   }
 }
