@@ -1,0 +1,48 @@
+import { Component, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, locationOutline } from 'ionicons/icons';
+import type { BuscaCtrl } from '../controllers/busca.ctrl';
+
+/** Place sheet of the search tab: completes a place name and searches there. */
+@Component({
+  selector: 'app-modal-cidades',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  templateUrl: './modal_cidades.page.html',
+})
+export class ModalCidadesPage {
+  readonly ctrl = input.required<BuscaCtrl>();
+
+  constructor() {
+    addIcons({ close, locationOutline });
+  }
+
+  protected termo(evento: Event): void {
+    const valor = (evento as CustomEvent<{ value?: string | null }>).detail.value;
+    this.ctrl().setTermoBuscaLugar(valor);
+  }
+}
