@@ -46,7 +46,12 @@ export function chaveBusca(info: BuscaInfo): string {
 /** Nearest to the given point first; salons at equal distance (or without coordinates) keep their order. */
 export function ordenarPorDistancia(saloes: Salao[], latitude: number, longitude: number): Salao[] {
   const distancia = (salao: Salao): number => {
-    const d = calcularDistancia(Number(salao.Latitude), Number(salao.Longitude), latitude, longitude);
+    const d = calcularDistancia(
+      Number(salao.Latitude),
+      Number(salao.Longitude),
+      latitude,
+      longitude,
+    );
     return Number.isNaN(d) ? Number.POSITIVE_INFINITY : d;
   };
   return saloes

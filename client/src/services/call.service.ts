@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { SETTINGS } from '../app/settings';
 import { LINKS } from '../platform/links';
 import type { Salao } from './salao.service';
-
-/** Web address of the map application on iOS. */
-export const APPLE_MAPS_URL = 'https://maps.apple.com/';
 
 /**
  * Address that shows a salon in the phone's map application. Every part comes from the server, so
@@ -15,7 +13,7 @@ export function enderecoMapa(salao: Salao, ios: boolean): string {
     const q =
       `${parte(salao.Numero)}+${parte(salao.Endereco)},${parte(salao.Bairro)},` +
       `${parte(salao.Cidade?.Nome)},+${parte(salao.Estado?.Sigla)}`;
-    return `${APPLE_MAPS_URL}?q=${q}&z=15`;
+    return `${SETTINGS.appleMapsUrl}?q=${q}&z=15`;
   }
   const latitude = Number(salao.Latitude);
   const longitude = Number(salao.Longitude);

@@ -63,7 +63,10 @@ export class MapaService {
         });
         posicao = { latitude: fix.latitude, longitude: fix.longitude };
       } catch (erro) {
-        console.log('posição indisponível, usando a padrão', erro instanceof Error ? erro.message : erro);
+        console.log(
+          'posição indisponível, usando a padrão',
+          erro instanceof Error ? erro.message : erro,
+        );
       }
     }
     this.userCoordinatesCache.put(CHAVE_COORDENADAS, posicao);
