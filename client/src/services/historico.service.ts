@@ -53,6 +53,12 @@ export class HistoricoService {
     ).Registros;
   }
 
+  /** Empties both lists, so the next visit of the bookings tab reads them afresh. */
+  clearCache(): void {
+    this.novosCache.removeAll();
+    this.velhosCache.removeAll();
+  }
+
   private async cached(
     cache: Cache<Agendamento[]>,
     chave: string,

@@ -1,11 +1,37 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AgendaCtrl } from '../controllers/agenda.ctrl';
+import { PerfilProfissionalCtrl } from '../controllers/perfil-profissional.ctrl';
+import { AgendaPage } from './agenda.page';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** The slot screen in the chain's icons and colours. */
 @Component({
-  selector: 'app-agenda-whitelabel-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Agenda</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  selector: 'app-agenda-whitelabel',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+  ],
+  providers: [AgendaCtrl, PerfilProfissionalCtrl],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './agenda_whitelabel.page.html',
+  styleUrl: './agenda.page.scss',
 })
-export class AgendaWhitelabelPage {}
+export class AgendaWhitelabelPage extends AgendaPage {}
