@@ -1,11 +1,60 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+import { FavoritosCtrl } from '../controllers/favoritos.ctrl';
+import type { Salao } from '../services/salao.service';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** Number before district, unlike the search list. */
+export function enderecoFavorito(salao: Salao): string {
+  return [salao.Endereco, salao.Numero, salao.Bairro, salao.Cidade?.Nome, salao.Estado?.Nome]
+    .map((parte) => parte ?? '')
+    .join(' - ');
+}
+
+export const FAVORITOS_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonMenuButton,
+  IonTitle,
+  IonContent,
+  IonList,
+  IonItemDivider,
+  IonItem,
+  IonThumbnail,
+  IonLabel,
+  IonButton,
+  IonIcon,
+];
+
+/** Favourites tab of the main edition. */
 @Component({
-  selector: 'app-favoritos-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Favoritos</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  selector: 'app-favoritos',
+  imports: FAVORITOS_IMPORTS,
+  providers: [FavoritosCtrl],
+  templateUrl: './favoritos.page.html',
+  styleUrl: './favoritos.page.scss',
 })
-export class FavoritosPage {}
+export class FavoritosPage {
+  protected readonly ctrl = inject(FavoritosCtrl);
+  protected readonly endereco = enderecoFavorito;
+
+  constructor() {
+    addIcons({ star, starOutline });
+  }
+}

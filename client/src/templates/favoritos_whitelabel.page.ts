@@ -1,11 +1,22 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+import { FavoritosCtrl } from '../controllers/favoritos.ctrl';
+import { FAVORITOS_IMPORTS, enderecoFavorito } from './favoritos.page';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** The chain's salons and professionals, in the favourites tab of the white-label edition. */
 @Component({
-  selector: 'app-favoritos-whitelabel-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Valdoro</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  selector: 'app-favoritos-whitelabel',
+  imports: FAVORITOS_IMPORTS,
+  providers: [FavoritosCtrl],
+  templateUrl: './favoritos_whitelabel.page.html',
+  styleUrl: './favoritos.page.scss',
 })
-export class FavoritosWhitelabelPage {}
+export class FavoritosWhitelabelPage {
+  protected readonly ctrl = inject(FavoritosCtrl);
+  protected readonly endereco = enderecoFavorito;
+
+  constructor() {
+    addIcons({ star, starOutline });
+  }
+}
