@@ -1,11 +1,65 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** A form that is only drawn: nothing is loaded into it, checked or sent. */
 @Component({
   selector: 'app-search-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Busca</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-title>Meus Dados</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (campo of ['Nome', 'Telefone']; track campo) {
+          <ion-item><ion-input [label]="campo" labelPlacement="stacked"></ion-input></ion-item>
+        }
+        @for (campo of ['Estado', 'Cidade']; track campo) {
+          <ion-item>
+            <ion-select [label]="campo" labelPlacement="stacked" value="SP" interface="popover">
+              @for (sigla of siglas; track sigla) {
+                <ion-select-option [value]="sigla">{{ sigla }}</ion-select-option>
+              }
+            </ion-select>
+          </ion-item>
+        }
+        @for (campo of ['Bairro', 'Numero', 'Complemento', 'Nascimento']; track campo) {
+          <ion-item><ion-input [label]="campo" labelPlacement="stacked"></ion-input></ion-item>
+        }
+        <ion-item><ion-toggle>Receber Notificações</ion-toggle></ion-item>
+      </ion-list>
+    </ion-content>
+  `,
 })
-export class SearchPage {}
+export class SearchPage {
+  protected readonly siglas = ['RJ', 'SP', 'RS'];
+}
