@@ -133,7 +133,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
     const param =
       this.route.snapshot.paramMap.get('filtrarOfertas') ??
       this.route.snapshot.queryParamMap.get('filtrarOfertas');
-    this.filtrarOfertas(param !== null && param !== '' && param !== 'false');
+    this.filtrarOfertas(param !== null && param !== '');
     this.aplicaData(this.today);
   }
 

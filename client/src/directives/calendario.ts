@@ -173,7 +173,6 @@ export const NOMES_SEMANA: readonly string[] = Array.from({ length: 7 }, (_, i) 
     .cal-titulo {
       font-size: 1.1em;
       margin: 0;
-      text-transform: capitalize;
     }
     .cal-nav {
       min-width: 80px;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
 
-/** Five-star rating as a radio group: arrows move, Enter/Space or a tap choose. */
+/** Five-star rating as a radio group: arrows move the focus, Enter/Space or a tap choose. */
 @Component({
   selector: 'app-estrelas',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,8 +62,9 @@ export class EstrelasComponent {
     this.avaliar.emit(nota);
   }
 
+  /** Arrows only move the focus: every choice is sent to the server, so it takes a tap or Enter. */
   protected tecla(evento: KeyboardEvent): void {
-    const atual = this.foco();
+    const atual = Number((evento.currentTarget as HTMLElement).dataset['nota']);
     const destino =
       evento.key === 'ArrowRight' || evento.key === 'ArrowUp'
         ? Math.min(5, atual + 1)
@@ -78,7 +79,6 @@ export class EstrelasComponent {
       return;
     }
     evento.preventDefault();
-    this.escolher(destino);
     const grupo = (evento.currentTarget as HTMLElement).parentElement;
     grupo?.querySelector<HTMLElement>(`[data-nota="${destino}"]`)?.focus();
   }

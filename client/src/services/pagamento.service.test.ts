@@ -99,10 +99,22 @@ describe('getOfferForService', () => {
     expect(ofertas[0].Validade).toBeUndefined();
   });
 
-  it('gives the same offer on every weekday', () => {
-    const ofertas: Oferta[] = [{ Nome: 'terça', DiasSemana: 8, OfertaItens: [{ ServicoId: 10 }] }];
-    const nomes = [0, 1, 2, 3, 4, 5, 6].map((dia) => getOfferForService(ofertas, corte, dia)?.Nome);
-    expect(new Set(nomes)).toEqual(new Set(['terça']));
+  it.each([
+    ['on the one day of its mask', 2, 'terça'],
+    ['not on another day, where the every-day offer remains', 3, 'sempre'],
+    ['on any day when no weekday is given', undefined, 'terça'],
+  ])('applies a weekday offer %s', (_caso, dia, nome) => {
+    const ofertas: Oferta[] = [
+      { Nome: 'sempre', DiasSemana: 0, OfertaItens: [{ ServicoId: 10 }] },
+      { Nome: 'terça', DiasSemana: 8, OfertaItens: [{ ServicoId: 10 }] },
+    ];
+    expect(getOfferForService(ofertas, corte, dia)?.Nome).toBe(nome);
+  });
+
+  it('applies a weekend offer on Saturday and Sunday only', () => {
+    const ofertas: Oferta[] = [{ Nome: 'fds', DiasSemana: 130, OfertaItens: [{ ServicoId: 10 }] }];
+    const dias = [0, 1, 2, 3, 4, 5, 6].filter((dia) => getOfferForService(ofertas, corte, dia));
+    expect(dias).toEqual([0, 6]);
   });
 
   it('gives none for no offers', () => {
@@ -112,7 +124,11 @@ describe('getOfferForService', () => {
 });
 
 describe('PagamentoService requests', () => {
-  let api: { get: ReturnType<typeof vi.fn>; post: ReturnType<typeof vi.fn>; delete: ReturnType<typeof vi.fn> };
+  let api: {
+    get: ReturnType<typeof vi.fn>;
+    post: ReturnType<typeof vi.fn>;
+    delete: ReturnType<typeof vi.fn>;
+  };
   let util: { trataErro: ReturnType<typeof vi.fn> };
   let service: PagamentoService;
 

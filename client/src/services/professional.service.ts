@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from './api.service';
+import { ApiService, type Envelope } from './api.service';
 import type { Foto, Profissional, Salao, Servico } from './salao.service';
 
 export interface ProfissionalDetalhe {
@@ -22,22 +22,16 @@ export interface ProfissionalDetalhe {
 export class ProfessionalService {
   private readonly api = inject(ApiService);
 
+  /** An answer without records gives an empty record rather than a failure. */
   async getInfoProfissional(profissionalId: number | string): Promise<ProfissionalDetalhe> {
-    const resposta = await this.api.get<ProfissionalDetalhe>(
-      'informacoes_profissional',
-      { profissionalId },
-      { timeout: null },
-    );
-    return resposta.Registros[0] ?? {};
+    const registros = await this.registros<ProfissionalDetalhe>('informacoes_profissional', {
+      profissionalId,
+    });
+    return registros[0] ?? {};
   }
 
-  async getImagensProfissional(profissionalId: number | string): Promise<Foto[]> {
-    const resposta = await this.api.get<Foto>(
-      'fotos_profissional',
-      { profissionalId },
-      { timeout: null },
-    );
-    return resposta.Registros;
+  getImagensProfissional(profissionalId: number | string): Promise<Foto[]> {
+    return this.registros<Foto>('fotos_profissional', { profissionalId });
   }
 
   async avaliarProfissional(profissionalId: number, nota: number): Promise<unknown> {
@@ -52,5 +46,11 @@ export class ProfessionalService {
 
   async getProfissionaisSaloes(salaoIds: readonly number[]): Promise<Profissional[]> {
     return (await this.api.get<Profissional>('lista_profissionais', { salaoIds })).Registros;
+  }
+
+  /** `Registros` of an answer read whole, empty when absent; these reads wait without a time-out. */
+  private async registros<T>(key: string, params: Record<string, number | string>): Promise<T[]> {
+    const resposta = await this.api.getRaw<Partial<Envelope<T>>>(key, params, { timeout: null });
+    return Array.isArray(resposta.Registros) ? resposta.Registros : [];
   }
 }

@@ -1,0 +1,65 @@
+import { vi, type Mock } from 'vitest';
+import { convertToParamMap, type Params } from '@angular/router';
+import * as format from '../util/format';
+
+/** A sheet or popup whose closing the test decides. */
+export interface FakeOverlay {
+  present: Mock;
+  dismiss: Mock;
+  onDidDismiss(): Promise<unknown>;
+  options: Record<string, unknown>;
+}
+
+export function fakeOverlay(options: Record<string, unknown>): FakeOverlay {
+  let fechar: (valor: unknown) => void = () => undefined;
+  const fechado = new Promise((resolve) => (fechar = resolve));
+  return {
+    options,
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => {
+      fechar({});
+      return true;
+    }),
+    onDidDismiss: () => fechado,
+  };
+}
+
+/** ModalController / AlertController stand-in that keeps every overlay it created. */
+export function fakeOverlays(): { create: Mock; criados: FakeOverlay[] } {
+  const criados: FakeOverlay[] = [];
+  return {
+    criados,
+    create: vi.fn(async (options: Record<string, unknown>) => {
+      const overlay = fakeOverlay(options);
+      criados.push(overlay);
+      return overlay;
+    }),
+  };
+}
+
+/** UtilService with its real formatting and no dialogs. */
+export function fakeUtil(): Record<string, unknown> {
+  return {
+    ...format,
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    trataErro: vi.fn(),
+  };
+}
+
+export function fakeRoute(data: Record<string, unknown>, params: Params = {}, query: Params = {}) {
+  return {
+    snapshot: {
+      data,
+      paramMap: convertToParamMap(params),
+      queryParamMap: convertToParamMap(query),
+    },
+  };
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve();
+  }
+}
