@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { NavService } from '../app/nav.service';
 import { AgendaService, type DiaAgenda, type Horario } from '../services/agenda.service';
-import { FavoritosService } from '../services/favoritos.service';
+import { FavoritosToggleService } from '../services/favoritos-toggle.service';
 import { PagamentoService } from '../services/pagamento.service';
 import type { ItemComPreco, Profissional, Salao, Servico } from '../services/salao.service';
 import { StorageService, type UserRecord } from '../services/storage.service';
@@ -57,7 +57,7 @@ export class AgendaCtrl implements OnDestroy {
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
   private readonly pagamento = inject(PagamentoService);
-  private readonly favoritos = inject(FavoritosService);
+  private readonly favoritos = inject(FavoritosToggleService);
   private readonly storage = inject(StorageService);
   private readonly alertas = inject(AlertController);
   private readonly perfil = inject(PerfilProfissionalCtrl);
@@ -189,14 +189,10 @@ export class AgendaCtrl implements OnDestroy {
   }
 
   toggleFavoritoProfissional(profissional: Partial<Profissional>, evento?: Event): void {
-    evento?.stopPropagation();
     if (profissional.ProfissionalId === undefined) {
       return;
     }
-    this.favoritos
-      .toggleFavoritoProfissional(profissional as Profissional)
-      .catch(() => undefined)
-      .finally(() => this.Profissionais.set(this.Profissionais()));
+    this.favoritos.toggleFavoritoProfissional(profissional as Profissional, evento);
     this.Profissionais.set(this.Profissionais());
   }
 
