@@ -59,7 +59,12 @@ export function marcadorSalao(salao: Salao): MarcadorSalao {
 /** One marker per salon in list order, then the customer. */
 export function construirMarcadores(saloes: readonly Salao[], usuario: Posicao): Marcador[] {
   const marcadores: Marcador[] = saloes.map(marcadorSalao);
-  marcadores.push({ id: -1, latitude: usuario.latitude, longitude: usuario.longitude, icon: 'usuario' });
+  marcadores.push({
+    id: -1,
+    latitude: usuario.latitude,
+    longitude: usuario.longitude,
+    icon: 'usuario',
+  });
   return marcadores;
 }
 
@@ -70,7 +75,11 @@ export function calcularLimites(marcadores: readonly Marcador[]): Limites | unde
   let leste = -Infinity;
   let oeste = Infinity;
   for (const marcador of marcadores) {
-    if (marcador.icon !== 'salao' || !Number.isFinite(marcador.latitude) || !Number.isFinite(marcador.longitude)) {
+    if (
+      marcador.icon !== 'salao' ||
+      !Number.isFinite(marcador.latitude) ||
+      !Number.isFinite(marcador.longitude)
+    ) {
       continue;
     }
     norte = Math.max(norte, marcador.latitude);
