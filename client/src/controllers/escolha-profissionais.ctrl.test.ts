@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { NavService } from '../app/nav.service';
+import { AgendaService } from '../services/agenda.service';
+import { FavoritosService } from '../services/favoritos.service';
+import { PagamentoService, getOfferForService, type Oferta } from '../services/pagamento.service';
+import type { Profissional, Salao, Servico } from '../services/salao.service';
+import { UtilService } from '../util/util.service';
+import { EscolhaProfissionaisCtrl } from './escolha-profissionais.ctrl';
+import { fakeRoute, fakeUtil } from './test-fakes';
+
+describe('EscolhaProfissionaisCtrl', () => {
+  const salao: Partial<Salao> = { SalaoId: 7, Nome: 'Salão Sete', ExibirPrecoApp: true };
+  const ofertas: Oferta[] = [
+    {
+      Nome: 'Terça do corte',
+      DiasSemana: 8,
+      FormaExibicaoId: 1,
+      Valor: 10,
+      OfertaItens: [{ ServicoId: 1 }],
+    },
+  ];
+  let servico: Servico;
+  let profissionais: Profissional[];
+  let agenda: Record<string, ReturnType<typeof vi.fn>>;
+  let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
+
+  function criar(data: string, state: string): EscolhaProfissionaisCtrl {
+    agenda = {
+      getSalao: vi.fn(() => salao),
+      getServico: vi.fn(() => servico),
+      getData: vi.fn(() => data),
+      getOferta: vi.fn(() => ofertas),
+      setProfissional: vi.fn(),
+      setProfissionais: vi.fn(),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        EscolhaProfissionaisCtrl,
+        { provide: ActivatedRoute, useValue: fakeRoute({ Profissionais: profissionais, state }) },
+        { provide: NavService, useValue: nav },
+        { provide: UtilService, useValue: fakeUtil() },
+        { provide: AgendaService, useValue: agenda },
+        { provide: PagamentoService, useValue: { getOfferForService } },
+        { provide: FavoritosService, useValue: {} },
+      ],
+    });
+    return TestBed.inject(EscolhaProfissionaisCtrl);
+  }
+
+  const preco = { Valor: 60, ValorFormatado: 'R$ 60,00' };
+
+  beforeEach(() => {
+    servico = { ServicoId: 1, Nome: 'Corte', Valor: 60 };
+    profissionais = [
+      { ProfissionalId: 1, Nome: 'Ana', ...preco },
+      { ProfissionalId: 2, Nome: 'Bia', ProibirPromocao: true, ...preco },
+    ];
+    nav = { go: vi.fn(async () => true), currentName: () => '' };
+  });
+
+  it('gives the offer of the chosen day to everyone but the professional barred from offers', () => {
+    const ctrl = criar('2026-12-29', 'app.home.profissionais');
+    const [ana, bia] = ctrl.Profissionais();
+    expect(ana.TemOferta).toBe(true);
+    expect([ctrl.precoTexto(ana), ctrl.ofertaTexto(ana)]).toEqual(['R$ 60,00', 'por R$ 50']);
+    expect(bia.TemOferta).toBeUndefined();
+    expect(ctrl.precoTexto(bia)).toBe('R$ 60,00');
+  });
+
+  it.each([
+    ['a day the offer does not hold', '2026-12-28'],
+    ['a day that is no date', ''],
+  ])('gives no offer on %s', (_caso, data) => {
+    const ctrl = criar(data, 'app.home.profissionais');
+    expect(ctrl.Profissionais().some((p) => p.TemOferta)).toBe(false);
+  });
+
+  it('stores the choice and the whole list and goes to the slot screen of its tab', async () => {
+    const ctrl = criar('2026-12-29', 'app.home.buscaprofissionais');
+    await ctrl.selecionarProfissional(profissionais[1]);
+    expect(agenda['setProfissional']).toHaveBeenCalledWith(profissionais[1]);
+    expect(agenda['setProfissionais']).toHaveBeenCalledWith(profissionais);
+    expect(nav.go).toHaveBeenCalledWith('app.home.buscaagenda', {
+      ProfissionalId: 2,
+      ServicoId: 1,
+    });
+  });
+});
