@@ -1,11 +1,40 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { FidelidadeCtrl } from '../controllers/fidelidade.ctrl';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** The loyalty balance and the redeem action. */
 @Component({
-  selector: 'app-fidelidade-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Fidelidade</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  selector: 'app-fidelidade',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+  ],
+  providers: [FidelidadeCtrl],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './fidelidade.page.html',
+  styleUrl: './fidelidade.page.scss',
 })
-export class FidelidadePage {}
+export class FidelidadePage {
+  protected readonly ctrl = inject(FidelidadeCtrl);
+}

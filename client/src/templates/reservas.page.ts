@@ -1,11 +1,48 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { HistoricoCtrl } from '../controllers/historico.ctrl';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** The bookings tab: "Próximos" with the cancelled ones, and "Antigos". */
 @Component({
-  selector: 'app-reservas-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Minhas Reservas</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  selector: 'app-reservas',
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonThumbnail,
+    IonCard,
+    IonCardContent,
+  ],
+  providers: [HistoricoCtrl],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './reservas.page.html',
+  styleUrl: './reservas.page.scss',
 })
-export class ReservasPage {}
+export class ReservasPage {
+  protected readonly ctrl = inject(HistoricoCtrl);
+}
