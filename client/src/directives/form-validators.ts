@@ -21,7 +21,9 @@ export type ErrorKey =
   | 'date'
   | 'fieldMatch'
   | 'invalidCPF'
-  | 'invalidCreditCard';
+  | 'invalidCreditCard'
+  | 'notSupportedCreditCard'
+  | 'invalidSecurityCode';
 
 /** Error keys with their texts, in the order in which they win below a field. */
 export type MessageSet = readonly (readonly [ErrorKey, string])[];

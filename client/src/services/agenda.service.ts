@@ -181,7 +181,8 @@ export class AgendaService {
     servicoId: number,
     dataInicio: string,
     valor: number,
-    cupom: string,
+    /** Absent leaves `CodigoCupom` out of the body. */
+    cupom: string | undefined,
     dadosPagamentoId: number,
     valorBruto: number,
     valorDesconto: number,
