@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavService } from '../app/nav.service';
 import { AgendaService } from '../services/agenda.service';
-import { FavoritosService } from '../services/favoritos.service';
+import { FavoritosToggleService } from '../services/favoritos-toggle.service';
 import { PagamentoService, getOfferForService, type Oferta } from '../services/pagamento.service';
 import type { Profissional, Salao, Servico } from '../services/salao.service';
 import { UtilService } from '../util/util.service';
@@ -42,7 +42,7 @@ describe('EscolhaProfissionaisCtrl', () => {
         { provide: UtilService, useValue: fakeUtil() },
         { provide: AgendaService, useValue: agenda },
         { provide: PagamentoService, useValue: { getOfferForService } },
-        { provide: FavoritosService, useValue: {} },
+        { provide: FavoritosToggleService, useValue: {} },
       ],
     });
     return TestBed.inject(EscolhaProfissionaisCtrl);

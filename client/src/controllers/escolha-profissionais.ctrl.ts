@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavService } from '../app/nav.service';
 import { AgendaService } from '../services/agenda.service';
-import { FavoritosService } from '../services/favoritos.service';
+import { FavoritosToggleService } from '../services/favoritos-toggle.service';
 import { PagamentoService } from '../services/pagamento.service';
 import type { ItemComPreco, Profissional, Salao, Servico } from '../services/salao.service';
 import { UtilService } from '../util/util.service';
@@ -16,7 +16,7 @@ export class EscolhaProfissionaisCtrl {
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
   private readonly pagamento = inject(PagamentoService);
-  private readonly favoritos = inject(FavoritosService);
+  private readonly favoritos = inject(FavoritosToggleService);
 
   readonly Salao: Partial<Salao> = this.agenda.getSalao();
   readonly Servico: Partial<Servico> = this.agenda.getServico();
@@ -54,9 +54,7 @@ export class EscolhaProfissionaisCtrl {
   }
 
   toggleFavoritoProfissional(profissional: Profissional, evento?: Event): void {
-    evento?.preventDefault();
-    evento?.stopPropagation();
-    this.favoritos.toggleFavoritoProfissional(profissional).catch(() => undefined);
+    this.favoritos.toggleFavoritoProfissional(profissional, evento);
     this.Profissionais.set(this.Profissionais());
   }
 
