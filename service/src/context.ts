@@ -80,8 +80,9 @@ export function requireCustomer(req: FastifyRequest): Customer {
   return req.customer;
 }
 
+/** Error answers carry the envelope and, for plain HTTP clients, the message at the top. */
 export function sendError(reply: FastifyReply, err: HttpError): FastifyReply {
-  return reply.code(err.statusCode).send(validacao(err.message));
+  return reply.code(err.statusCode).send({ Mensagem: err.message, ...validacao(err.message) });
 }
 
 type Source = Record<string, unknown>;
@@ -145,7 +146,8 @@ export class Reader {
 
   int(name: string): number | undefined {
     const n = this.num(name);
-    if (n !== undefined && !Number.isSafeInteger(n)) throw badRequest(`O campo ${name} deve ser um número inteiro.`);
+    if (n !== undefined && !Number.isSafeInteger(n))
+      throw badRequest(`O campo ${name} deve ser um número inteiro.`);
     return n;
   }
 
@@ -163,6 +165,16 @@ export class Reader {
     throw badRequest(`O campo ${name} deve ser verdadeiro ou falso.`);
   }
 
+  /** A nested JSON object member; anything else there is HTTP 400. */
+  record(name: string): Reader | undefined {
+    if (!this.has(name)) return undefined;
+    const v = this.source[name];
+    if (this.fromQuery || typeof v !== 'object' || Array.isArray(v)) {
+      throw badRequest(`O campo ${name} deve ser um objeto.`);
+    }
+    return new Reader(v as Source, false);
+  }
+
   /** A list of integers: a repeated query parameter, or an array member of a body. */
   intList(name: string, maxLength = 500): number[] {
     if (!this.has(name)) return [];
@@ -170,8 +182,10 @@ export class Reader {
     const items: unknown[] = Array.isArray(v) ? v : [v];
     if (items.length > maxLength) throw badRequest(`O campo ${name} tem itens demais.`);
     return items.map((item) => {
-      const n = typeof item === 'number' ? item : typeof item === 'string' && item.trim() !== '' ? Number(item) : NaN;
-      if (!Number.isSafeInteger(n)) throw badRequest(`O campo ${name} deve ser uma lista de números inteiros.`);
+      const n =
+        typeof item === 'number' ? item : typeof item === 'string' && item.trim() !== '' ? Number(item) : NaN;
+      if (!Number.isSafeInteger(n))
+        throw badRequest(`O campo ${name} deve ser uma lista de números inteiros.`);
       return n;
     });
   }
@@ -204,6 +218,7 @@ export function query(req: FastifyRequest): Reader {
 export function body(req: FastifyRequest): Reader {
   const b = req.body;
   if (b === undefined || b === null) return new Reader({}, false);
-  if (typeof b !== 'object' || Array.isArray(b)) throw badRequest('O corpo da requisição deve ser um objeto JSON.');
+  if (typeof b !== 'object' || Array.isArray(b))
+    throw badRequest('O corpo da requisição deve ser um objeto JSON.');
   return new Reader(b as Source, false);
 }

@@ -3,12 +3,15 @@ export interface DemoCustomer {
   Email: string;
   Senha: string;
   Nome: string;
+  /** Digits with area code. */
   Telefone1: string | null;
   CPF: string | null;
-  Sexo: string | null;
+  /** 1 female, 0 male. */
+  Sexo: number | null;
   DataNascimento: string | null;
   /** Looked up by name among the seeded cities; null leaves the city empty. */
   Cidade: { Nome: string; Sigla: string } | null;
+  Endereco: { CEP: string; Endereco: string; Numero: string; Complemento: string; Bairro: string } | null;
 }
 
 export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
@@ -18,9 +21,16 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     Nome: 'Ana Cliente',
     Telefone1: '11987654321',
     CPF: '52998224725',
-    Sexo: 'F',
+    Sexo: 1,
     DataNascimento: '1990-05-17',
     Cidade: { Nome: 'São Paulo', Sigla: 'SP' },
+    Endereco: {
+      CEP: '01310100',
+      Endereco: 'Avenida Paulista',
+      Numero: '1000',
+      Complemento: 'Apto 42',
+      Bairro: 'Bela Vista',
+    },
   },
   {
     Email: 'semcpf@exemplo.com.br',
@@ -31,6 +41,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     Sexo: null,
     DataNascimento: null,
     Cidade: null,
+    Endereco: null,
   },
 ];
 

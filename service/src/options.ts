@@ -4,6 +4,30 @@ import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
+/** What the service accepts from its clients; the values match the client's build settings. */
+export interface ServiceSettings {
+  /** Client code → application key of each platform allowed to call. */
+  clients: Record<string, string>;
+  /** The Facebook application id the identity stand-in accepts. */
+  facebookAppId: string;
+  /** Lifetime of a Facebook stand-in access token, in seconds. */
+  facebookTokenSeconds: number;
+  /** Bad signatures from one address within `burstWindowMs` before it gets HTTP 429. */
+  burstLimit: number;
+  burstWindowMs: number;
+}
+
+export const DEFAULT_SETTINGS: ServiceSettings = {
+  clients: {
+    AND: process.env['CORTELIA_KEY_AND'] ?? '3f9c2a7d4b8e1f6a0c5d9e2b7a4f1c8d',
+    IOS: process.env['CORTELIA_KEY_IOS'] ?? '8d1c4f7a2b9e5d0c6a1f8e4b7d2a9c3f',
+  },
+  facebookAppId: process.env['CORTELIA_FACEBOOK_APP_ID'] ?? '100000000000001',
+  facebookTokenSeconds: 3600,
+  burstLimit: 20,
+  burstWindowMs: 60_000,
+};
+
 export interface ServiceOptions {
   host: string;
   port: number;
@@ -13,6 +37,7 @@ export interface ServiceOptions {
   reset: boolean;
   /** Folder of the client's production build; absent serves the API only. */
   clientDir: string | undefined;
+  settings?: ServiceSettings;
 }
 
 const usage = `Usage: npm start -w service -- [--host 127.0.0.1] [--port 8100] [--data DIR] [--reset] [--client DIR]`;

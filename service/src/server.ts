@@ -1,8 +1,17 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { ServiceOptions } from './options.js';
+import { authorizationCheck } from './auth.js';
+import { badRequest, envelope, HttpError, sendError, type ServiceContext } from './context.js';
+import { openDatabase } from './db.js';
+import { DEMO_CUSTOMERS } from './demo.js';
+import { endpointTable } from './endpoints.js';
+import { registerFacebook } from './facebook.js';
+import { DEFAULT_SETTINGS, type ServiceOptions, type ServiceSettings } from './options.js';
+import { PasswordCipher } from './passwords.js';
+import { registerCoreRoutes } from './routes/core.js';
+import { registerDomainRoutes } from './routes/domain.js';
 
 export interface StartedService {
   app: FastifyInstance;
@@ -10,16 +19,102 @@ export interface StartedService {
   demoLogins: { email: string; senha: string }[];
 }
 
-export async function buildApp(options: ServiceOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
-  if (options.clientDir && fs.existsSync(path.join(options.clientDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: options.clientDir, wildcard: false });
-    // Client-side routes: any unknown GET that is not an API path gets the start page.
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ Mensagem: 'Não encontrado' });
-    });
+export const BODY_LIMIT = 64 * 1024;
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Opens the data folder: database (created with demo data when new) and password key. */
+export function createContext(dataDir: string, reset = false): ServiceContext {
+  return { db: openDatabase(dataDir, reset), dataDir, passwords: PasswordCipher.forDataDir(dataDir) };
+}
+
+function isApiRoute(req: FastifyRequest): boolean {
+  const route = req.routeOptions.url;
+  return route !== undefined && (route.startsWith('/api/') || route === '/obterurls/api');
+}
+
+/**
+ * The origin the client reached us on, so that an ephemeral port works. The Host header is only
+ * trusted when it names this machine and the port the request came in on.
+ */
+export function requestOrigin(req: FastifyRequest, listenHost: string): string {
+  const localPort = req.socket.localPort;
+  const localAddress = (req.socket.localAddress ?? '').replace(/^::ffff:/, '');
+  const m = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(req.headers.host ?? '');
+  if (m) {
+    const name = m[1].toLowerCase();
+    const port = m[2] ? Number(m[2]) : req.protocol === 'https' ? 443 : 80;
+    const known = LOOPBACK.has(name) || name === listenHost || (localAddress !== '' && name === localAddress);
+    if (known && (localPort === undefined || port === localPort)) {
+      return `${req.protocol}://${name}${m[2] ? `:${m[2]}` : ''}`;
+    }
   }
+  const host = listenHost === '0.0.0.0' || listenHost === '::' ? '127.0.0.1' : listenHost;
+  return `${req.protocol}://${host.includes(':') ? `[${host}]` : host}:${localPort ?? 80}`;
+}
+
+function parseJson(text: string): unknown {
+  // Keys that could reach an object's prototype are dropped on the way in.
+  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
+}
+
+function clientError(err: FastifyError): HttpError {
+  const status = err.statusCode ?? 400;
+  if (status === 413) return new HttpError(413, 'O corpo da requisição é grande demais.');
+  if (status === 415) return new HttpError(415, 'Tipo de conteúdo não aceito: envie JSON.');
+  return new HttpError(status, 'Requisição inválida.');
+}
+
+export async function buildApp(options: ServiceOptions, context?: ServiceContext): Promise<FastifyInstance> {
+  const settings: ServiceSettings = options.settings ?? DEFAULT_SETTINGS;
+  const ctx = context ?? createContext(options.dataDir, options.reset);
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false });
+  app.decorateRequest('customer', null);
+  app.decorateRequest('rawBody', '');
+  if (!context) app.addHook('onClose', () => ctx.db.close());
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (req, text, done) => {
+    const raw = typeof text === 'string' ? text : text.toString('utf8');
+    req.rawBody = raw;
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      done(null, parseJson(raw));
+    } catch {
+      done(badRequest('O corpo da requisição não é um JSON válido.'), undefined);
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    if (err instanceof HttpError) return sendError(reply, err);
+    if (err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500) {
+      return sendError(reply, clientError(err));
+    }
+    // The route pattern only: query strings may carry tokens.
+    console.error(`Erro inesperado em ${req.method} ${req.routeOptions.url ?? '(sem rota)'}: ${err.message}`);
+    return sendError(reply, new HttpError(500, 'Erro interno do serviço.'));
+  });
+
+  const checkAuthorization = authorizationCheck(ctx, settings);
+  app.addHook('preHandler', async (req, reply) => {
+    if (isApiRoute(req)) return checkAuthorization(req, reply);
+    return undefined;
+  });
+
+  app.get('/obterurls/api', async (req) => envelope([endpointTable(requestOrigin(req, options.host))]));
+  registerCoreRoutes(app, ctx);
+  registerDomainRoutes(app, ctx);
+  registerFacebook(app, ctx, settings, (req) => requestOrigin(req, options.host));
+
+  const clientDir = options.clientDir;
+  const hasClient = clientDir !== undefined && fs.existsSync(path.join(clientDir, 'index.html'));
+  if (hasClient) await app.register(fastifyStatic, { root: clientDir, wildcard: false });
+  app.setNotFoundHandler((req, reply) => {
+    const apiPath = /^\/(api|obterurls|facebook)(\/|$)/.test(req.url);
+    // Client-side routes: an unknown page address gets the start page.
+    if (hasClient && req.method === 'GET' && !apiPath) return reply.sendFile('index.html');
+    return sendError(reply, new HttpError(404, 'Endereço não encontrado.'));
+  });
   return app;
 }
 
@@ -28,5 +123,10 @@ export async function startService(options: ServiceOptions): Promise<StartedServ
   await app.listen({ host: options.host, port: options.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { app, url: `http://${options.host}:${port}/`, demoLogins: [] };
+  const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  return {
+    app,
+    url: `http://${host}:${port}/`,
+    demoLogins: DEMO_CUSTOMERS.map((c) => ({ email: c.Email, senha: c.Senha })),
+  };
 }

@@ -16,7 +16,13 @@ export function proofFor(method: string, senha: string, body: string): string {
   return Buffer.from(hex('sha1', recipe), 'ascii').toString('base64');
 }
 
-export function authorizationFor(client: string, email: string, senha: string, method: string, body: string): string {
+export function authorizationFor(
+  client: string,
+  email: string,
+  senha: string,
+  method: string,
+  body: string,
+): string {
   return `${client} ${email}:${proofFor(method, senha, body)}`;
 }
 
@@ -32,7 +38,11 @@ export function parseAuthorization(value: string | undefined): ParsedAuthorizati
   const space = value.indexOf(' ');
   const colon = value.lastIndexOf(':');
   if (space <= 0 || colon < space) return undefined;
-  return { client: value.slice(0, space), email: value.slice(space + 1, colon), proof: value.slice(colon + 1) };
+  return {
+    client: value.slice(0, space),
+    email: value.slice(space + 1, colon),
+    proof: value.slice(colon + 1),
+  };
 }
 
 export function sameProof(a: string, b: string): boolean {
