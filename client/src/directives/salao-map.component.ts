@@ -1,6 +1,7 @@
 import {
   Component,
   ElementRef,
+  ViewEncapsulation,
   effect,
   input,
   output,
@@ -13,11 +14,13 @@ import { addIcons } from 'ionicons';
 import { close, star, starOutline } from 'ionicons/icons';
 import {
   divIcon,
+  icon,
   layerGroup,
   map as criarMapa,
   marker,
   tileLayer,
   type DivIcon,
+  type Icon,
   type LayerGroup,
   type Map as LeafletMap,
   type Marker,
@@ -25,14 +28,7 @@ import {
 import { SETTINGS } from '../app/settings';
 import type { MapStyle, Posicao } from '../services/mapa.service';
 import { AgrupadorSaloes, type Caixa } from './salao-map.cluster';
-import {
-  iconeCluster,
-  svgCluster,
-  svgMarcadorSalao,
-  svgMarcadorUsuario,
-  TAMANHO_MARCADOR_SALAO,
-  TAMANHO_MARCADOR_USUARIO,
-} from './salao-map.icons';
+import { htmlCluster, iconeCluster, MARCADOR_SALAO, MARCADOR_USUARIO } from './salao-map.icons';
 import type {
   Limites,
   MapaMudanca,
@@ -46,33 +42,23 @@ export interface InfoBoxMapa {
   show: boolean;
 }
 
-const ICONE_USUARIO: DivIcon = divIcon({
-  className: 'marcador-usuario',
-  html: svgMarcadorUsuario(),
-  iconSize: [TAMANHO_MARCADOR_USUARIO, TAMANHO_MARCADOR_USUARIO],
-  iconAnchor: [TAMANHO_MARCADOR_USUARIO / 2, TAMANHO_MARCADOR_USUARIO / 2],
+const ICONE_USUARIO: Icon = icon({
+  iconUrl: MARCADOR_USUARIO.url,
+  iconSize: [MARCADOR_USUARIO.tamanho, MARCADOR_USUARIO.tamanho],
+  iconAnchor: [MARCADOR_USUARIO.tamanho / 2, MARCADOR_USUARIO.tamanho / 2],
 });
 
-const ICONES_SALAO: Record<'favorito' | 'comum', DivIcon> = {
-  favorito: iconeSalao(true),
-  comum: iconeSalao(false),
-};
-
-function iconeSalao(favorito: boolean): DivIcon {
-  const { largura, altura } = TAMANHO_MARCADOR_SALAO;
-  return divIcon({
-    className: 'marcador-salao',
-    html: svgMarcadorSalao(favorito),
-    iconSize: [largura, altura],
-    iconAnchor: [largura / 2, altura],
-  });
-}
+const ICONE_SALAO: Icon = icon({
+  iconUrl: MARCADOR_SALAO.url,
+  iconSize: [MARCADOR_SALAO.largura, MARCADOR_SALAO.altura],
+  iconAnchor: [MARCADOR_SALAO.largura / 2, MARCADOR_SALAO.altura],
+});
 
 function iconeDeCluster(quantidade: number): DivIcon {
   const { tamanho } = iconeCluster(quantidade);
   return divIcon({
     className: 'cluster-salao',
-    html: svgCluster(quantidade),
+    html: htmlCluster(quantidade),
     iconSize: [tamanho, tamanho],
     iconAnchor: [tamanho / 2, tamanho / 2],
   });
@@ -108,18 +94,20 @@ function iconeDeCluster(quantidade: number): DivIcon {
       </div>
     }
   `,
+  // Leaflet draws the markers outside Angular's view, so these rules are not scoped by it.
+  encapsulation: ViewEncapsulation.None,
   styles: `
-    :host {
+    app-salao-map {
       display: block;
       position: relative;
       width: 100%;
       height: 100%;
     }
-    .mapa {
+    app-salao-map .mapa {
       width: 100%;
       height: 100%;
     }
-    .info-box {
+    app-salao-map .info-box {
       position: absolute;
       left: 12px;
       right: 12px;
@@ -132,7 +120,7 @@ function iconeDeCluster(quantidade: number): DivIcon {
       box-shadow: 0 4px 16px rgba(0, 0, 0, 0.25);
       overflow: hidden;
     }
-    .info-dados {
+    app-salao-map .info-dados {
       flex: 1;
       display: flex;
       flex-direction: column;
@@ -145,25 +133,43 @@ function iconeDeCluster(quantidade: number): DivIcon {
       font: inherit;
       font-size: 13px;
     }
-    .info-dados strong {
+    app-salao-map .info-dados strong {
       font-size: 15px;
       color: #111;
     }
-    .info-fav,
-    .info-fechar {
+    app-salao-map .info-fav,
+    app-salao-map .info-fechar {
       background: none;
       border: 0;
       padding: 0 12px;
       font-size: 24px;
       color: #888;
     }
-    .info-fav.ativo {
+    app-salao-map .info-fav.ativo {
       color: #f2b01e;
     }
-    .info-fechar {
+    app-salao-map .info-fechar {
       font-size: 18px;
       align-self: flex-start;
       padding-top: 8px;
+    }
+    app-salao-map .cluster-salao {
+      position: relative;
+    }
+    app-salao-map .cluster-salao img {
+      display: block;
+    }
+    app-salao-map .cluster-contagem {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      color: #fff;
+      font:
+        bold 13px Helvetica,
+        Arial,
+        sans-serif;
     }
   `,
 })
@@ -290,7 +296,7 @@ export class SalaoMapComponent implements AfterViewInit, OnDestroy {
       }
       const m = item.marcador;
       const salao = marker([m.latitude, m.longitude], {
-        icon: m.IsFavorito ? ICONES_SALAO.favorito : ICONES_SALAO.comum,
+        icon: ICONE_SALAO,
         title: m.title,
         alt: m.title,
       });
