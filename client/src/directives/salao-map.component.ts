@@ -13,55 +13,18 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, star, starOutline } from 'ionicons/icons';
 import {
-  divIcon,
-  icon,
-  layerGroup,
   map as criarMapa,
-  marker,
   tileLayer,
-  type DivIcon,
-  type Icon,
-  type LayerGroup,
   type Map as LeafletMap,
-  type Marker,
 } from 'leaflet/dist/leaflet-src.esm.js';
 import { SETTINGS } from '../app/settings';
 import type { MapStyle, Posicao } from '../services/mapa.service';
-import { AgrupadorSaloes, type Caixa } from './salao-map.cluster';
-import { htmlCluster, iconeCluster, MARCADOR_SALAO, MARCADOR_USUARIO } from './salao-map.icons';
-import type {
-  Limites,
-  MapaMudanca,
-  Marcador,
-  MarcadorSalao,
-  MarcadorUsuario,
-} from './salao-map.model';
+import { CamadaSaloes } from './salao-map.layer';
+import type { Limites, MapaMudanca, Marcador, MarcadorSalao } from './salao-map.model';
 
 export interface InfoBoxMapa {
   model?: MarcadorSalao;
   show: boolean;
-}
-
-const ICONE_USUARIO: Icon = icon({
-  iconUrl: MARCADOR_USUARIO.url,
-  iconSize: [MARCADOR_USUARIO.tamanho, MARCADOR_USUARIO.tamanho],
-  iconAnchor: [MARCADOR_USUARIO.tamanho / 2, MARCADOR_USUARIO.tamanho / 2],
-});
-
-const ICONE_SALAO: Icon = icon({
-  iconUrl: MARCADOR_SALAO.url,
-  iconSize: [MARCADOR_SALAO.largura, MARCADOR_SALAO.altura],
-  iconAnchor: [MARCADOR_SALAO.largura / 2, MARCADOR_SALAO.altura],
-});
-
-function iconeDeCluster(quantidade: number): DivIcon {
-  const { tamanho } = iconeCluster(quantidade);
-  return divIcon({
-    className: 'cluster-salao',
-    html: htmlCluster(quantidade),
-    iconSize: [tamanho, tamanho],
-    iconAnchor: [tamanho / 2, tamanho / 2],
-  });
 }
 
 /** Leaflet map with clustered salon markers, the customer marker and the info box of a tapped salon. */
@@ -191,9 +154,7 @@ export class SalaoMapComponent implements AfterViewInit, OnDestroy {
 
   private readonly elemento = viewChild.required<ElementRef<HTMLElement>>('mapa');
   private mapa: LeafletMap | undefined;
-  private readonly camada: LayerGroup = layerGroup();
-  private usuario: Marker | undefined;
-  private readonly agrupador = new AgrupadorSaloes();
+  private camada: CamadaSaloes | undefined;
   /** The box last fitted and when: the same box asked again at once (two centrings) moves the map once. */
   private ultimosLimites: { chave: string; em: number } | undefined;
 
@@ -201,7 +162,7 @@ export class SalaoMapComponent implements AfterViewInit, OnDestroy {
     addIcons({ close, star, starOutline });
     effect(() => {
       const marcadores = this.marcadores();
-      if (this.mapa) {
+      if (this.camada) {
         this.carregar(marcadores);
       }
     });
@@ -231,15 +192,15 @@ export class SalaoMapComponent implements AfterViewInit, OnDestroy {
       attribution: SETTINGS.map.attribution,
       maxZoom: 19,
     }).addTo(mapa);
-    this.camada.addTo(mapa);
     this.mapa = mapa;
+    this.camada = new CamadaSaloes(mapa, (m) => this.marcadorClicado.emit(m));
     this.carregar(this.marcadores());
     mapa.on('zoomend', () => {
       const c = mapa.getCenter();
       this.zoomMudou.emit({ centro: { latitude: c.lat, longitude: c.lng }, zoom: mapa.getZoom() });
     });
     mapa.on('moveend', () => {
-      this.desenhar();
+      this.camada?.desenhar();
       this.ocioso.emit(mapa);
     });
     this.pronto.emit(mapa);
@@ -249,60 +210,12 @@ export class SalaoMapComponent implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.mapa?.remove();
     this.mapa = undefined;
+    this.camada = undefined;
   }
 
   private carregar(marcadores: readonly Marcador[]): void {
-    const saloes = marcadores.filter((m): m is MarcadorSalao => m.icon === 'salao');
-    const usuario = marcadores.find((m): m is MarcadorUsuario => m.icon === 'usuario');
-    this.agrupador.carregar(saloes);
-    this.usuario?.remove();
-    this.usuario = undefined;
-    if (usuario && this.mapa) {
-      this.usuario = marker([usuario.latitude, usuario.longitude], {
-        icon: ICONE_USUARIO,
-        title: 'Você está aqui',
-        alt: 'Você está aqui',
-        keyboard: false,
-        zIndexOffset: 1000,
-      }).addTo(this.mapa);
-    }
-    this.desenhar();
-  }
-
-  private desenhar(): void {
-    const mapa = this.mapa;
-    if (!mapa) {
-      return;
-    }
-    const area = mapa.getBounds().pad(0.5);
-    const caixa: Caixa = [
-      Math.max(-180, area.getWest()),
-      Math.max(-85, area.getSouth()),
-      Math.min(180, area.getEast()),
-      Math.min(85, area.getNorth()),
-    ];
-    this.camada.clearLayers();
-    for (const item of this.agrupador.itens(caixa, mapa.getZoom())) {
-      if (item.tipo === 'cluster') {
-        const grupo = marker([item.latitude, item.longitude], {
-          icon: iconeDeCluster(item.quantidade),
-          title: `${item.quantidade} salões`,
-        });
-        grupo.on('click', () => {
-          mapa.setView(grupo.getLatLng(), Math.min(this.agrupador.zoomDeExpansao(item.id), 18));
-        });
-        this.camada.addLayer(grupo);
-        continue;
-      }
-      const m = item.marcador;
-      const salao = marker([m.latitude, m.longitude], {
-        icon: ICONE_SALAO,
-        title: m.title,
-        alt: m.title,
-      });
-      salao.on('click', () => this.marcadorClicado.emit(m));
-      this.camada.addLayer(salao);
-    }
+    this.camada?.indexar(marcadores);
+    this.camada?.desenhar();
   }
 
   private ajustar(limites: Limites): void {
