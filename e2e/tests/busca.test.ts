@@ -1,0 +1,181 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect } from '../fixtures.js';
+import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { loginAs } from '../support/login.js';
+
+interface Salao {
+  SalaoId: number;
+  Nome: string;
+  Bairro?: string;
+  QtdLikes?: number;
+  IsLiked?: boolean;
+  Latitude: number;
+  Longitude: number;
+}
+
+const posicao = { latitude: -23.552182, longitude: -46.632378 };
+
+test.use({ geolocation: posicao, permissions: ['geolocation'] });
+
+const buscas = (requests: Request[]): URLSearchParams[] =>
+  requests
+    .filter((r) => new URL(r.url()).pathname.endsWith('/api/lista_saloes_v2'))
+    .map((r) => new URL(r.url()).searchParams);
+
+async function primeiraPagina(baseURL: string, cliente: RegisteredCustomer): Promise<Salao[]> {
+  const resposta = await signedFetch<Salao>(baseURL, 'GET', '/api/lista_saloes_v2', {
+    email: cliente.Email,
+    senha: cliente.Senha,
+    query: { cidadeId: 0, nome: '', bairro: '', ...posicao, maxDistance: 15, page: 1, pageSize: 15 },
+  });
+  return resposta.json.Registros;
+}
+
+/** A fresh customer on the search tab; every request the page sends is kept. */
+async function abrirBusca(page: Page, baseURL: string) {
+  const cliente = await registerCustomer(baseURL);
+  const esperados = await primeiraPagina(baseURL, cliente);
+  const requests: Request[] = [];
+  page.on('request', (r) => requests.push(r));
+  await loginAs(page, cliente.Email, cliente.Senha);
+  await page.getByRole('tab', { name: 'Busca' }).click();
+  await expect(page.getByText('Perto de Mim')).toBeVisible();
+  return { cliente, esperados, requests };
+}
+
+const card = (page: Page, nome: string) => page.getByRole('article').filter({ hasText: nome });
+
+test.describe('search tab', () => {
+  test.beforeEach(({ edition }) => {
+    test.skip(edition !== 'main', 'the white-label edition has no search tab');
+  });
+
+  test('opens with the salons near the position, nearest page first', async ({ page, baseURL }) => {
+    const { esperados, requests } = await abrirBusca(page, baseURL!);
+    expect(esperados.length).toBeGreaterThan(0);
+    await expect(page.getByRole('article').first()).toContainText(esperados[0].Nome);
+    await expect(page.getByRole('article')).toHaveCount(esperados.length);
+    await expect(card(page, esperados[0].Nome)).toContainText(/aprox\. [\d.]+ km|mais de 10 km/);
+    const [primeira] = buscas(requests);
+    expect(primeira.get('maxDistance')).toBe('15');
+    expect(Number(primeira.get('latitude'))).toBeCloseTo(posicao.latitude, 5);
+  });
+
+  test('typing a name sends one search per pause, without a distance limit', async ({ page, baseURL }) => {
+    const { esperados, requests } = await abrirBusca(page, baseURL!);
+    const nome = esperados[0].Nome;
+    const campo = page.getByPlaceholder('Nome do Salão');
+    const antes = buscas(requests).length;
+    await campo.pressSequentially(nome.slice(0, 4), { delay: 60 });
+    await expect.poll(() => buscas(requests).length).toBe(antes + 1);
+    await page.waitForTimeout(600);
+    const feitas = buscas(requests).slice(antes);
+    expect(feitas.map((q) => [q.get('nome'), q.get('maxDistance'), q.get('page')])).toEqual([
+      [nome.slice(0, 4), '0', '1'],
+    ]);
+    await expect(page.getByText(`${nome.slice(0, 4)} - Perto de Mim`)).toBeVisible();
+    await expect(page.getByRole('article').first()).toContainText(nome.slice(0, 4));
+    await campo.fill('');
+    await expect.poll(() => buscas(requests).at(-1)?.get('maxDistance')).toBe('5');
+  });
+
+  test('choosing a place searches there and names it in the bar', async ({ page, baseURL }) => {
+    const { esperados, requests } = await abrirBusca(page, baseURL!);
+    const bairro = esperados.find((s) => (s.Bairro ?? '').length >= 4)?.Bairro ?? '';
+    expect(bairro).not.toBe('');
+    await page.getByRole('button', { name: 'Escolher local' }).click();
+    await page.getByPlaceholder('Cidade ou bairro').pressSequentially(bairro.slice(0, 4), {
+      delay: 40,
+    });
+    const lugar = page.locator('app-modal-cidades ion-item').first();
+    await expect(lugar).toBeVisible();
+    const descricao = (await lugar.innerText()).trim();
+    await lugar.click();
+    await expect(page.locator('app-modal-cidades')).toHaveCount(0);
+    await expect(page.getByText(descricao, { exact: true })).toBeVisible();
+    const ultima = buscas(requests).at(-1)!;
+    expect(ultima.get('maxDistance')).toBe('0');
+    expect(Number(ultima.get('cidadeId'))).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Perto de Mim' }).click();
+    await expect(page.getByText('Perto de Mim', { exact: true })).toBeVisible();
+    await expect.poll(() => buscas(requests).at(-1)?.get('maxDistance')).toBe('5');
+  });
+
+  test('scrolling to the end loads the next page', async ({ page, baseURL }) => {
+    const { esperados, requests } = await abrirBusca(page, baseURL!);
+    expect(esperados).toHaveLength(15);
+    await page.getByRole('article').last().scrollIntoViewIfNeeded();
+    await page
+      .locator('ion-content')
+      .last()
+      .evaluate(async (el) => {
+        await (el as HTMLIonContentElement).scrollToBottom(0);
+      });
+    await expect.poll(() => buscas(requests).some((q) => q.get('page') === '2')).toBe(true);
+    await expect.poll(() => page.getByRole('article').count()).toBeGreaterThan(15);
+  });
+
+  test('the map clusters the salons; the info box opens the salon favourite on its card', async ({
+    page,
+    baseURL,
+  }) => {
+    const { esperados } = await abrirBusca(page, baseURL!);
+    await page.getByRole('button', { name: 'Ver mapa' }).click();
+    const mapa = page.locator('app-salao-map');
+    await expect(mapa.getByTitle('Você está aqui')).toHaveCount(1);
+    await expect(mapa.locator('.leaflet-marker-icon').nth(1)).toBeVisible();
+    const clusters = mapa.locator('.cluster-salao');
+    if ((await clusters.count()) > 0) {
+      await expect(clusters.first().locator('.cluster-contagem')).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await clusters.first().click();
+    }
+    const salao = mapa.locator('img.leaflet-marker-icon:not([title="Você está aqui"])').first();
+    await expect(salao).toBeVisible();
+    const nome = (await salao.getAttribute('title')) ?? '';
+    expect(esperados.map((s) => s.Nome)).toContain(nome);
+    await salao.click();
+    const box = page.getByRole('dialog', { name: 'Salão selecionado' });
+    await expect(box).toContainText(nome);
+    const estrela = box.getByRole('button', { name: 'Favorito' });
+    await expect(estrela).toHaveAttribute('aria-pressed', 'false');
+    await estrela.click();
+    await expect(estrela).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'Ver lista' }).click();
+    await expect(card(page, nome).getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  });
+
+  test('a like moves the count of likes', async ({ page, baseURL }) => {
+    const { esperados } = await abrirBusca(page, baseURL!);
+    const salao = esperados[0];
+    const antes = salao.QtdLikes ?? 0;
+    const alvo = card(page, salao.Nome);
+    await alvo.getByRole('button', { name: `Curtir, ${antes} curtidas` }).click();
+    await expect(alvo.getByRole('button', { name: `Curtir, ${antes + 1} curtidas` })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await alvo.getByRole('button', { name: `Curtir, ${antes + 1} curtidas` }).click();
+    await expect(alvo.getByRole('button', { name: `Curtir, ${antes} curtidas` })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+
+  test('"Telefone" asks before calling', async ({ page, baseURL }) => {
+    const { esperados } = await abrirBusca(page, baseURL!);
+    await card(page, esperados[0].Nome).getByRole('button', { name: 'Telefone' }).click();
+    const alerta = page.getByRole('alertdialog');
+    await expect(alerta).toContainText('Realizar Ligação');
+    await expect(alerta.getByRole('button', { name: 'Ligar' })).toBeVisible();
+    await alerta.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(alerta).toHaveCount(0);
+  });
+});
+
+test('the white-label edition has no search tab', async ({ page, baseURL, edition }) => {
+  test.skip(edition !== 'whitelabel', 'white-label edition only');
+  const cliente = await registerCustomer(baseURL!);
+  await loginAs(page, cliente.Email, cliente.Senha);
+  await expect(page.getByRole('tab', { name: 'Valdoro' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Busca' })).toHaveCount(0);
+});
