@@ -1,11 +1,55 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cardOutline } from 'ionicons/icons';
+import { PagtoFinalizarCtrl } from '../controllers/pagto-finalizar.ctrl';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** Order finalization: booking summary, card, coupon, amounts and the paid booking. */
 @Component({
   selector: 'app-pagtofinalizarpedido-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Finalizar Pedido</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonNote,
+    IonIcon,
+    IonInput,
+    IonSpinner,
+    IonButton,
+  ],
+  providers: [PagtoFinalizarCtrl],
+  templateUrl: './pagtoFinalizarPedido.page.html',
+  styleUrl: './pagtoFinalizarPedido.page.scss',
 })
-export class PagtoFinalizarPedidoPage {}
+export class PagtoFinalizarPedidoPage {
+  protected readonly ctrl = inject(PagtoFinalizarCtrl);
+
+  constructor() {
+    addIcons({ cardOutline });
+  }
+}

@@ -1,11 +1,54 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosed } from 'ionicons/icons';
+import { PagtoNovoCartaoCtrl } from '../controllers/pagto-novo-cartao.ctrl';
+import { MaskDirective } from '../util/mask.directive';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** Card entry: name, number, security code and expiry, then storing the card. */
 @Component({
   selector: 'app-pagtonovocartao-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Novo Cartão</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    MaskDirective,
+  ],
+  providers: [PagtoNovoCartaoCtrl],
+  templateUrl: './pagtoNovoCartao.page.html',
+  styleUrl: './pagtoNovoCartao.page.scss',
 })
-export class PagtoNovoCartaoPage {}
+export class PagtoNovoCartaoPage {
+  protected readonly ctrl = inject(PagtoNovoCartaoCtrl);
+
+  constructor() {
+    addIcons({ lockClosed });
+  }
+
+  /** The page stays in its tab's stack when another screen covers it: the card must not. */
+  ionViewDidLeave(): void {
+    this.ctrl.esquecerCartao();
+  }
+}

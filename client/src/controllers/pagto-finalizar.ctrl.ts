@@ -1,0 +1,249 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { NavService } from '../app/nav.service';
+import { valorValido } from '../directives/form-validators';
+import {
+  AgendaService,
+  type DiaAgenda,
+  type FormaPagamento,
+  type Horario,
+  type ResultadoAgendamento,
+} from '../services/agenda.service';
+import { CallService } from '../services/call.service';
+import { HistoricoService } from '../services/historico.service';
+import { PagamentoService, type ItemOfertavel, type Oferta } from '../services/pagamento.service';
+import type { Profissional, Salao, Servico } from '../services/salao.service';
+import { StorageService } from '../services/storage.service';
+import { UtilService } from '../util/util.service';
+
+/** Wait after the last change of the coupon field before looking the code up. */
+export const ESPERA_CUPOM_MS = 300;
+
+/** "R$ 1.234,56": two decimals in Brazilian notation. */
+export function textoValor(valor: number): string {
+  return `R$ ${valor.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+const presente = (v: number | null | undefined): v is number => v !== undefined && v !== null;
+
+/**
+ * The largest of the coupon discount so far and what the coupon's offer gives on the service at the
+ * final price shown now; never so much that the amount to pay goes below zero.
+ */
+export function descontoCupom(
+  oferta: Oferta | undefined,
+  servico: ItemOfertavel,
+  valorFinal: number,
+  descontoAtual: number,
+): number {
+  let desconto = descontoAtual;
+  for (const item of oferta?.OfertaItens ?? []) {
+    const porServico = presente(item.ServicoId) && item.ServicoId === servico.ServicoId;
+    const porCategoria = presente(item.CategoriaId) && item.CategoriaId === servico.CategoriaId;
+    if (!porServico && !porCategoria) {
+      continue;
+    }
+    const valor = oferta?.Valor ?? 0;
+    let d = oferta?.UsarPercentual ? valor * valorFinal : valor;
+    const minimo = oferta?.ValorMinimo;
+    if (presente(minimo) && minimo > valorFinal - d) {
+      d = Math.max(minimo - (valorFinal - d), 0);
+    }
+    d = Math.min(d, Math.max(valorFinal + descontoAtual, 0));
+    if (d > desconto) {
+      desconto = d;
+    }
+  }
+  return desconto;
+}
+
+const preenchido = (valor: unknown): boolean =>
+  valor !== undefined && valor !== null && valor !== '';
+
+/** The last screen of a booking paid by card: amounts, coupon and the paid booking. */
+@Injectable()
+export class PagtoFinalizarCtrl {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavService);
+  private readonly util = inject(UtilService);
+  private readonly agenda = inject(AgendaService);
+  private readonly pagamento = inject(PagamentoService);
+  private readonly historico = inject(HistoricoService);
+  private readonly storage = inject(StorageService);
+  private readonly call = inject(CallService);
+  private readonly alertas = inject(AlertController);
+
+  private readonly estado: string =
+    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+
+  readonly Profissional: Partial<Profissional> = this.agenda.getProfissional();
+  readonly Servico: Partial<Servico> = this.agenda.getServico();
+  readonly Salao: Partial<Salao> = this.agenda.getSalao();
+  readonly HorarioSelecionado: Horario = this.agenda.getHorario();
+  readonly DiaSelecionado: DiaAgenda = this.agenda.getDia();
+  readonly FormaPagamento: FormaPagamento | undefined = this.agenda.getFormaPagamento();
+
+  readonly Valor: number = this.util.getValorParaPagamento(this.Profissional);
+  private readonly descontoAutomatico: number = this.calculaDescontoAutomatico();
+  private readonly descontoDoCupom = signal(0);
+  readonly ValorDesconto = computed(() => this.descontoAutomatico + this.descontoDoCupom());
+  readonly ValorFinal = computed(() => this.Valor - this.ValorDesconto());
+
+  readonly valorTexto = textoValor(this.Valor);
+  readonly descontoTexto = computed(() => textoValor(this.ValorDesconto()));
+  readonly valorFinalTexto = computed(() => textoValor(this.ValorFinal()));
+
+  readonly Cupom = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.minLength(6), Validators.maxLength(100)],
+  });
+  private cupomDigitado = false;
+  private readonly buscas = signal(0);
+  readonly isCupomLoading = computed(() => this.buscas() > 0);
+  readonly CupomInvalido = signal(false);
+
+  private espera: ReturnType<typeof setTimeout> | undefined;
+  private enviando = false;
+
+  constructor() {
+    this.Cupom.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.cupomDigitado = true;
+      clearTimeout(this.espera);
+      this.espera = setTimeout(() => void this.buscaCupom(), ESPERA_CUPOM_MS);
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.espera));
+  }
+
+  /** A coupon offer gives no discount until its code is entered. */
+  private calculaDescontoAutomatico(): number {
+    const oferta = this.Profissional.Oferta;
+    if (!oferta || oferta.PrecisaCupom) {
+      return 0;
+    }
+    return Math.min(this.util.calculaValorDesconto(oferta, this.Valor), this.Valor);
+  }
+
+  /** The code in the field: none while its length is outside 6 to 100. */
+  private codigo(): string | undefined {
+    const codigo = valorValido(this.Cupom);
+    return codigo ? codigo : undefined;
+  }
+
+  /** The coupon code of the booking: "" until something was typed, absent for a text out of bounds. */
+  codigoCupomEnviado(): string | undefined {
+    return this.codigo() ?? (this.cupomDigitado ? undefined : '');
+  }
+
+  async buscaCupom(): Promise<void> {
+    const codigo = this.codigo();
+    const salaoId = this.Salao.SalaoId;
+    if (!salaoId || !codigo) {
+      return;
+    }
+    this.buscas.update((n) => n + 1);
+    let resultado;
+    try {
+      resultado = await this.pagamento.getCupom(salaoId, codigo);
+    } catch {
+      // Reported by the service; the amounts stay.
+      return;
+    } finally {
+      this.buscas.update((n) => n - 1);
+    }
+    this.CupomInvalido.set(!resultado.CupomValido);
+    if (!resultado.CupomValido) {
+      return;
+    }
+    this.descontoDoCupom.set(
+      descontoCupom(resultado.Ofertas[0], this.Servico, this.ValorFinal(), this.descontoDoCupom()),
+    );
+  }
+
+  async confirm(): Promise<void> {
+    if (this.enviando) {
+      return;
+    }
+    const user = this.storage.get();
+    if (!preenchido(user?.Cidade) || !preenchido(user?.Estado) || !preenchido(user?.Telefone1)) {
+      await this.nav.go(this.util.getNextViewName(this.estado, 'completecadastro'));
+      return;
+    }
+    const horario = this.agenda.convertDataHoraKeyToDate(this.HorarioSelecionado.DataHoraKey ?? '');
+    this.enviando = true;
+    this.util.showLoading();
+    let resultado: ResultadoAgendamento;
+    try {
+      resultado = await this.agenda.realizarAgendamentoPagamento(
+        horario,
+        this.Salao.SalaoId ?? 0,
+        this.Profissional.ProfissionalId ?? 0,
+        this.Servico.ServicoId ?? 0,
+        horario,
+        this.ValorFinal(),
+        this.codigoCupomEnviado(),
+        this.FormaPagamento?.DadosPagamentoId ?? 0,
+        this.Valor,
+        this.ValorDesconto(),
+      );
+    } catch {
+      // The error popup hides the indicator when it closes; the customer may confirm again.
+      return;
+    } finally {
+      this.enviando = false;
+    }
+    this.util.hideLoading();
+    if (resultado.success) {
+      await this.showConfirm();
+      return;
+    }
+    const oferta = await this.alertas.create({
+      header: 'Ooops.',
+      message: `${resultado.msg} Deseja Ligar?`,
+      buttons: [
+        {
+          text: 'Sim',
+          cssClass: 'alert-button-bold alert-button-destaque',
+          handler: () => this.call.callNumber(this.Salao.Telefone1 ?? ''),
+        },
+        { text: 'Não', role: 'cancel', cssClass: 'alert-button-bold' },
+      ],
+    });
+    await oferta.present();
+  }
+
+  async showConfirm(): Promise<void> {
+    const alerta = await this.alertas.create({
+      header: 'Enviado',
+      message:
+        'Enviado! Seu agendamento foi enviado ao salão e será confirmado em alguns instantes. ' +
+        'Deseja realizar outro ?',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Sim',
+          cssClass: 'alert-button-bold alert-button-destaque',
+          handler: () => {
+            void this.nav.go(
+              this.util.getNextViewName(this.estado, 'salao'),
+              { salaoId: this.Salao.SalaoId },
+              { root: true },
+            );
+          },
+        },
+        {
+          text: 'Não',
+          role: 'cancel',
+          cssClass: 'alert-button-bold',
+          handler: () => {
+            this.historico.clearCache();
+            void this.nav.go('app.home.meusagendamentos', undefined, { root: true });
+          },
+        },
+      ],
+    });
+    await alerta.present();
+  }
+}
