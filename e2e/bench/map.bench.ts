@@ -3,7 +3,9 @@ import { chromium, type Browser } from '@playwright/test';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { registerCustomer } from '../support/api.js';
 import { chromiumArgs, chromiumPath } from '../support/chromium.js';
+import { startService } from '../support/service.js';
 import type { BenchRow } from './types.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -121,10 +123,58 @@ async function medirMapa(browser: Browser): Promise<BenchRow[]> {
   ];
 }
 
+/** Ten characters typed 100 ms apart into the name field of the main edition's search tab. */
+async function medirDigitacao(browser: Browser): Promise<BenchRow[]> {
+  const { loginAs } = await import('../support/login.js');
+  const servico = await startService({ edition: 'main' });
+  const contexto = await browser.newContext({
+    baseURL: servico.url,
+    viewport: { width: 400, height: 800 },
+    locale: 'pt-BR',
+    geolocation: { latitude: -23.552182, longitude: -46.632378 },
+    permissions: ['geolocation'],
+  });
+  try {
+    const cliente = await registerCustomer(servico.url);
+    const page = await contexto.newPage();
+    await loginAs(page, cliente.Email, cliente.Senha);
+    await page.getByRole('tab', { name: 'Busca' }).click();
+    const campo = page.getByPlaceholder('Nome do Salão');
+    await campo.waitFor();
+    let pedidos = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/api/lista_saloes_v2')) pedidos += 1;
+    });
+    await campo.pressSequentially('salaobelez', { delay: 100 });
+    await page.waitForTimeout(1000);
+    return [
+      {
+        group: 'search field',
+        measure: 'search requests for 10 characters typed 100 ms apart',
+        value: pedidos,
+        target: '1',
+      },
+    ];
+  } finally {
+    await contexto.close();
+    await servico.stop();
+  }
+}
+
 export default async function mapBench(): Promise<BenchRow[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    return await medirMapa(browser);
+    const linhas = await medirMapa(browser);
+    try {
+      linhas.push(...(await medirDigitacao(browser)));
+    } catch (erro) {
+      linhas.push({
+        group: 'search field',
+        measure: 'failed',
+        value: erro instanceof Error ? erro.message.split('\n')[0] : String(erro),
+      });
+    }
+    return linhas;
   } finally {
     await browser.close();
   }
