@@ -153,7 +153,7 @@ export function registerFacebook(
           'SELECT FacebookId FROM facebook_identidades WHERE Email = ?',
         )
         .get(email);
-      const facebookId = existente?.FacebookId ?? String(crypto.randomInt(10 ** 14, 10 ** 15 - 1));
+      const facebookId = existente?.FacebookId ?? `1${String(crypto.randomInt(10 ** 14)).padStart(14, '0')}`;
       db.prepare(
         `INSERT INTO facebook_identidades (FacebookId, Nome, Email) VALUES (?, ?, ?)
          ON CONFLICT (FacebookId) DO UPDATE SET Nome = excluded.Nome`,

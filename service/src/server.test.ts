@@ -1,0 +1,157 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ENDPOINT_KEYS } from './endpoints.js';
+import { authorizationFor } from './signature.js';
+import { DEMO, startTestService, type TestService } from './testing.js';
+
+describe('service frame', () => {
+  let svc: TestService;
+  beforeAll(async () => {
+    svc = await startTestService();
+  });
+  afterAll(() => svc.close());
+
+  it('answers the configuration with every endpoint on its own origin', async () => {
+    const { status, json } = await svc.call<Record<string, string>>('GET', '/obterurls/api');
+    expect(status).toBe(200);
+    const table = json.Registros[0];
+    expect(Object.keys(table).sort()).toEqual([...ENDPOINT_KEYS].sort());
+    for (const key of ENDPOINT_KEYS) expect(table[key]).toBe(`${svc.url}/api/${key}`);
+  });
+
+  it('does not take a foreign Host header for the configuration origin', async () => {
+    const answer = await svc.app.inject({
+      method: 'GET',
+      url: '/obterurls/api',
+      headers: { host: 'malicioso.exemplo.com', authorization: `AND :${'x'.repeat(56)}` },
+    });
+    const table = (answer.json() as { Registros: Record<string, string>[] }).Registros[0];
+    expect(table['login']).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/login$/);
+  });
+
+  it.each([
+    ['no Authorization', { authorization: null }],
+    ['an unknown client code', { client: 'XYZ' }],
+    ['a wrong password', { ...DEMO, senha: 'errada' }],
+    ['an unknown e-mail', { email: 'ninguem@exemplo.com.br', senha: 'cortelia123' }],
+    ['a garbled value', { authorization: 'lixo' }],
+  ])('answers 401 to %s', async (_case, options) => {
+    const { status, json } = await svc.call('GET', '/api/estados', options);
+    expect(status).toBe(401);
+    expect(json.ErrosValidacao[0].Mensagem).toBeTruthy();
+  });
+
+  it('binds the proof to the exact body text', async () => {
+    const signed = await svc.call('POST', '/api/sugestoes', { ...DEMO, body: { Mensagem: 'Olá' } });
+    expect(signed.status).toBe(200);
+    // Signed for one text, sent with another (a re-serialised body).
+    const other = await svc.call('POST', '/api/sugestoes', {
+      ...DEMO,
+      raw: '{ "Mensagem": "Olá" }',
+      authorization: authorizationFor('AND', DEMO.email, DEMO.senha, 'POST', '{"Mensagem":"Olá"}'),
+    });
+    expect(other.status).toBe(401);
+  });
+
+  it('takes JSON sent as text/plain and refuses bodies that are not JSON', async () => {
+    const plain = await svc.call('POST', '/api/sugestoes', {
+      ...DEMO,
+      raw: '{"Mensagem":"texto puro"}',
+      contentType: 'text/plain;charset=UTF-8',
+    });
+    expect(plain.json.Status).toBe(0);
+    for (const raw of ['{"Mensagem":', 'Mensagem=oi', '<xml/>']) {
+      const bad = await svc.call('POST', '/api/sugestoes', { ...DEMO, raw });
+      expect(bad.status).toBe(400);
+      expect(bad.json.Mensagem).toMatch(/JSON/);
+    }
+    const form = await svc.call('POST', '/api/sugestoes', {
+      ...DEMO,
+      raw: 'Mensagem=oi',
+      contentType: 'application/x-www-form-urlencoded',
+    });
+    expect(form.status).toBe(415);
+    const big = await svc.call('POST', '/api/sugestoes', { ...DEMO, body: { Mensagem: 'x'.repeat(70_000) } });
+    expect(big.status).toBe(413);
+  });
+
+  it('answers 404 with a message for unknown API paths', async () => {
+    const { status, json } = await svc.call('GET', '/api/nao_existe');
+    expect(status).toBe(404);
+    expect(json.Mensagem).toBe('Endereço não encontrado.');
+  });
+});
+
+describe('burst of bad signatures', () => {
+  it('answers 429 past the limit from one address, also to a correct signature, until the window passes', async () => {
+    const svc = await startTestService({ settings: { burstLimit: 3, burstWindowMs: 400 } });
+    try {
+      const wrong = { email: DEMO.email, senha: 'errada' };
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i++) statuses.push((await svc.call('GET', '/api/login', wrong)).status);
+      expect(statuses).toEqual([401, 401, 401, 401, 429]);
+      expect((await svc.call('GET', '/api/login', DEMO)).status).toBe(429);
+      // Requests without a customer still get through.
+      expect((await svc.call('GET', '/api/estados')).status).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 450));
+      expect((await svc.call('GET', '/api/login', DEMO)).status).toBe(200);
+    } finally {
+      await svc.close();
+    }
+  });
+});
+
+describe('client build', () => {
+  it('serves the files and the start page for client routes, never for API paths', async () => {
+    const clientDir = fs.mkdtempSync(path.join(os.tmpdir(), 'svc-core-client-'));
+    fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><title>inicio</title>');
+    fs.writeFileSync(path.join(clientDir, 'main.js'), 'console.log(1)');
+    const svc = await startTestService({ clientDir });
+    try {
+      const page = await fetch(`${svc.url}/app/home/favoritos/salao/1`);
+      expect(await page.text()).toContain('<title>inicio</title>');
+      expect(await (await fetch(`${svc.url}/main.js`)).text()).toBe('console.log(1)');
+      expect((await fetch(`${svc.url}/api/qualquer`)).status).toBe(404);
+    } finally {
+      await svc.close();
+    }
+  });
+});
+
+describe('data folder', () => {
+  it('keeps data over a restart and holds no password in the clear', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'svc-core-restart-'));
+    const senha = 'SenhaSecreta-123';
+    const first = await startTestService({ dataDir });
+    const email = 'reinicio@exemplo.com.br';
+    const cadastro = await first.call('POST', '/api/usuario_cadastro', {
+      body: {
+        Nome: 'Cliente Reinício',
+        Telefone1: '(21) 99876-5432',
+        Email: email,
+        Senha: senha,
+        ConfirmacaoSenha: senha,
+        CidadeId: 1,
+        EstadoId: 1,
+      },
+    });
+    expect(cadastro.json.Status).toBe(0);
+    await first.close();
+
+    const second = await startTestService({ dataDir });
+    try {
+      const login = await second.call('GET', '/api/login', { email, senha });
+      expect(login.status).toBe(200);
+      expect(login.json.Registros[0]).toMatchObject({ Email: email, Nome: 'Cliente Reinício' });
+    } finally {
+      await second.close();
+    }
+    for (const file of fs.readdirSync(dataDir)) {
+      const bytes = fs.readFileSync(path.join(dataDir, file));
+      for (const secret of [senha, DEMO.senha])
+        expect(bytes.includes(secret), `${file} holds ${secret}`).toBe(false);
+    }
+  });
+});
