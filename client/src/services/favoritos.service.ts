@@ -65,17 +65,13 @@ export class FavoritosService {
     if (cached !== undefined) {
       return cached as Salao[];
     }
-    const registros = (await this.api.get<Salao>('saloes_favoritos', { page, pageSize }))
-      .Registros;
+    const registros = (await this.api.get<Salao>('saloes_favoritos', { page, pageSize })).Registros;
     this.saloesFavoritosCache.put(chave, registros);
     this.saloesFavoritosCache.put(CHAVE_IDS, idsOrdenados(registros));
     return registros;
   }
 
-  async getProfissionaisFavoritos(
-    page: number,
-    pageSize: number,
-  ): Promise<ProfissionalFavorito[]> {
+  async getProfissionaisFavoritos(page: number, pageSize: number): Promise<ProfissionalFavorito[]> {
     const chave = `favoritosProfissional/${page}/${pageSize}`;
     const cached = this.profsFavoritosCache.get(chave);
     if (cached !== undefined) {
