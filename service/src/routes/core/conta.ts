@@ -115,7 +115,8 @@ export function registerContaRoutes(app: FastifyInstance, ctx: ServiceContext): 
     if (!atual) throw new HttpError(401, 'Usuário não autenticado.');
 
     const nome = b.str('Nome', { max: 200 })?.trim() ?? atual.Nome;
-    if (!nomeValido(nome)) return validacao(NOME_INVALIDO);
+    // A name that came from Facebook may be short; it only has to follow the rule once it is changed.
+    if (nome !== atual.Nome && !nomeValido(nome)) return validacao(NOME_INVALIDO);
 
     const email = b.str('Email', { max: 200 })?.trim() ?? atual.Email;
     if (!emailValido(email)) return validacao(EMAIL_INVALIDO);
