@@ -13,6 +13,7 @@ export const SETTINGS: Settings = {
     appId: '100000000000001',
     dialogUrl: '/facebook/dialog/oauth',
     graphMeUrl: '/facebook/graph/me',
+    redirectUrl: '/oauth-redirect.html',
   },
   pushSenderId: '000000000001',
   stores: {

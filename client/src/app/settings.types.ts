@@ -27,6 +27,8 @@ export interface Settings {
     dialogUrl: string;
     /** Graph "/me" address; a path is resolved against the page origin. */
     graphMeUrl: string;
+    /** Page the dialog returns to with the token in its fragment; a path is resolved against the page origin. */
+    redirectUrl: string;
   };
   pushSenderId: string;
   stores: { main: StoreLinks; whiteLabel: StoreLinks };
