@@ -1,0 +1,263 @@
+import type { Locator, Page, Response } from '@playwright/test';
+import { test, expect } from '../fixtures.js';
+import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { loginAs } from '../support/login.js';
+
+interface Horario {
+  HorarioInicio: string;
+  DataHoraKey: string;
+}
+
+interface DiaAgenda {
+  Data: string;
+  DiaSemana: string;
+  Horarios: Horario[];
+}
+
+interface Reserva {
+  ReservaId: number;
+  SalaoNome: string;
+  Dia: string;
+  Horario: string;
+  Status?: string;
+}
+
+const posicao = { latitude: -23.552182, longitude: -46.632378 };
+
+test.use({ geolocation: posicao, permissions: ['geolocation'] });
+
+/** The schedules the slot screen received, so a tapped slot can be matched with its key. */
+function gravaAgendas(page: Page): DiaAgenda[][] {
+  const agendas: DiaAgenda[][] = [];
+  page.on('response', (resposta: Response) => {
+    if (new URL(resposta.url()).pathname.endsWith('/api/agenda_profissional')) {
+      void resposta
+        .json()
+        .then((json: { Registros?: { Agenda?: DiaAgenda[] }[] }) => {
+          const agenda = json.Registros?.[0]?.Agenda;
+          if (agenda) agendas.push(agenda);
+        })
+        .catch(() => undefined);
+    }
+  });
+  return agendas;
+}
+
+const paginaAtiva = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/** From the salon page: the first service, today, the first professional, then the slot screen. */
+async function ateAgenda(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Agendar!' }).click();
+  const servicos = page.locator('ion-modal').locator('ion-item.servico');
+  await servicos.first().click();
+  await expect(page).toHaveURL(/\/profissionais\//);
+  await paginaAtiva(page).locator('ion-item.profissional').first().locator('h2').click();
+  await expect(page).toHaveURL(/\/agenda\//);
+}
+
+/** Moves the focus along the day strip until a day with free slots is in focus; taps its first. */
+async function escolheHorario(page: Page): Promise<{ Data: string; HorarioInicio: string }> {
+  const tela = paginaAtiva(page);
+  const strip = tela.locator('.dias');
+  await expect(strip).not.toHaveClass(/transparente/);
+  for (let passo = 0; passo < 9; passo++) {
+    const foco = tela.locator('section.dia.em-foco');
+    const horarios = foco.getByRole('button');
+    if ((await horarios.count()) > 0) {
+      const Data = (await foco.locator('.data').textContent())?.trim() ?? '';
+      const botao = horarios.first();
+      const HorarioInicio = (await botao.textContent())?.trim() ?? '';
+      await botao.click();
+      await expect(botao).toHaveAttribute('aria-pressed', 'true');
+      return { Data, HorarioInicio };
+    }
+    const caixa = await strip.boundingBox();
+    if (!caixa) throw new Error('day strip not drawn');
+    const y = caixa.y + 40;
+    await page.mouse.move(caixa.x + caixa.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(caixa.x + caixa.width * 0.45, y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
+  throw new Error('no free slot in the schedule');
+}
+
+function chaveDe(agendas: DiaAgenda[][], escolha: { Data: string; HorarioInicio: string }): string {
+  for (const agenda of [...agendas].reverse()) {
+    const dia = agenda.find((d) => d.Data === escolha.Data);
+    const horario = dia?.Horarios.find((h) => h.HorarioInicio === escolha.HorarioInicio);
+    if (horario) return horario.DataHoraKey;
+  }
+  throw new Error(`slot ${escolha.Data} ${escolha.HorarioInicio} not in any schedule answer`);
+}
+
+const horaDaChave = (k: string): string =>
+  `${k.slice(0, 4)}-${k.slice(4, 6)}-${k.slice(6, 8)} ${k.slice(8, 10)}:${k.slice(10, 12)}`;
+
+async function reservasNovas(baseURL: string, cliente: RegisteredCustomer): Promise<Reserva[]> {
+  const resposta = await signedFetch<Reserva>(baseURL, 'GET', '/api/agendamentos_novos', {
+    email: cliente.Email,
+    senha: cliente.Senha,
+    query: { page: 1, pageSize: 30 },
+  });
+  return resposta.json.Registros;
+}
+
+/** How each tab reaches a salon page of its own road family. */
+const TABS = [
+  {
+    nome: 'favourites',
+    prefixo: '/app/home/favoritos/',
+    main: true,
+    whitelabel: true,
+    abrir: async (page: Page, edition: string) => {
+      await page.getByRole('tab', { name: edition === 'main' ? 'Favoritos' : 'Valdoro' }).click();
+      await paginaAtiva(page).locator('ion-item.linha').first().click();
+    },
+  },
+  {
+    nome: 'search',
+    prefixo: '/app/home/busca/',
+    main: true,
+    whitelabel: false,
+    abrir: async (page: Page) => {
+      await page.getByRole('tab', { name: 'Busca' }).click();
+      await paginaAtiva(page).locator('button.salao-abrir').first().click();
+    },
+  },
+  {
+    nome: 'highlights',
+    prefixo: '/app/home/destaques/',
+    main: true,
+    whitelabel: true,
+    abrir: async (page: Page) => {
+      await page.getByRole('tab', { name: 'Ofertas' }).click();
+      await paginaAtiva(page).getByRole('button', { name: 'Agendar!' }).first().click();
+    },
+  },
+] as const;
+
+test.describe('booking road', () => {
+  for (const tab of TABS) {
+    test(`books at the salon from the ${tab.nome} tab, staying in its stack`, async ({
+      page,
+      baseURL,
+      edition,
+    }) => {
+      test.skip(!tab[edition], 'this edition has no such tab');
+      const cliente = await registerCustomer(baseURL!);
+      // A favourite salon, so that the main edition's favourites tab lists one.
+      await signedFetch(baseURL!, 'POST', '/api/favoritar_salao', {
+        email: cliente.Email,
+        senha: cliente.Senha,
+        body: { Flag: true, SalaoId: 1 },
+      });
+      const agendas = gravaAgendas(page);
+      await loginAs(page, cliente.Email, cliente.Senha);
+      await tab.abrir(page, edition);
+      await expect(page).toHaveURL(new RegExp(`${tab.prefixo}salao/`));
+      await ateAgenda(page);
+      await expect(page).toHaveURL(new RegExp(`${tab.prefixo}agenda/`));
+      const escolha = await escolheHorario(page);
+      await page.getByRole('button', { name: 'Agendar!' }).click();
+      await expect(page).toHaveURL(new RegExp(`${tab.prefixo}confirmation/`));
+      const tela = paginaAtiva(page);
+      await expect(tela.getByText(`${escolha.Data}`)).toBeVisible();
+      await expect(tela.getByText('No salão')).toBeVisible();
+
+      const reserva = page.waitForRequest((r) => r.url().endsWith('/api/efetuar_reserva'));
+      await tela.getByRole('button', { name: 'Confirmar' }).click();
+      const corpo = JSON.parse((await reserva).postData() ?? '{}') as Record<string, unknown>;
+      const hora = horaDaChave(chaveDe(agendas, escolha));
+      expect([corpo['DataHoraInicio'], corpo['DataHoraInicioLocal']]).toEqual([hora, hora]);
+
+      const enviado = page.getByRole('alertdialog').filter({ hasText: 'Enviado' });
+      await expect(enviado).toContainText('Deseja realizar outro?');
+      await enviado.getByRole('button', { name: 'Não' }).click();
+      await expect(page).toHaveURL(/\/app\/home\/meusagendamentos/);
+
+      const guardadas = await reservasNovas(baseURL!, cliente);
+      expect(guardadas).toHaveLength(1);
+      const [dia, horario] = [`${hora.slice(8, 10)}/${hora.slice(5, 7)}/${hora.slice(0, 4)}`, hora.slice(11)];
+      expect([guardadas[0].Dia, guardadas[0].Horario]).toEqual([dia, horario]);
+      const proximos = page.getByRole('region', { name: 'Próximos' });
+      await expect(proximos.locator('ion-card')).toHaveCount(1);
+      await expect(proximos).toContainText(guardadas[0].SalaoNome);
+      await expect(proximos).toContainText(horario);
+    });
+  }
+
+  test('a slot taken meanwhile is refused and the call offer shows the reason', async ({ page, baseURL }) => {
+    const cliente = await registerCustomer(baseURL!);
+    const outro = await registerCustomer(baseURL!);
+    const agendas = gravaAgendas(page);
+    await loginAs(page, cliente.Email, cliente.Senha);
+    await page.goto('/app/home/favoritos/salao/1');
+    await ateAgenda(page);
+    const escolha = await escolheHorario(page);
+    const [profissionalId, servicoId] = new URL(page.url()).pathname.split('/').slice(-2);
+    const hora = horaDaChave(chaveDe(agendas, escolha));
+    const tomada = await signedFetch(baseURL!, 'POST', '/api/efetuar_reserva', {
+      email: outro.Email,
+      senha: outro.Senha,
+      body: {
+        DataHoraInicio: hora,
+        SalaoId: 1,
+        ProfissionalId: Number(profissionalId),
+        ServicoId: Number(servicoId),
+        DataHoraInicioLocal: hora,
+      },
+    });
+    expect(tomada.json.Status, JSON.stringify(tomada.json)).toBe(0);
+
+    await page.getByRole('button', { name: 'Agendar!' }).click();
+    await paginaAtiva(page).getByRole('button', { name: 'Confirmar' }).click();
+    const oferta = page.getByRole('alertdialog').filter({ hasText: 'Ooops' });
+    await expect(oferta).toContainText('Deseja Ligar ?');
+    const recusa = await signedFetch(baseURL!, 'POST', '/api/efetuar_reserva', {
+      email: cliente.Email,
+      senha: cliente.Senha,
+      body: {
+        DataHoraInicio: hora,
+        SalaoId: 1,
+        ProfissionalId: Number(profissionalId),
+        ServicoId: Number(servicoId),
+        DataHoraInicioLocal: hora,
+      },
+    });
+    const mensagem = recusa.json.ErrosValidacao[0]?.Mensagem ?? '';
+    expect(mensagem).not.toBe('');
+    await expect(oferta).toContainText(`${mensagem} Deseja Ligar ?`);
+    await oferta.getByRole('button', { name: 'Não' }).click();
+    await expect(page).toHaveURL(/\/confirmation\//);
+    expect(await reservasNovas(baseURL!, cliente)).toHaveLength(0);
+  });
+
+  test('a customer without CPF completes the registration and comes back to the slot screen', async ({
+    page,
+    baseURL,
+  }) => {
+    const cliente = await registerCustomer(baseURL!, { incompleto: true });
+    await loginAs(page, cliente.Email, cliente.Senha);
+    await page.goto('/app/home/destaques/salao/1');
+    await ateAgenda(page);
+    const agenda = page.url();
+    await escolheHorario(page);
+    await page.getByRole('button', { name: 'Agendar!' }).click();
+    await expect(page).toHaveURL(/\/app\/home\/destaques\/completeCadastro/);
+    const form = paginaAtiva(page);
+    await form
+      .locator('#cpf input, input#cpf')
+      .first()
+      .fill(cliente.CPF || '52998224725');
+    await form.locator('#cep input, input#cep').first().fill('01310-100');
+    await form.getByLabel('Feminino').check();
+    await form.getByLabel('Numero').fill('900');
+    await form.getByLabel('Endereco').fill('Avenida Paulista');
+    await form.getByRole('button', { name: 'Salvar e Continuar' }).click();
+    await expect(page).toHaveURL(agenda);
+    await page.getByRole('button', { name: 'Agendar!' }).click();
+    await expect(page).toHaveURL(/\/app\/home\/destaques\/confirmation\//);
+  });
+});
