@@ -1,0 +1,13 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures.js';
+
+/** Opens the client, signs in through the login screen and waits for the favourites tab. */
+export async function loginAs(page: Page, email: string, senha: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByPlaceholder('E-mail').fill(email);
+  await page.getByPlaceholder('Senha').fill(senha);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+  await expect(page.locator('ion-tab-button[tab="favoritos"]')).toBeVisible();
+}
