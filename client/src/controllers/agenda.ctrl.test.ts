@@ -7,7 +7,8 @@ import { ApiService } from '../services/api.service';
 import { FavoritosToggleService } from '../services/favoritos-toggle.service';
 import { PagamentoService, getOfferForService, type Oferta } from '../services/pagamento.service';
 import type { Profissional } from '../services/salao.service';
-import { StorageService, type UserRecord } from '../services/storage.service';
+import { AuthService } from '../services/auth.service';
+import type { UserRecord } from '../services/storage.service';
 import { UtilService } from '../util/util.service';
 import {
   AgendaCtrl,
@@ -95,7 +96,7 @@ describe('AgendaCtrl', () => {
         { provide: ApiService, useValue: {} },
         { provide: PagamentoService, useValue: { getOfferForService } },
         { provide: FavoritosToggleService, useValue: {} },
-        { provide: StorageService, useValue: { get: () => user } },
+        { provide: AuthService, useValue: { getUserInfo: () => user } },
         { provide: AlertController, useValue: fakeOverlays() },
         { provide: PerfilProfissionalCtrl, useValue: {} },
       ],

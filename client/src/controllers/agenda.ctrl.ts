@@ -6,7 +6,8 @@ import { AgendaService, type DiaAgenda, type Horario } from '../services/agenda.
 import { FavoritosToggleService } from '../services/favoritos-toggle.service';
 import { PagamentoService } from '../services/pagamento.service';
 import type { ItemComPreco, Profissional, Salao, Servico } from '../services/salao.service';
-import { StorageService, type UserRecord } from '../services/storage.service';
+import { AuthService } from '../services/auth.service';
+import type { UserRecord } from '../services/storage.service';
 import { createDateFormat, parseDate } from '../util/format';
 import { UtilService } from '../util/util.service';
 import { PerfilProfissionalCtrl } from './perfil-profissional.ctrl';
@@ -58,7 +59,7 @@ export class AgendaCtrl implements OnDestroy {
   private readonly agenda = inject(AgendaService);
   private readonly pagamento = inject(PagamentoService);
   private readonly favoritos = inject(FavoritosToggleService);
-  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
   private readonly alertas = inject(AlertController);
   private readonly perfil = inject(PerfilProfissionalCtrl);
 
@@ -236,7 +237,7 @@ export class AgendaCtrl implements OnDestroy {
   }
 
   async showConfirmacaoModal(): Promise<void> {
-    if (cadastroCompletoParaReserva(this.storage.get())) {
+    if (cadastroCompletoParaReserva(this.auth.getUserInfo())) {
       // The address carries the ids; the confirmation itself reads the selection.
       await this.nav.go(this.util.getNextViewName(this.estado, 'confirmation'), {
         ProfissionalId: this.Profissional().ProfissionalId,

@@ -7,7 +7,8 @@ import { ApiService } from '../services/api.service';
 import { CallService } from '../services/call.service';
 import { HistoricoService } from '../services/historico.service';
 import { PagamentoService, type DadosPagamento } from '../services/pagamento.service';
-import { StorageService, type UserRecord } from '../services/storage.service';
+import { AuthService } from '../services/auth.service';
+import type { UserRecord } from '../services/storage.service';
 import { UtilService } from '../util/util.service';
 import { ConfirmacaoCtrl, escolhaInicial, montaDadosPagamento } from './confirmacao.ctrl';
 import { fakeOverlays, fakeRoute, fakeUtil } from './test-fakes';
@@ -86,7 +87,7 @@ describe('ConfirmacaoCtrl', () => {
         { provide: ApiService, useValue: {} },
         { provide: PagamentoService, useValue: pagamento },
         { provide: HistoricoService, useValue: historico },
-        { provide: StorageService, useValue: { get: () => user } },
+        { provide: AuthService, useValue: { getUserInfo: () => user } },
         { provide: CallService, useValue: { callNumber: vi.fn() } },
         { provide: AlertController, useValue: alertas },
         { provide: ActionSheetController, useValue: fakeOverlays() },

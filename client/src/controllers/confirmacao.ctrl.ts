@@ -12,7 +12,8 @@ import { CallService } from '../services/call.service';
 import { HistoricoService } from '../services/historico.service';
 import { PagamentoService, type DadosPagamento } from '../services/pagamento.service';
 import type { Profissional, Salao, Servico } from '../services/salao.service';
-import { StorageService, type UserRecord } from '../services/storage.service';
+import { AuthService } from '../services/auth.service';
+import type { UserRecord } from '../services/storage.service';
 import { UtilService } from '../util/util.service';
 
 export const NO_SALAO = -1;
@@ -72,7 +73,7 @@ export class ConfirmacaoCtrl {
   private readonly agenda = inject(AgendaService);
   private readonly pagamento = inject(PagamentoService);
   private readonly historico = inject(HistoricoService);
-  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
   private readonly call = inject(CallService);
   private readonly alertas = inject(AlertController);
   private readonly folhas = inject(ActionSheetController);
@@ -106,7 +107,7 @@ export class ConfirmacaoCtrl {
     const inicial = escolhaInicial(
       this.DadosPagamento(),
       this.agenda.getFormaPagamento(),
-      this.storage.get(),
+      this.auth.getUserInfo(),
     );
     this.tipoPagamento.set(inicial.DadosPagamentoId);
     this.agenda.setFormaPagamento(inicial);
@@ -169,7 +170,7 @@ export class ConfirmacaoCtrl {
 
   /** Books at once, to be paid at the salon. */
   async agendar(): Promise<void> {
-    const user = this.storage.get();
+    const user = this.auth.getUserInfo();
     if (!preenchido(user?.Cidade) || !preenchido(user?.Estado) || !preenchido(user?.Telefone1)) {
       await this.nav.go(this.util.getNextViewName(this.estado, 'completecadastro'));
       return;
