@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { NavService } from '../app/nav.service';
 import { PagamentoService, type DadosPagamento } from '../services/pagamento.service';
-import { StorageService } from '../services/storage.service';
+import { AuthService } from '../services/auth.service';
 import { UtilService } from '../util/util.service';
 import { DadosPagamentoCtrl } from './dados-pagamento.ctrl';
 import { fakeUtil } from './test-fakes';
@@ -40,7 +40,10 @@ describe('DadosPagamentoCtrl', () => {
         { provide: UtilService, useValue: util },
         { provide: NavService, useValue: { go: vi.fn() } },
         { provide: PagamentoService, useValue: { apagarDadosPagamento: apagar } },
-        { provide: StorageService, useValue: { get: () => ({ PreferenciaDadosPagamentoId: 12 }) } },
+        {
+          provide: AuthService,
+          useValue: { getUserInfo: () => ({ PreferenciaDadosPagamentoId: 12 }) },
+        },
       ],
     });
   });

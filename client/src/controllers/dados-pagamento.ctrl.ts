@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavService } from '../app/nav.service';
 import { PagamentoService, type DadosPagamento } from '../services/pagamento.service';
-import { StorageService } from '../services/storage.service';
+import { AuthService } from '../services/auth.service';
 import { UtilService } from '../util/util.service';
 
 /** One stored card as the screen lists it. */
@@ -43,7 +43,8 @@ export class DadosPagamentoCtrl {
   private readonly util = inject(UtilService);
   private readonly pagamento = inject(PagamentoService);
 
-  readonly tipoPagamento: number = inject(StorageService).get()?.PreferenciaDadosPagamentoId ?? -1;
+  readonly tipoPagamento: number =
+    inject(AuthService).getUserInfo()?.PreferenciaDadosPagamentoId ?? -1;
   readonly DadosPagamento = signal<CartaoListado[]>([]);
 
   constructor() {

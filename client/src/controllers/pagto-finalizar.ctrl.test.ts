@@ -9,7 +9,8 @@ import { CallService } from '../services/call.service';
 import { HistoricoService } from '../services/historico.service';
 import { PagamentoService, type Oferta, type ResultadoCupom } from '../services/pagamento.service';
 import type { Profissional } from '../services/salao.service';
-import { StorageService, type UserRecord } from '../services/storage.service';
+import { AuthService } from '../services/auth.service';
+import type { UserRecord } from '../services/storage.service';
 import { UtilService } from '../util/util.service';
 import { ESPERA_CUPOM_MS, PagtoFinalizarCtrl, textoValor } from './pagto-finalizar.ctrl';
 import { fakeOverlays, fakeRoute, fakeUtil, flush } from './test-fakes';
@@ -94,7 +95,7 @@ describe('PagtoFinalizarCtrl', () => {
         { provide: NavService, useValue: { go, currentName: () => '' } },
         { provide: PagamentoService, useValue: { getCupom } },
         { provide: HistoricoService, useValue: { clearCache } },
-        { provide: StorageService, useValue: { get: () => user } },
+        { provide: AuthService, useValue: { getUserInfo: () => user } },
         { provide: CallService, useValue: { callNumber: vi.fn() } },
         { provide: AlertController, useValue: alertas },
       ],

@@ -16,7 +16,7 @@ import { CallService } from '../services/call.service';
 import { HistoricoService } from '../services/historico.service';
 import { PagamentoService, type ItemOfertavel, type Oferta } from '../services/pagamento.service';
 import type { Profissional, Salao, Servico } from '../services/salao.service';
-import { StorageService } from '../services/storage.service';
+import { AuthService } from '../services/auth.service';
 import { UtilService } from '../util/util.service';
 
 /** Wait after the last change of the coupon field before looking the code up. */
@@ -72,7 +72,7 @@ export class PagtoFinalizarCtrl {
   private readonly agenda = inject(AgendaService);
   private readonly pagamento = inject(PagamentoService);
   private readonly historico = inject(HistoricoService);
-  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
   private readonly call = inject(CallService);
   private readonly alertas = inject(AlertController);
 
@@ -166,7 +166,7 @@ export class PagtoFinalizarCtrl {
     if (this.enviando) {
       return;
     }
-    const user = this.storage.get();
+    const user = this.auth.getUserInfo();
     if (!preenchido(user?.Cidade) || !preenchido(user?.Estado) || !preenchido(user?.Telefone1)) {
       await this.nav.go(this.util.getNextViewName(this.estado, 'completecadastro'));
       return;

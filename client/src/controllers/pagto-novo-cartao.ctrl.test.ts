@@ -4,7 +4,7 @@ import { NavService } from '../app/nav.service';
 import { AgendaService } from '../services/agenda.service';
 import { ApiService } from '../services/api.service';
 import { PagamentoService } from '../services/pagamento.service';
-import { StorageService } from '../services/storage.service';
+import { AuthService } from '../services/auth.service';
 import { UtilService } from '../util/util.service';
 import { PagtoNovoCartaoCtrl } from './pagto-novo-cartao.ctrl';
 import { fakeRoute, fakeUtil } from './test-fakes';
@@ -46,7 +46,7 @@ describe('PagtoNovoCartaoCtrl', () => {
         { provide: UtilService, useValue: fakeUtil() },
         { provide: NavService, useValue: { go, back, currentName: () => '' } },
         { provide: PagamentoService, useValue: { incluirDadosPagamento: incluir } },
-        { provide: StorageService, useValue: { get: () => ({ UsuarioId: 7 }) } },
+        { provide: AuthService, useValue: { getUserInfo: () => ({ UsuarioId: 7 }) } },
       ],
     });
   });

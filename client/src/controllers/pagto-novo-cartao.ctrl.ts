@@ -16,7 +16,7 @@ import {
 } from '../directives/form-validators';
 import { AgendaService } from '../services/agenda.service';
 import { PagamentoService } from '../services/pagamento.service';
-import { StorageService } from '../services/storage.service';
+import { AuthService } from '../services/auth.service';
 import { UtilService } from '../util/util.service';
 
 export const MENSAGENS_CARTAO: MessageSet = [
@@ -63,7 +63,7 @@ export class PagtoNovoCartaoCtrl {
 
   private readonly estado: string =
     (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
-  private readonly usuarioId = inject(StorageService).get()?.UsuarioId;
+  private readonly usuarioId = inject(AuthService).getUserInfo()?.UsuarioId;
   private enviando = false;
 
   private readonly numero = new FormControl('', {
