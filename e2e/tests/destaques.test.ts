@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures.js';
+import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { loginAs } from '../support/login.js';
+
+interface Oferta {
+  SalaoId: number;
+  Nome: string;
+  DiasSemana: number;
+  PrecisaCupom?: boolean;
+  Banner?: boolean;
+  Salao: { Nome: string; Latitude: number; Longitude: number };
+  OfertaItens?: { ServicoId?: number | null; CategoriaId?: number | null }[];
+}
+
+interface Servico {
+  ServicoId: number;
+  Nome: string;
+  CategoriaId?: number | null;
+  Valor?: number | null;
+}
+
+const AQUI = { latitude: -23.552182, longitude: -46.632378 };
+
+test.use({ geolocation: AQUI, permissions: ['geolocation'] });
+
+async function ofertasDaEdicao(baseURL: string, cliente: RegisteredCustomer, edition: string) {
+  const resposta = await signedFetch<Oferta>(baseURL, 'GET', '/api/lista_oferta', {
+    email: cliente.Email,
+    senha: cliente.Senha,
+    query: edition === 'whitelabel' ? { salaoIds: [1, 2] } : {},
+  });
+  expect(resposta.status).toBe(200);
+  return resposta.json.Registros;
+}
+
+/** Rough kilometres; enough to tell a clearly nearer salon. */
+const km = (o: Oferta): number =>
+  Math.hypot(
+    (o.Salao.Latitude - AQUI.latitude) * 111,
+    (o.Salao.Longitude - AQUI.longitude) * 111 * Math.cos((AQUI.latitude * Math.PI) / 180),
+  );
+
+async function abreDestaques(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[tab="destaques"]').click();
+  await expect(page).toHaveURL(/\/app\/home\/destaques$/);
+  await expect(page.locator('ion-title', { hasText: 'Ofertas' }).last()).toBeVisible();
+}
+
+const cartoes = (page: Page) => page.locator('app-destaques ion-card, app-destaques-whitelabel ion-card');
+
+test.describe('highlights tab', () => {
+  let cliente: RegisteredCustomer;
+
+  test.beforeEach(async ({ page, baseURL }) => {
+    cliente = await registerCustomer(baseURL!);
+    await loginAs(page, cliente.Email, cliente.Senha);
+  });
+
+  test('lists the edition offers nearest salon first, each with its weekday text', async ({
+    page,
+    baseURL,
+    edition,
+  }) => {
+    const ofertas = await ofertasDaEdicao(baseURL!, cliente, edition);
+    expect(ofertas.length).toBeGreaterThan(1);
+    await abreDestaques(page);
+    await expect(cartoes(page)).toHaveCount(ofertas.length);
+
+    const nomes = await cartoes(page).locator('ion-card-title').allTextContents();
+    const distancias = nomes.map((nome) => km(ofertas.find((o) => o.Salao.Nome === nome.trim())!));
+    for (let i = 1; i < distancias.length; i++) {
+      expect(distancias[i]).toBeGreaterThanOrEqual(distancias[i - 1] - 0.05);
+    }
+    if (edition === 'whitelabel') {
+      expect(new Set(ofertas.map((o) => o.SalaoId))).toEqual(new Set([1, 2]));
+    }
+    for (const validade of await cartoes(page).locator('.validade').allTextContents()) {
+      expect(validade).toMatch(/^Em oferta (todos os dias da semana|apenas (no|na) |de |nesses dias: )/);
+    }
+    const semBanner = ofertas.filter((o) => !o.Banner).length;
+    await expect(cartoes(page).locator('img.banner')).toHaveCount(ofertas.length - semBanner);
+  });
+
+  test('"Agendar!" opens the salon in the highlights tab with only the services on offer', async ({
+    page,
+    baseURL,
+    edition,
+  }) => {
+    const ofertas = await ofertasDaEdicao(baseURL!, cliente, edition);
+    let escolhida: { oferta: Oferta; servico: Servico } | undefined;
+    for (const oferta of ofertas.filter((o) => o.DiasSemana === 0 && !o.PrecisaCupom)) {
+      const resposta = await signedFetch<{ Servicos: Servico[] }>(baseURL!, 'GET', '/api/informacoes_salao', {
+        email: cliente.Email,
+        senha: cliente.Senha,
+        query: { salaoId: oferta.SalaoId },
+      });
+      const servico = resposta.json.Registros[0]?.Servicos.find(
+        (s) =>
+          (s.Valor ?? 0) > 0 &&
+          (oferta.OfertaItens ?? []).some(
+            (i) =>
+              (i.ServicoId != null && i.ServicoId === s.ServicoId) ||
+              (i.CategoriaId != null && i.CategoriaId === s.CategoriaId),
+          ),
+      );
+      if (servico) {
+        escolhida = { oferta, servico };
+        break;
+      }
+    }
+    expect(escolhida, 'an every-day offer of the edition on a priced service').toBeDefined();
+    const { oferta, servico } = escolhida!;
+
+    await abreDestaques(page);
+    const cartao = cartoes(page)
+      .filter({ hasText: oferta.Salao.Nome })
+      .filter({ hasText: oferta.Nome.toUpperCase() })
+      .first();
+    await cartao.getByRole('button', { name: 'Agendar!' }).click();
+    await expect(page).toHaveURL(
+      new RegExp(`/app/home/destaques/salao/${oferta.SalaoId}\\?filtrarOfertas=true$`),
+    );
+    await expect(page.getByRole('heading', { name: oferta.Salao.Nome })).toBeVisible();
+
+    await page.getByText('Escolha um Serviço').click();
+    const folha = page.locator('app-modal-servicos, app-modal-servicos-whitelabel');
+    await expect(folha.getByRole('button', { name: 'Ofertas' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(folha.getByRole('button', { name: 'Todos' })).toHaveAttribute('aria-pressed', 'false');
+    const linhas = folha.locator('ion-item.servico');
+    await expect(linhas.filter({ hasText: new RegExp(servico.Nome, 'i') })).toBeVisible();
+    const total = await linhas.count();
+    for (let i = 0; i < total; i++) {
+      await expect(linhas.nth(i).getByRole('img', { name: 'Oferta' })).toBeVisible();
+      await expect(linhas.nth(i).locator('s')).toBeVisible();
+    }
+
+    await folha.getByRole('button', { name: 'Todos' }).click();
+    await expect(folha.getByRole('button', { name: 'Todos' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await linhas.count()).toBeGreaterThanOrEqual(total);
+  });
+
+  test('a salon without offers under the offers filter shows the no-offers banner', async ({
+    page,
+    baseURL,
+    edition,
+  }) => {
+    const comOfertas = new Set((await ofertasDaEdicao(baseURL!, cliente, 'main')).map((o) => o.SalaoId));
+    const proximos = await signedFetch<{ SalaoId: number }>(baseURL!, 'GET', '/api/lista_saloes_v2', {
+      email: cliente.Email,
+      senha: cliente.Senha,
+      query: { ...AQUI, maxDistance: 50, page: 1, pageSize: 60, cidadeId: 0, nome: '', bairro: '' },
+    });
+    const semOfertas = proximos.json.Registros.map((s) => s.SalaoId).find((id) => !comOfertas.has(id));
+    expect(semOfertas, `a salon without offers (${edition})`).toBeDefined();
+
+    await page.goto(`/app/home/destaques/salao/${semOfertas}?filtrarOfertas=true`);
+    await page.getByText('Escolha um Serviço').click();
+    const folha = page.locator('app-modal-servicos, app-modal-servicos-whitelabel');
+    await expect(folha.getByText('Não existem promoções para a data selecionada.')).toBeVisible();
+    await expect(folha.locator('ion-item.servico')).toHaveCount(0);
+
+    await folha.getByPlaceholder('Escolha o serviço').locator('input').fill('a');
+    await expect(folha.locator('ion-item.servico').first()).toBeVisible();
+    await expect(folha.getByRole('button', { name: 'Ofertas' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});

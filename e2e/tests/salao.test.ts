@@ -1,0 +1,296 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from '../fixtures.js';
+import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { loginAs } from '../support/login.js';
+
+interface OfertaItem {
+  ServicoId?: number | null;
+  CategoriaId?: number | null;
+}
+
+interface Oferta {
+  SalaoId: number;
+  Nome: string;
+  DiasSemana: number;
+  PrecisaCupom?: boolean;
+  OfertaItens?: OfertaItem[];
+}
+
+interface Servico {
+  ServicoId: number;
+  Nome: string;
+  CategoriaId?: number | null;
+  Valor?: number | null;
+}
+
+interface Salao {
+  SalaoId: number;
+  Nome: string;
+  AgendaAtiva?: boolean;
+  ExibirPrecoApp?: boolean;
+  Servicos?: Servico[];
+}
+
+interface Profissional {
+  ProfissionalId: number;
+  Nome: string;
+  ProibirPromocao?: boolean;
+}
+
+test.use({
+  geolocation: { latitude: -23.552182, longitude: -46.632378 },
+  permissions: ['geolocation'],
+});
+
+const FUSO = 'America/Sao_Paulo';
+
+/** Days counted from today in the browser's time zone, as yyyy-MM-dd and weekday (0 Sunday). */
+function diaDepois(n: number): { iso: string; semana: number } {
+  const hoje = new Intl.DateTimeFormat('en-CA', { timeZone: FUSO }).format(new Date());
+  const data = new Date(`${hoje}T12:00:00Z`);
+  data.setUTCDate(data.getUTCDate() + n);
+  return { iso: data.toISOString().slice(0, 10), semana: data.getUTCDay() };
+}
+
+const vale = (oferta: Oferta, semana: number): boolean =>
+  oferta.DiasSemana === 0 || Math.floor(oferta.DiasSemana / 2 ** (semana + 1)) % 2 === 1;
+
+const nomeia = (oferta: Oferta, servico: Servico): boolean =>
+  (oferta.OfertaItens ?? []).some(
+    (item) =>
+      (item.ServicoId != null && item.ServicoId === servico.ServicoId) ||
+      (item.CategoriaId != null && item.CategoriaId === servico.CategoriaId),
+  );
+
+async function ler<T>(baseURL: string, cliente: RegisteredCustomer, key: string, query = {}) {
+  const resposta = await signedFetch<T>(baseURL, 'GET', `/api/${key}`, {
+    email: cliente.Email,
+    senha: cliente.Senha,
+    query,
+  });
+  expect(resposta.status, key).toBe(200);
+  return resposta.json.Registros;
+}
+
+/** Salons near the default position, the chain first in the white-label edition. */
+async function saloesProximos(baseURL: string, cliente: RegisteredCustomer, edition: string) {
+  const proximos = await ler<Salao>(baseURL, cliente, 'lista_saloes_v2', {
+    latitude: -23.552182,
+    longitude: -46.632378,
+    maxDistance: 50,
+    page: 1,
+    pageSize: 60,
+    cidadeId: 0,
+    nome: '',
+    bairro: '',
+  });
+  const ids = proximos.map((s) => s.SalaoId);
+  return edition === 'whitelabel' ? [...new Set([1, 2, ...ids])] : ids;
+}
+
+interface Caso {
+  salao: Salao;
+  servico: Servico;
+  /** A day on which an offer applies to the service, and one on which none does. */
+  comOferta: string;
+  semOferta: string;
+}
+
+/** A salon whose service has an offer on some of the next two weeks' days and none on others. */
+async function casoDeOfertaSemanal(
+  baseURL: string,
+  cliente: RegisteredCustomer,
+  edition: string,
+  aceita: (caso: Caso) => Promise<boolean> = async () => true,
+): Promise<Caso> {
+  const dias = Array.from({ length: 14 }, (_, i) => diaDepois(i));
+  for (const salaoId of await saloesProximos(baseURL, cliente, edition)) {
+    const ofertas = (await ler<Oferta>(baseURL, cliente, 'oferta', { salaoId })).filter(
+      (o) => !o.PrecisaCupom,
+    );
+    if (ofertas.length === 0) continue;
+    const [salao] = await ler<Salao>(baseURL, cliente, 'informacoes_salao', { salaoId });
+    if (!salao?.AgendaAtiva || !salao.ExibirPrecoApp) continue;
+    for (const servico of salao.Servicos ?? []) {
+      if (!((servico.Valor ?? 0) > 0)) continue;
+      const comOferta = dias.find((d) => ofertas.some((o) => nomeia(o, servico) && vale(o, d.semana)));
+      const semOferta = dias.find((d) => !ofertas.some((o) => nomeia(o, servico) && vale(o, d.semana)));
+      if (comOferta && semOferta) {
+        const caso = { salao, servico, comOferta: comOferta.iso, semOferta: semOferta.iso };
+        if (await aceita(caso)) return caso;
+      }
+    }
+  }
+  throw new Error('the demo data has no salon with a weekday offer');
+}
+
+const rotuloDia = (iso: string): string =>
+  new Intl.DateTimeFormat('pt-BR', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(new Date(`${iso}T12:00:00Z`));
+
+const tituloMes = (iso: string): string => {
+  const data = new Date(`${iso}T12:00:00Z`);
+  const mes = new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(data);
+  return `${mes} ${data.getUTCFullYear()}`;
+};
+
+const brasileira = (iso: string): string => iso.split('-').reverse().join('/');
+
+/** Picks a day in the date dialog, moving forward month by month. */
+async function escolheDia(page: Page, iso: string): Promise<void> {
+  await page.getByText(/\d{2}\/\d{2}\/\d{4} \(/).click();
+  const dialogo = page.locator('app-modal-data');
+  await expect(dialogo.getByText('Escolha uma Data')).toBeVisible();
+  for (let i = 0; i < 2; i++) {
+    if ((await dialogo.locator('.cal-titulo').textContent())?.trim() === tituloMes(iso)) break;
+    await dialogo.getByRole('button', { name: 'próximo' }).click();
+  }
+  await expect(dialogo.locator('.cal-titulo')).toHaveText(tituloMes(iso));
+  await dialogo.getByRole('button', { name: rotuloDia(iso) }).click();
+  await expect(dialogo).toBeHidden();
+  await expect(page.getByText(brasileira(iso))).toBeVisible();
+}
+
+const folha = (page: Page): Locator => page.locator('app-modal-servicos, app-modal-servicos-whitelabel');
+
+const escapa = (texto: string): string => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const linhaServico = (page: Page, nome: string): Locator =>
+  folha(page)
+    .locator('ion-item.servico')
+    .filter({ hasText: new RegExp(`^\\s*${escapa(nome)}`, 'i') });
+
+async function abreFolha(page: Page): Promise<Locator> {
+  await page.getByText('Escolha um Serviço').click();
+  await expect(folha(page).getByPlaceholder('Escolha o serviço')).toBeVisible();
+  return folha(page);
+}
+
+async function fechaFolha(page: Page): Promise<void> {
+  await folha(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(folha(page)).toBeHidden();
+}
+
+async function abreSalao(page: Page, salaoId: number, nome: string): Promise<void> {
+  await page.goto(`/app/home/favoritos/salao/${salaoId}`);
+  await expect(page.getByRole('heading', { name: nome })).toBeVisible();
+}
+
+test.describe('salon page', () => {
+  let cliente: RegisteredCustomer;
+
+  test.beforeEach(async ({ page, baseURL }) => {
+    cliente = await registerCustomer(baseURL!);
+    await loginAs(page, cliente.Email, cliente.Senha);
+  });
+
+  test('the price texts follow the offers of the chosen day', async ({ page, baseURL, edition }) => {
+    const caso = await casoDeOfertaSemanal(baseURL!, cliente, edition);
+    await abreSalao(page, caso.salao.SalaoId, caso.salao.Nome);
+
+    await escolheDia(page, caso.semOferta);
+    await abreFolha(page);
+    const linha = linhaServico(page, caso.servico.Nome);
+    await expect(linha).toBeVisible();
+    await expect(linha.locator('s')).toHaveCount(0);
+    await expect(linha.getByText(/^Em oferta/)).toHaveCount(0);
+    await fechaFolha(page);
+
+    await escolheDia(page, caso.comOferta);
+    await abreFolha(page);
+    await expect(linha.locator('s')).toBeVisible();
+    await expect(linha.locator('b')).toHaveText(/^(por |\s*com \d+(\.\d+)?% OFF)/);
+    await expect(linha.getByText(/^Em oferta/)).toBeVisible();
+    await expect(linha.getByRole('img', { name: 'Oferta' })).toBeVisible();
+
+    await folha(page).getByRole('button', { name: 'Ofertas' }).click();
+    await expect(folha(page).getByRole('button', { name: 'Ofertas' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(linha).toBeVisible();
+    const linhas = folha(page).locator('ion-item.servico');
+    const total = await linhas.count();
+    for (let i = 0; i < total; i++) {
+      await expect(linhas.nth(i).getByRole('img', { name: 'Oferta' })).toBeVisible();
+    }
+  });
+
+  test('booking without a service opens the sheet; a choice leads to the professionals, the barred one at the plain price', async ({
+    page,
+    baseURL,
+    edition,
+  }) => {
+    const caso = await casoDeOfertaSemanal(baseURL!, cliente, edition, async (c) => {
+      const lista = await ler<Profissional>(baseURL!, cliente, 'profissionais_salao', {
+        salaoId: c.salao.SalaoId,
+        servicoId: c.servico.ServicoId,
+        data: c.comOferta,
+        cidadeId: 0,
+      });
+      return lista.some((p) => p.ProibirPromocao) && lista.some((p) => !p.ProibirPromocao);
+    });
+    const profissionais = await ler<Profissional>(baseURL!, cliente, 'profissionais_salao', {
+      salaoId: caso.salao.SalaoId,
+      servicoId: caso.servico.ServicoId,
+      data: caso.comOferta,
+      cidadeId: 0,
+    });
+    await abreSalao(page, caso.salao.SalaoId, caso.salao.Nome);
+    await escolheDia(page, caso.comOferta);
+
+    const botao = page.getByRole('button', { name: 'Agendar!' });
+    await botao.click();
+    await expect(folha(page)).toBeVisible();
+    await fechaFolha(page);
+    await expect(page.getByText('Escolha um Serviço')).toBeVisible();
+    await expect(page.getByRole('heading', { name: caso.salao.Nome })).toBeVisible();
+
+    await botao.click();
+    await linhaServico(page, caso.servico.Nome).click();
+    await expect(page).toHaveURL(
+      new RegExp(
+        `/app/home/favoritos/profissionais/${caso.salao.SalaoId}/${caso.comOferta}/${caso.servico.ServicoId}$`,
+      ),
+    );
+    const lista = page.locator('app-profissionais');
+    await expect(lista.locator('ion-title')).toHaveText('Profissionais');
+    await expect(lista.locator('ion-item-divider')).toHaveText(caso.servico.Nome);
+    for (const profissional of profissionais) {
+      const linha = lista.locator('ion-item.profissional').filter({ hasText: profissional.Nome });
+      await expect(linha).toBeVisible();
+      await expect(linha.locator('s')).toHaveCount(profissional.ProibirPromocao ? 0 : 1);
+    }
+  });
+
+  test('a salon that takes no online booking offers the call instead', async ({ page, baseURL, edition }) => {
+    let fechado: Salao | undefined;
+    for (const salaoId of await saloesProximos(baseURL!, cliente, edition)) {
+      const [salao] = await ler<Salao>(baseURL!, cliente, 'informacoes_salao', { salaoId });
+      if (salao && salao.AgendaAtiva === false) {
+        fechado = salao;
+        break;
+      }
+    }
+    expect(fechado, 'a salon with AgendaAtiva false in the demo data').toBeDefined();
+    await abreSalao(page, fechado!.SalaoId, fechado!.Nome);
+    const texto = edition === 'main' ? 'Solicitar!' : 'Agendar!';
+    await page.getByRole('button', { name: texto }).click();
+
+    const alerta = page.locator('ion-alert');
+    await expect(alerta.getByText('Ooops')).toBeVisible();
+    await expect(
+      alerta.getByText('O salão não está recebendo agendamento online, Deseja ligar?'),
+    ).toBeVisible();
+    await expect(alerta.locator('button')).toHaveText(['Sim', 'Não']);
+    await alerta.getByRole('button', { name: 'Não' }).click();
+    await expect(alerta).toBeHidden();
+    await expect(folha(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: fechado!.Nome })).toBeVisible();
+  });
+});
