@@ -1,11 +1,68 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavService } from '../app/nav.service';
+import { RegistroCtrl } from '../controllers/registro.ctrl';
+import type { Estado } from '../services/cadastro.service';
+import { MaskDirective } from '../util/mask.directive';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** States are matched by id: the chosen record need not be one of the list's objects. */
+export function mesmoEstado(a: Estado | null, b: Estado | null): boolean {
+  return a?.EstadoId === b?.EstadoId;
+}
+
+/** Registration of a new customer. */
 @Component({
   selector: 'app-registro-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Cadastro</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    MaskDirective,
+  ],
+  providers: [RegistroCtrl],
+  templateUrl: './registro.page.html',
+  styleUrl: './registro.page.scss',
 })
-export class RegistroPage {}
+export class RegistroPage {
+  protected readonly ctrl = inject(RegistroCtrl);
+  private readonly nav = inject(NavService);
+  protected readonly mesmoEstado = mesmoEstado;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected fechar(): void {
+    void this.nav.go('login');
+  }
+}
