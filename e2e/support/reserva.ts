@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures.js';
+import { signedFetch, type RegisteredCustomer } from './api.js';
+import type { Edition } from './service.js';
+
+export interface ServicoSalao {
+  ServicoId: number;
+  Nome: string;
+  CategoriaId?: number | null;
+  Valor?: number;
+}
+
+export interface ProfissionalSalao {
+  ProfissionalId: number;
+  Nome: string;
+  Valor?: number;
+  ValorDe?: number;
+  ProibirPromocao?: boolean;
+}
+
+export interface SalaoDetalhe {
+  SalaoId: number;
+  Nome: string;
+  AgendaAtiva?: boolean;
+  ExibirPrecoApp?: boolean;
+  TemPagamentoOnline?: boolean;
+  Servicos?: ServicoSalao[];
+}
+
+/** A salon, one of its services and a professional who performs it, on a day. */
+export interface EscolhaReserva {
+  salao: SalaoDetalhe;
+  servico: ServicoSalao;
+  profissional: ProfissionalSalao;
+  /** yyyy-MM-dd in São Paulo. */
+  data: string;
+}
+
+export interface CartaoArmazenado {
+  DadosPagamentoId: number;
+  FormaPagamentoId: number;
+  FinalCartao: string;
+  FormaPagamento?: { Descricao?: string };
+}
+
+const WHITE_LABEL_IDS = [1, 2];
+const POSICAO = { latitude: -23.552182, longitude: -46.632378 };
+
+/** Today in the browsers' time zone, as the salon page takes it. */
+export function hojeSaoPaulo(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+}
+
+type Cliente = Pick<RegisteredCustomer, 'Email' | 'Senha'>;
+
+const comCliente = (cliente: Cliente) => ({ email: cliente.Email, senha: cliente.Senha });
+
+const literal = (texto: string): string => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+async function idsDaEdicao(baseURL: string, cliente: Cliente, edition: Edition): Promise<number[]> {
+  if (edition === 'whitelabel') {
+    return WHITE_LABEL_IDS;
+  }
+  const lista = await signedFetch<{ SalaoId: number }>(baseURL, 'GET', '/api/lista_saloes_v2', {
+    ...comCliente(cliente),
+    query: { cidadeId: 0, nome: '', bairro: '', ...POSICAO, maxDistance: 15, page: 1, pageSize: 15 },
+  });
+  return lista.json.Registros.map((s) => s.SalaoId);
+}
+
+export async function detalheSalao(
+  baseURL: string,
+  cliente: Cliente,
+  salaoId: number,
+): Promise<SalaoDetalhe> {
+  const resposta = await signedFetch<SalaoDetalhe>(baseURL, 'GET', '/api/informacoes_salao', {
+    ...comCliente(cliente),
+    query: { salaoId },
+  });
+  return resposta.json.Registros[0];
+}
+
+export async function profissionaisDoServico(
+  baseURL: string,
+  cliente: Cliente,
+  salaoId: number,
+  servicoId: number,
+  data: string,
+): Promise<ProfissionalSalao[]> {
+  const resposta = await signedFetch<ProfissionalSalao>(baseURL, 'GET', '/api/profissionais_salao', {
+    ...comCliente(cliente),
+    query: { salaoId, servicoId, data, cidadeId: 0 },
+  });
+  return resposta.json.Registros;
+}
+
+/**
+ * The first salon of the edition that books online and takes card payment, with a priced service
+ * performed by a priced professional; `aceita` narrows the choice further.
+ */
+export async function salaoPagavel(
+  baseURL: string,
+  cliente: Cliente,
+  edition: Edition,
+  aceita: (escolha: EscolhaReserva) => boolean | Promise<boolean> = () => true,
+): Promise<EscolhaReserva> {
+  const data = hojeSaoPaulo();
+  for (const salaoId of await idsDaEdicao(baseURL, cliente, edition)) {
+    const salao = await detalheSalao(baseURL, cliente, salaoId);
+    if (!salao?.AgendaAtiva || !salao.TemPagamentoOnline || !salao.ExibirPrecoApp) {
+      continue;
+    }
+    for (const servico of salao.Servicos ?? []) {
+      if (!(servico.Valor && servico.Valor > 0)) {
+        continue;
+      }
+      const profissionais = await profissionaisDoServico(baseURL, cliente, salaoId, servico.ServicoId, data);
+      for (const profissional of profissionais) {
+        const escolha = { salao, servico, profissional, data };
+        if ((profissional.Valor ?? 0) > 0 && (await aceita(escolha))) {
+          return escolha;
+        }
+      }
+    }
+  }
+  throw new Error(`no salon of the ${edition} edition takes card payment for a priced service`);
+}
+
+export async function cartoesDe(baseURL: string, cliente: Cliente): Promise<CartaoArmazenado[]> {
+  const resposta = await signedFetch<CartaoArmazenado>(
+    baseURL,
+    'GET',
+    '/api/dados_pagamento',
+    comCliente(cliente),
+  );
+  return resposta.json.Registros;
+}
+
+/** Stores a test card for the customer through the service, as the card entry would. */
+export async function armazenaCartao(
+  baseURL: string,
+  cliente: RegisteredCustomer,
+  numero = '4111-1111-1111-1111',
+): Promise<CartaoArmazenado> {
+  const marca = numero.startsWith('4') ? 1 : numero.startsWith('5') ? 2 : 7;
+  const resposta = await signedFetch<CartaoArmazenado>(baseURL, 'POST', '/api/dados_pagamento', {
+    ...comCliente(cliente),
+    body: {
+      DadosPagamentoId: -1,
+      UsuarioId: cliente.UsuarioId,
+      FormaPagamentoId: marca,
+      FinalCartao: '',
+      GatewayInstantBuyKey: '',
+      NumeroCartao: numero,
+      DataExpedicao: '',
+      MesExpedicao: null,
+      AnoExpedicao: null,
+      NomeCartao: 'CLIENTE TESTE',
+      CodigoSeguranca: marca === 7 ? '1234' : '123',
+      Ativo: true,
+      DataExpiracao: '12/2031',
+    },
+  });
+  if (resposta.status !== 200 || !resposta.json.Registros?.[0]) {
+    throw new Error(`card refused: ${JSON.stringify(resposta.json)}`);
+  }
+  return resposta.json.Registros[0];
+}
+
+export interface CamposCartao {
+  nome?: string;
+  numero?: string;
+  codigo?: string;
+  validade?: string;
+}
+
+/** Types a card into the visible card entry; fields not given get valid Mastercard values. */
+export async function preencheCartao(page: Page, campos: CamposCartao = {}): Promise<void> {
+  const valores: Required<CamposCartao> = {
+    nome: 'MARIA DA SILVA',
+    numero: '5555555555554444',
+    codigo: '123',
+    validade: '082031',
+    ...campos,
+  };
+  await page.getByPlaceholder('Nome (igual ao cartão)').fill(valores.nome);
+  await page.getByPlaceholder('Número').pressSequentially(valores.numero);
+  await page.getByPlaceholder('Código de segurança').fill(valores.codigo);
+  await page.getByPlaceholder('Data de Expiração').pressSequentially(valores.validade);
+}
+
+/**
+ * Walks the booking road of the tab from the salon page to the confirmation: the service, the
+ * professional and the first free slot.
+ */
+export async function ateConfirmacao(
+  page: Page,
+  aba: 'favoritos' | 'busca' | 'destaques',
+  escolha: EscolhaReserva,
+): Promise<void> {
+  await page.goto(`/app/home/${aba}/salao/${escolha.salao.SalaoId}`);
+  await page.getByText('Escolha um Serviço').click();
+  const modal = page.locator('ion-modal');
+  await modal
+    .locator('ion-item.servico')
+    .filter({ hasText: new RegExp(`^\\s*${literal(escolha.servico.Nome)}`, 'i') })
+    .first()
+    .click();
+  await expect(modal).toHaveCount(0);
+  await page.getByRole('button', { name: 'Agendar!' }).click();
+  await page.getByRole('button', { name: `Escolher ${escolha.profissional.Nome}` }).click();
+  await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/agenda/`));
+  await page.locator('button.horario').filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Agendar!' }).click();
+  await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/confirmation/`));
+}

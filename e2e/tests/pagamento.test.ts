@@ -1,0 +1,201 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from '../fixtures.js';
+import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { loginAs } from '../support/login.js';
+import {
+  armazenaCartao,
+  ateConfirmacao,
+  cartoesDe,
+  preencheCartao,
+  salaoPagavel,
+  type EscolhaReserva,
+} from '../support/reserva.js';
+
+interface Oferta {
+  Nome?: string;
+  DiasSemana?: number;
+  PrecisaCupom?: boolean;
+  UsarPercentual?: boolean;
+  Valor?: number;
+  ValorMinimo?: number;
+  OfertaItens?: { ServicoId?: number | null; CategoriaId?: number | null }[];
+}
+
+/** Coupon codes of the demo data. */
+const CUPONS = ['DESCONTO10', 'VALE20'];
+
+const valeParaServico = (oferta: Oferta, servico: EscolhaReserva['servico']): boolean =>
+  (oferta.OfertaItens ?? []).some(
+    (item) =>
+      (item.ServicoId !== null && item.ServicoId !== undefined && item.ServicoId === servico.ServicoId) ||
+      (item.CategoriaId !== null &&
+        item.CategoriaId !== undefined &&
+        item.CategoriaId === servico.CategoriaId),
+  );
+
+const desconto = (oferta: Oferta, sobre: number): number =>
+  oferta.UsarPercentual ? (oferta.Valor ?? 0) * sobre : (oferta.Valor ?? 0);
+
+/** "R$ 1.234,56" */
+const reais = (valor: number): string =>
+  `R$ ${valor.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+const linhaValor = (page: Page, rotulo: string): Locator =>
+  page.locator('ion-item').filter({ visible: true }).filter({ hasText: rotulo });
+
+test('paying with an automatic offer and a coupon books the amounts shown', async ({
+  page,
+  baseURL,
+  edition,
+}) => {
+  const cliente = await registerCustomer(baseURL!);
+  let automatica: Oferta | undefined;
+  let cupom: { codigo: string; oferta: Oferta } | undefined;
+  const escolha = await salaoPagavel(baseURL!, cliente, edition, async (e) => {
+    if (e.profissional.ProibirPromocao) return false;
+    const ofertas = await signedFetch<Oferta>(baseURL!, 'GET', '/api/oferta', {
+      email: cliente.Email,
+      senha: cliente.Senha,
+      query: { salaoId: e.salao.SalaoId },
+    });
+    // The last offer naming the service is the one applied; offers of every day only, so that
+    // whichever day has the first free slot gets it.
+    const doServico = ofertas.json.Registros.filter((o) => valeParaServico(o, e.servico));
+    automatica = doServico.every((o) => !o.DiasSemana) ? doServico.at(-1) : undefined;
+    if (automatica?.PrecisaCupom) return false;
+    if (!automatica) return false;
+    for (const codigo of CUPONS) {
+      const resposta = await signedFetch<Oferta>(baseURL!, 'GET', '/api/cupom', {
+        email: cliente.Email,
+        senha: cliente.Senha,
+        query: { codigo, salaoId: e.salao.SalaoId },
+      });
+      const oferta = resposta.json.Registros[0];
+      const valido = (resposta.json as unknown as { CupomValido?: boolean }).CupomValido;
+      if (valido && oferta && valeParaServico(oferta, e.servico) && !oferta.ValorMinimo) {
+        cupom = { codigo, oferta };
+        return true;
+      }
+    }
+    return false;
+  });
+  const cartao = await armazenaCartao(baseURL!, cliente);
+  const preco = escolha.profissional.Valor ?? 0;
+  const automatico = desconto(automatica!, preco);
+  const comCupom = automatico + desconto(cupom!.oferta, preco - automatico);
+
+  await loginAs(page, cliente.Email, cliente.Senha);
+  await ateConfirmacao(page, 'favoritos', escolha);
+  await page.getByText('xxxx-xxxx-xxxx-1111').click();
+  await page.getByRole('button', { name: 'Realizar Pagamento' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/placeOrder$/);
+
+  await expect(linhaValor(page, 'Preço:').first()).toContainText(reais(preco));
+  await expect(linhaValor(page, 'Desconto:')).toContainText(reais(automatico));
+  await expect(linhaValor(page, 'Preço Final:')).toContainText(reais(preco - automatico));
+
+  const reserva = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().includes('/api/efetuar_reserva_pagamento'),
+  );
+  await page.getByPlaceholder('Código do cupom').fill(cupom!.codigo);
+  await expect(linhaValor(page, 'Desconto:')).toContainText(reais(comCupom));
+  await expect(linhaValor(page, 'Preço Final:')).toContainText(reais(preco - comCupom));
+  await expect(page.getByText('* Cupom Inválido')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  const corpo = JSON.parse((await reserva).postData() ?? '{}') as Record<string, unknown>;
+  expect(corpo).toMatchObject({
+    SalaoId: escolha.salao.SalaoId,
+    ProfissionalId: escolha.profissional.ProfissionalId,
+    ServicoId: escolha.servico.ServicoId,
+    CodigoCupom: cupom!.codigo,
+    DadosPagamentoId: cartao.DadosPagamentoId,
+  });
+  expect(corpo['ValorBruto']).toBeCloseTo(preco, 6);
+  expect(corpo['ValorDesconto']).toBeCloseTo(comCupom, 6);
+  expect(corpo['Valor']).toBeCloseTo(preco - comCupom, 6);
+
+  // The service refuses amounts that disagree with its own price, offer and coupon rules.
+  const alerta = page.locator('ion-alert');
+  await expect(alerta).toContainText('Seu agendamento foi enviado ao salão');
+  await alerta.getByRole('button', { name: 'Não' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/meusagendamentos$/);
+  const novos = await signedFetch<Record<string, unknown>>(baseURL!, 'GET', '/api/agendamentos_novos', {
+    email: cliente.Email,
+    senha: cliente.Senha,
+    query: { page: 1, pageSize: 30 },
+  });
+  expect(novos.json.Registros).toHaveLength(1);
+  expect(novos.json.Registros[0]).toMatchObject({ ProfissionalNome: escolha.profissional.Nome });
+});
+
+test('a coupon the service does not know says "* Cupom Inválido" and changes no amount', async ({
+  page,
+  baseURL,
+  edition,
+}) => {
+  const cliente = await registerCustomer(baseURL!);
+  const escolha = await salaoPagavel(baseURL!, cliente, edition, (e) => !e.profissional.ProibirPromocao);
+  await armazenaCartao(baseURL!, cliente);
+  await loginAs(page, cliente.Email, cliente.Senha);
+  await ateConfirmacao(page, 'favoritos', escolha);
+  await page.getByText('xxxx-xxxx-xxxx-1111').click();
+  await page.getByRole('button', { name: 'Realizar Pagamento' }).click();
+  const final = await linhaValor(page, 'Preço Final:').textContent();
+  await page.getByPlaceholder('Código do cupom').fill('NAOEXISTE99');
+  await expect(page.getByText('* Cupom Inválido')).toBeVisible();
+  expect(await linhaValor(page, 'Preço Final:').textContent()).toBe(final);
+});
+
+async function abrirDadosPagamento(page: Page, cliente: RegisteredCustomer): Promise<void> {
+  await loginAs(page, cliente.Email, cliente.Senha);
+  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await page.locator('ion-menu').getByText('Meus Dados').click();
+  await page.getByText('Dados de Pagamento').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/app\/cadastrodadospagamento$/);
+  await expect(page.getByText('Meus Cartões')).toBeVisible();
+}
+
+const linhaCartao = (page: Page, final: string): Locator =>
+  page.locator('ion-item-sliding').filter({ hasText: `xxxx-xxxx-xxxx-${final}` });
+
+test('cards are added and removed on the stored payment data screen', async ({ page, baseURL }) => {
+  const cliente = await registerCustomer(baseURL!);
+  await armazenaCartao(baseURL!, cliente, '3782-8224-6310-005');
+  await abrirDadosPagamento(page, cliente);
+  await expect(linhaCartao(page, '0005')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Adicionar cartão' }).click();
+  await expect(page).toHaveURL(/\/app\/cadastronovocartao$/);
+  await preencheCartao(page, { numero: '4012888888881881', codigo: '321' });
+  await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
+
+  await expect(page).toHaveURL(/\/app\/cadastrodadospagamento$/);
+  await expect(linhaCartao(page, '1881')).toHaveCount(1);
+  await expect(linhaCartao(page, '1881').getByRole('img', { name: 'Visa' })).toBeVisible();
+  await expect(linhaCartao(page, '0005').getByRole('img', { name: 'American Express' })).toBeVisible();
+
+  for (const final of ['1881', '0005']) {
+    const linha = linhaCartao(page, final);
+    await linha.getByText(`xxxx-xxxx-xxxx-${final}`).click();
+    await linha.locator('.item-options').getByRole('button', { name: 'Remover' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Cartão removido com sucesso.');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(linha).toHaveCount(0);
+  }
+  expect(await cartoesDe(baseURL!, cliente)).toEqual([]);
+});
+
+test('a second tap on a card hides its "Remover" button again', async ({ page, baseURL }) => {
+  const cliente = await registerCustomer(baseURL!);
+  await armazenaCartao(baseURL!, cliente, '5555-5555-5555-4444');
+  await abrirDadosPagamento(page, cliente);
+  const linha = linhaCartao(page, '4444');
+  const remover = linha.locator('.item-options').getByRole('button', { name: 'Remover' });
+  await expect(remover).toBeHidden();
+  await linha.getByText('xxxx-xxxx-xxxx-4444').click();
+  await expect(remover).toBeVisible();
+  await linha.getByText('xxxx-xxxx-xxxx-4444').click();
+  await expect(remover).toBeHidden();
+  expect(await cartoesDe(baseURL!, cliente)).toHaveLength(1);
+});
