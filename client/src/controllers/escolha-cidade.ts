@@ -14,6 +14,11 @@ export interface EscolhaCidadeView {
 
 export const CITY_SEARCH_DEBOUNCE_MS = 300;
 
+/** States are matched by id: the chosen record need not be one of the list's objects. */
+export function mesmoEstado(a: Estado | null, b: Estado | null): boolean {
+  return a?.EstadoId === b?.EstadoId;
+}
+
 /**
  * The city chooser shared by the registration and the address screens: the sheet, the debounced
  * look-up within the chosen state, and the clearing when the state changes.

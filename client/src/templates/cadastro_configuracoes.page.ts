@@ -1,11 +1,37 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { CadastroCtrl, TELA_CADASTRO } from '../controllers/cadastro.ctrl';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** Settings: whether the customer receives notifications. */
 @Component({
   selector: 'app-cadastro-configuracoes-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Configurações</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonToggle,
+    IonButton,
+  ],
+  providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'configuracoes' }],
+  templateUrl: './cadastro_configuracoes.page.html',
+  styleUrl: './registro.page.scss',
 })
-export class CadastroConfiguracoesPage {}
+export class CadastroConfiguracoesPage {
+  protected readonly ctrl = inject(CadastroCtrl);
+}

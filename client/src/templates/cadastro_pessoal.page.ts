@@ -1,11 +1,45 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { CadastroCtrl, TELA_CADASTRO } from '../controllers/cadastro.ctrl';
+import { MaskDirective } from '../util/mask.directive';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** Personal data: name, CPF, sex, phone, CEP and birth date. */
 @Component({
   selector: 'app-cadastro-pessoal-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Dados Pessoais</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    MaskDirective,
+  ],
+  providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'pessoal' }],
+  templateUrl: './cadastro_pessoal.page.html',
+  styleUrl: './registro.page.scss',
 })
-export class CadastroPessoalPage {}
+export class CadastroPessoalPage {
+  protected readonly ctrl = inject(CadastroCtrl);
+}

@@ -1,11 +1,51 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { CadastroCtrl, TELA_CADASTRO } from '../controllers/cadastro.ctrl';
+import { mesmoEstado } from '../controllers/escolha-cidade';
+import { MaskDirective } from '../util/mask.directive';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** The data a booking needs, asked on the way and merged into the stored customer record. */
 @Component({
   selector: 'app-complete-cadastro-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Completar Cadastro</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    MaskDirective,
+  ],
+  providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'completar' }],
+  templateUrl: './complete_cadastro.page.html',
+  styleUrl: './registro.page.scss',
 })
-export class CompleteCadastroPage {}
+export class CompleteCadastroPage {
+  protected readonly ctrl = inject(CadastroCtrl);
+  protected readonly mesmoEstado = mesmoEstado;
+}

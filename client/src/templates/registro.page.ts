@@ -19,14 +19,9 @@ import {
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavService } from '../app/nav.service';
+import { mesmoEstado } from '../controllers/escolha-cidade';
 import { RegistroCtrl } from '../controllers/registro.ctrl';
-import type { Estado } from '../services/cadastro.service';
 import { MaskDirective } from '../util/mask.directive';
-
-/** States are matched by id: the chosen record need not be one of the list's objects. */
-export function mesmoEstado(a: Estado | null, b: Estado | null): boolean {
-  return a?.EstadoId === b?.EstadoId;
-}
 
 /** Registration of a new customer. */
 @Component({
