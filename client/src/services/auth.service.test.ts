@@ -1,0 +1,227 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { InfoService } from '../app/info.service';
+import { NavService } from '../app/nav.service';
+import { URLS } from '../app/urls';
+import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
+import { UtilService } from '../util/util.service';
+import { AuthService, deepMerge } from './auth.service';
+import { requestInterceptor } from './interceptor.service';
+import { PushService } from './push.service';
+import { responseInterceptor } from './response.interceptor';
+import { cortelia_util } from './security';
+import { BROWSER_ENTRY, StorageService } from './storage.service';
+
+const URL_TABLE = {
+  login: 'https://api.example/api/login',
+  esqueci_senha: 'https://api.example/api/esqueci_senha',
+};
+
+class MemoryKeyValue implements KeyValueStore {
+  readonly entries = new Map<string, unknown>();
+  get(key: string): unknown {
+    return this.entries.get(key);
+  }
+  set(key: string, value: unknown): void {
+    this.entries.set(key, value);
+  }
+  remove(key: string): void {
+    this.entries.delete(key);
+  }
+}
+
+function setup(inBrowser = true) {
+  const keyValue = new MemoryKeyValue();
+  const push = { initPushNotificationHandling: vi.fn() };
+  const nav = { go: vi.fn().mockResolvedValue(true) };
+  const util = {
+    trataErro: vi.fn(),
+    hideLoading: vi.fn(),
+    showLoading: vi.fn(),
+    showAlert: vi.fn(),
+  };
+  const info = {
+    client: 'AND',
+    key: '3f9c2a7d4b8e1f6a0c5d9e2b7a4f1c8d',
+    facebookAppId: '1',
+    timeout: 20000,
+    inBrowser,
+    device: { platform: '', token: '', uuid: '' },
+    fileProperties: { filename: 'user_info', passphrase: 'segredo' },
+    status: { sucesso: 0, erroValidacao: -1 },
+    urls: undefined as Record<string, string> | undefined,
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptors([requestInterceptor, responseInterceptor])),
+      provideHttpClientTesting(),
+      { provide: InfoService, useValue: info },
+      { provide: URLS, useValue: URL_TABLE },
+      { provide: KEY_VALUE_STORE, useValue: keyValue },
+      { provide: PushService, useValue: push },
+      { provide: NavService, useValue: nav },
+      { provide: UtilService, useValue: util },
+    ],
+  });
+  return {
+    auth: TestBed.inject(AuthService),
+    storage: TestBed.inject(StorageService),
+    http: TestBed.inject(HttpTestingController),
+    keyValue,
+    push,
+    nav,
+    util,
+    info,
+  };
+}
+
+describe('AuthService.init', () => {
+  it('on the first call takes the endpoint table and the stored record, then registers for push', async () => {
+    const { auth, info, push, storage } = setup(false);
+    const record = { Email: 'a@b.com', Senha: 'x' };
+    const load = vi.spyOn(storage, 'load').mockImplementation(async () => {
+      expect(push.initPushNotificationHandling).not.toHaveBeenCalled();
+      storage.set(record);
+      return record;
+    });
+    const loading = auth.init();
+    expect(info.urls).toBe(URL_TABLE);
+    await expect(loading).resolves.toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(auth.getUserInfo()).toEqual(record);
+    expect(push.initPushNotificationHandling).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the store again and registers again while nobody is signed in', async () => {
+    const { auth, push, storage } = setup(false);
+    const load = vi.spyOn(storage, 'load');
+    await auth.init();
+    expect(auth.isLoggedIn()).toBe(false);
+    await auth.init();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(push.initPushNotificationHandling).toHaveBeenCalledTimes(2);
+  });
+
+  it('resolves at once while signed in, without the store or push', async () => {
+    const { auth, push, storage } = setup(false);
+    await auth.init();
+    storage.set({ Email: 'e@f.com', Senha: 's' });
+    const load = vi.spyOn(storage, 'load');
+    push.initPushNotificationHandling.mockClear();
+    await expect(auth.init()).resolves.toBe(true);
+    expect(load).not.toHaveBeenCalled();
+    expect(push.initPushNotificationHandling).not.toHaveBeenCalled();
+  });
+
+  it('never rejects: a damaged entry loads as signed out, and browser mode skips push', async () => {
+    const { auth, keyValue, push } = setup(true);
+    keyValue.set(BROWSER_ENTRY, 'não é cifra');
+    await expect(auth.init()).resolves.toBe(true);
+    expect(auth.isLoggedIn()).toBe(false);
+    expect(push.initPushNotificationHandling).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthService.doLoginRequest', () => {
+  async function started() {
+    const ctx = setup(true);
+    await ctx.auth.init();
+    return ctx;
+  }
+
+  it('stores the typed pair before sending, so the request is signed with it', async () => {
+    const { auth, http, info } = await started();
+    const result = auth.doLoginRequest('joao@exemplo.com', 's3nh@');
+    const req = http.expectOne(() => true);
+    expect(req.request.urlWithParams).toBe(
+      `${URL_TABLE.login}?Plataforma=&SalaoIds=1&SalaoIds=2&TokenDispositivo=&UUID=`,
+    );
+    expect(req.request.headers.get('Authorization')).toBe(
+      cortelia_util.Security.HMAC.calculateToken(
+        info.client,
+        info.key,
+        'joao@exemplo.com',
+        'GET',
+        's3nh@',
+        '',
+        '',
+      ),
+    );
+    req.flush({ Registros: [], TotalRegistros: 0, Status: 0, ErrosValidacao: [] });
+    await expect(result).resolves.toEqual({ Email: 'joao@exemplo.com', Senha: 's3nh@' });
+  });
+
+  it('deep-merges the first answer record into the record and stores it enciphered', async () => {
+    const { auth, http, keyValue } = await started();
+    const result = auth.doLoginRequest('joao@exemplo.com', 's3nh@');
+    http
+      .expectOne(() => true)
+      .flush({
+        Registros: [{ UsuarioId: 7, Cidade: { CidadeId: 3, Nome: 'Campinas' }, CPF: null }],
+        TotalRegistros: 1,
+        Status: 0,
+        ErrosValidacao: [],
+      });
+    const expected = {
+      Email: 'joao@exemplo.com',
+      Senha: 's3nh@',
+      UsuarioId: 7,
+      Cidade: { CidadeId: 3, Nome: 'Campinas' },
+      CPF: null,
+    };
+    await expect(result).resolves.toEqual(expected);
+    expect(auth.getUserInfo()).toEqual(expected);
+    await Promise.resolve();
+    const entry = keyValue.get(BROWSER_ENTRY) as string;
+    expect(entry).not.toContain('joao');
+    expect(JSON.parse(cortelia_util.Security.Rabbit.decode(entry, 'segredo'))).toEqual(expected);
+  });
+
+  it.each([
+    ['HTTP 401', 401],
+    ['HTTP 500', 500],
+  ])(
+    'on %s clears the store and rejects with the record tried, reporting nothing',
+    async (_c, status) => {
+      const { auth, http, keyValue, util } = await started();
+      const result = auth.doLoginRequest('x@y.com', 'errada');
+      http.expectOne(() => true).flush('', { status, statusText: 'Erro' });
+      await expect(result).rejects.toEqual({ Email: 'x@y.com', Senha: 'errada' });
+      expect(auth.isLoggedIn()).toBe(false);
+      await Promise.resolve();
+      expect(keyValue.get(BROWSER_ENTRY)).toBeUndefined();
+      expect(util.trataErro).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('deepMerge', () => {
+  it.each([
+    ['adds and replaces fields', { a: 1, b: 2 }, { b: 3, c: 4 }, { a: 1, b: 3, c: 4 }],
+    [
+      'leaves absent fields',
+      { a: 1, n: { x: 1, y: 2 } },
+      { n: { y: 5 } },
+      { a: 1, n: { x: 1, y: 5 } },
+    ],
+    [
+      'merges lists element by element',
+      { l: [{ a: 1 }, { a: 2 }] },
+      { l: [{ b: 1 }] },
+      { l: [{ a: 1, b: 1 }, { a: 2 }] },
+    ],
+    ['replaces a record with null', { n: { x: 1 } }, { n: null }, { n: null }],
+    ['copies nested records it did not have', {}, { n: { x: [1] } }, { n: { x: [1] } }],
+    ['ignores an absent source', { a: 1 }, undefined, { a: 1 }],
+  ])('%s', (_case, target, source, expected) => {
+    expect(deepMerge(target, source)).toEqual(expected);
+  });
+
+  it('does not share nested records with the source', () => {
+    const source = { n: { x: 1 } };
+    const merged = deepMerge<Record<string, { x: number }>>({}, source);
+    merged['n'].x = 2;
+    expect(source.n.x).toBe(1);
+  });
+});
