@@ -5,8 +5,8 @@ import { expect } from '../fixtures.js';
 export async function loginAs(page: Page, email: string, senha: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByPlaceholder('E-mail').fill(email);
-  await page.getByPlaceholder('Senha').fill(senha);
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await page.getByRole('textbox', { name: 'Senha' }).fill(senha);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   await expect(page.locator('ion-tab-button[tab="favoritos"]')).toBeVisible();
