@@ -1,11 +1,63 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { createOutline } from 'ionicons/icons';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+/** The rating screen: drawn like the contact screen, with nothing bound. */
 @Component({
   selector: 'app-avalie-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Avalie</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonTextarea,
+    IonIcon,
+    IonButton,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-title>Fale Conosco</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <p class="chamada">
+        <ion-icon name="create-outline" aria-hidden="true"></ion-icon>
+        Mande suas sugestões ou relate problemas no aplicativo
+      </p>
+      <ion-list lines="full">
+        <ion-item>
+          <ion-textarea
+            placeholder="Sua mensagem..."
+            aria-label="Sua mensagem..."
+            rows="6"
+          ></ion-textarea>
+        </ion-item>
+      </ion-list>
+      <div class="acao"><ion-button expand="block">Enviar</ion-button></div>
+    </ion-content>`,
+  styleUrl: './faleconosco.page.scss',
 })
-export class AvaliePage {}
+export class AvaliePage {
+  constructor() {
+    addIcons({ createOutline });
+  }
+}

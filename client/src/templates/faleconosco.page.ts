@@ -1,11 +1,51 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { createOutline } from 'ionicons/icons';
+import { FaleConoscoCtrl } from '../controllers/faleconosco.ctrl';
 
-// Placeholder: the screen's owner replaces this page; only its title is drawn.
+export function textoDoEvento(evento: Event): string {
+  return (evento as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+}
+
+/** Contact: suggestions and problem reports. */
 @Component({
   selector: 'app-faleconosco-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Fale Conosco</ion-title></ion-toolbar></ion-header>
-    <ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonTextarea,
+    IonIcon,
+    IonButton,
+  ],
+  providers: [FaleConoscoCtrl],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './faleconosco.page.html',
+  styleUrl: './faleconosco.page.scss',
 })
-export class FaleconoscoPage {}
+export class FaleconoscoPage {
+  protected readonly ctrl = inject(FaleConoscoCtrl);
+  protected readonly texto = textoDoEvento;
+
+  constructor() {
+    addIcons({ createOutline });
+  }
+}
