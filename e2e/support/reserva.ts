@@ -183,10 +183,12 @@ export async function preencheCartao(page: Page, campos: CamposCartao = {}): Pro
     validade: '082031',
     ...campos,
   };
-  await page.getByPlaceholder('Nome (igual ao cartão)').fill(valores.nome);
-  await page.getByPlaceholder('Número').pressSequentially(valores.numero);
-  await page.getByPlaceholder('Código de segurança').fill(valores.codigo);
-  await page.getByPlaceholder('Data de Expiração').pressSequentially(valores.validade);
+  // The loading overlay keeps the focus while it is up, so keys typed meanwhile are lost.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Nome (igual ao cartão)' }).fill(valores.nome);
+  await page.getByRole('textbox', { name: 'Número' }).pressSequentially(valores.numero);
+  await page.getByRole('textbox', { name: 'Código de segurança' }).fill(valores.codigo);
+  await page.getByRole('textbox', { name: 'Data de Expiração' }).pressSequentially(valores.validade);
 }
 
 /**

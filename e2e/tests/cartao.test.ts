@@ -60,7 +60,8 @@ for (const { caso, campos, mensagem } of RECUSAS) {
 
 test('the number field takes the card mask and an empty expiry is required', async ({ page, baseURL }) => {
   await novoCartaoDoMenu(page, baseURL!);
-  const numero = page.getByPlaceholder('Número');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const numero = page.getByRole('textbox', { name: 'Número' });
   await numero.pressSequentially('41111111111111119999');
   await expect(numero).toHaveValue('4111-1111-1111-1111');
   await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
@@ -96,8 +97,8 @@ test('a Visa card added from the confirmation leads to the order with "Cartão V
   // The card entry stays under the order in the tab's history, without the card.
   await page.locator('ion-back-button').filter({ visible: true }).click();
   await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/newCard$`));
-  await expect(page.getByPlaceholder('Número')).toHaveValue('');
-  await expect(page.getByPlaceholder('Código de segurança')).toHaveValue('');
+  await expect(page.getByRole('textbox', { name: 'Número' })).toHaveValue('');
+  await expect(page.getByRole('textbox', { name: 'Código de segurança' })).toHaveValue('');
 });
 
 test('a failed card request keeps the typed card for another try', async ({ page, baseURL }) => {
@@ -109,7 +110,7 @@ test('a failed card request keeps the typed card for another try', async ({ page
   await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
   await expect(page.getByText('Ocorreu um erro.')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByPlaceholder('Número')).toHaveValue('5555-5555-5555-4444');
+  await expect(page.getByRole('textbox', { name: 'Número' })).toHaveValue('5555-5555-5555-4444');
   await page.unroute('**/api/dados_pagamento');
   await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
   await expect(page).toHaveURL(/\/app\/cadastrodadospagamento$|\/app\/cadastronovocartao$/);

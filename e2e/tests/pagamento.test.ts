@@ -97,7 +97,7 @@ test('paying with an automatic offer and a coupon books the amounts shown', asyn
   const reserva = page.waitForRequest(
     (r) => r.method() === 'POST' && r.url().includes('/api/efetuar_reserva_pagamento'),
   );
-  await page.getByPlaceholder('Código do cupom').fill(cupom!.codigo);
+  await page.getByRole('textbox', { name: 'Código do cupom' }).fill(cupom!.codigo);
   await expect(linhaValor(page, 'Desconto:')).toContainText(reais(comCupom));
   await expect(linhaValor(page, 'Preço Final:')).toContainText(reais(preco - comCupom));
   await expect(page.getByText('* Cupom Inválido')).toHaveCount(0);
@@ -142,7 +142,7 @@ test('a coupon the service does not know says "* Cupom Inválido" and changes no
   await page.getByText('xxxx-xxxx-xxxx-1111').click();
   await page.getByRole('button', { name: 'Realizar Pagamento' }).click();
   const final = await linhaValor(page, 'Preço Final:').textContent();
-  await page.getByPlaceholder('Código do cupom').fill('NAOEXISTE99');
+  await page.getByRole('textbox', { name: 'Código do cupom' }).fill('NAOEXISTE99');
   await expect(page.getByText('* Cupom Inválido')).toBeVisible();
   expect(await linhaValor(page, 'Preço Final:').textContent()).toBe(final);
 });
