@@ -24,11 +24,19 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { title: 'Avalie', state: 'app.avalie', icon: 'star-outline' },
 ];
 
+export interface Edition {
+  isWhiteLabel: boolean;
+  whiteLabelName: string;
+}
+
 /** Which store page rates the app on this edition and platform; undefined when there is none. */
-export function storeLink(platform: string): string | undefined {
+export function storeLink(
+  platform: string,
+  edition: Edition = { isWhiteLabel, whiteLabelName },
+): string | undefined {
   const ios = platform === 'IOS';
-  if (isWhiteLabel) {
-    if (whiteLabelName !== 'valdoro') {
+  if (edition.isWhiteLabel) {
+    if (edition.whiteLabelName !== 'valdoro') {
       return undefined;
     }
     return ios ? SETTINGS.stores.whiteLabel.appStore : SETTINGS.stores.whiteLabel.playStore;
