@@ -1,0 +1,179 @@
+import { findState, isKnownState, STATES, stateUrl } from './states';
+
+describe('the screen map', () => {
+  it.each([
+    ['login', '/login', 'root', 'login', 'login_whitelabel', []],
+    ['landing', '/landing', 'root', 'landing', undefined, []],
+    [
+      'app.home.favoritos',
+      '/app/home/favoritos',
+      'FavoritosContent',
+      'favoritos',
+      'favoritos_whitelabel',
+      ['Favoritos', 'ProfissionaisFavoritos'],
+    ],
+    ['app.home.busca', '/app/home/busca', 'BuscaContent', 'busca', undefined, ['Data']],
+    [
+      'app.home.destaques',
+      '/app/home/destaques',
+      'DestaquesContent',
+      'destaques',
+      'destaques_whitelabel',
+      ['Ofertas', 'Position'],
+    ],
+    [
+      'app.home.meusagendamentos',
+      '/app/home/meusagendamentos',
+      'MeusAgendamentosContent',
+      'reservas',
+      undefined,
+      ['AgendamentosNovos', 'AgendamentosAntigos'],
+    ],
+    [
+      'app.home.salao',
+      '/app/home/favoritos/salao/:salaoId',
+      'FavoritosContent',
+      'salao',
+      'salao_whitelabel',
+      ['DadosSalao', 'FotosSalao', 'OfertasSalao'],
+    ],
+    [
+      'app.home.buscasalao',
+      '/app/home/busca/salao/:salaoId',
+      'BuscaContent',
+      'salao',
+      'salao_whitelabel',
+      ['DadosSalao', 'FotosSalao', 'OfertasSalao'],
+    ],
+    [
+      'app.home.ofertaprofissionais',
+      '/app/home/destaques/profissionais/:salaoId/:data/:servicoId',
+      'DestaquesContent',
+      'profissionais',
+      undefined,
+      ['Profissionais'],
+    ],
+    [
+      'app.home.buscaagenda',
+      '/app/home/busca/agenda/:ProfissionalId/:ServicoId',
+      'BuscaContent',
+      'agenda',
+      'agenda_whitelabel',
+      ['Agenda'],
+    ],
+    [
+      'app.home.confirmation',
+      '/app/home/favoritos/confirmation/:ProfissionalId/:ServicoId',
+      'FavoritosContent',
+      'confirmacao',
+      undefined,
+      ['DadosPagamento'],
+    ],
+    [
+      'app.home.ofertanovocartao',
+      '/app/home/destaques/newCard',
+      'DestaquesContent',
+      'pagtoNovoCartao',
+      undefined,
+      [],
+    ],
+    [
+      'app.home.buscafinalizarpedido',
+      '/app/home/busca/placeOrder',
+      'BuscaContent',
+      'pagtoFinalizarPedido',
+      undefined,
+      [],
+    ],
+    [
+      'app.home.completecadastro',
+      '/app/home/favoritos/completeCadastro',
+      'FavoritosContent',
+      'complete_cadastro',
+      undefined,
+      [],
+    ],
+    [
+      'app.home.profissional',
+      '/app/home/favoritos/profissional/:profissionalId',
+      'FavoritosContent',
+      'profissional',
+      'profissional_whitelabel',
+      ['DadosProfissional'],
+    ],
+    [
+      'app.cadastrodadospagamento',
+      '/app/cadastrodadospagamento',
+      'menuContent',
+      'cadastro_dadospagamento',
+      undefined,
+      ['DadosPagamento'],
+    ],
+    ['app.avalie', '/app/avalie', 'menuContent', 'Avalie', undefined, []],
+    ['app.indicarsalao', '/app/indicarsalao', 'menuContent', 'indicar_salao', undefined, []],
+  ])('%s: %s in %s, layout %s / %s, loads %j', (name, url, area, layout, wl, loads) => {
+    expect(findState(name)).toMatchObject({
+      url,
+      area,
+      layout,
+      layoutWhitelabel: wl,
+      boot: true,
+      abstract: false,
+      loads,
+    });
+  });
+
+  it('has every state once: 5 top-level and frames, 4 tab roots, 7 families of 3, 13 others', () => {
+    const names = STATES.map((s) => s.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toHaveLength(5 + 4 + 21 + 1 + 12);
+  });
+
+  it('registers each family with the favourites-tab member first', () => {
+    const order = STATES.map((s) => s.name);
+    for (const suffix of ['salao', 'agenda', 'completecadastro']) {
+      const [fav, busca, oferta] = [
+        `app.home.${suffix}`,
+        `app.home.busca${suffix}`,
+        `app.home.oferta${suffix}`,
+      ].map((n) => order.indexOf(n));
+      expect(fav).toBeGreaterThan(-1);
+      expect(busca).toBe(fav + 1);
+      expect(oferta).toBe(fav + 2);
+    }
+  });
+
+  it('frames run no session start and cannot be opened', () => {
+    for (const frame of ['app', 'app.home']) {
+      expect(findState(frame)).toMatchObject({ abstract: true, boot: false, loads: [] });
+      expect(isKnownState(frame)).toBe(false);
+    }
+    expect(isKnownState('app.home.ofertasalao')).toBe(true);
+    expect(isKnownState('app.nada')).toBe(false);
+  });
+
+  it.each([
+    [
+      'app.home.buscasalao',
+      { salaoId: 7, filtrarOfertas: true },
+      '/app/home/busca/salao/7?filtrarOfertas=true',
+    ],
+    [
+      'app.home.profissionais',
+      { salaoId: 1, data: '2026-12-24', servicoId: 3 },
+      '/app/home/favoritos/profissionais/1/2026-12-24/3',
+    ],
+    ['app.home.salao', { salaoId: 'a/b', filtrarOfertas: null }, '/app/home/favoritos/salao/a%2Fb'],
+    ['app.termo', undefined, '/app/termo'],
+  ])('the address of %s with %j is %s', (name, params, url) => {
+    expect(stateUrl(name, params)).toBe(url);
+  });
+
+  it.each([
+    ['app.home.agenda', { ProfissionalId: 1 }],
+    ['app.home', {}],
+    ['nenhum', {}],
+  ])('refuses %s with %j', (name, params) => {
+    expect(() => stateUrl(name, params)).toThrow();
+  });
+});
