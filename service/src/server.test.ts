@@ -77,6 +77,12 @@ describe('service frame', () => {
     expect(big.status).toBe(413);
   });
 
+  it('answers a malformed address with a Portuguese message', async () => {
+    const { status, json } = await svc.call('GET', '/api/%E0%A4%A');
+    expect(status).toBe(400);
+    expect(json.Mensagem).toBe('Endereço inválido.');
+  });
+
   it('answers 404 with a message for unknown API paths', async () => {
     const { status, json } = await svc.call('GET', '/api/nao_existe');
     expect(status).toBe(404);

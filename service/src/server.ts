@@ -68,7 +68,13 @@ function clientError(err: FastifyError): HttpError {
 export async function buildApp(options: ServiceOptions, context?: ServiceContext): Promise<FastifyInstance> {
   const settings: ServiceSettings = options.settings ?? DEFAULT_SETTINGS;
   const ctx = context ?? createContext(options.dataDir, options.reset);
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+    // Malformed addresses and the like, found before any route runs.
+    frameworkErrors: (_err, _req, reply) => sendError(reply, new HttpError(400, 'Endereço inválido.')),
+  });
   app.decorateRequest('customer', null);
   app.decorateRequest('rawBody', '');
   if (!context) app.addHook('onClose', () => ctx.db.close());
