@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { NavService } from '../app/nav.service';
@@ -211,6 +211,8 @@ export class CadastroCtrl implements EscolhaCidadeView {
     this.form.controls.Estado,
   );
   readonly Cidades = this.escolha.Cidades;
+  /** The chosen city, for the view: the chooser sheet sets it from outside this screen's events. */
+  readonly cidade = toSignal(this.form.controls.Cidade.valueChanges, { initialValue: null });
   readonly buscaInfo = this.escolha.buscaInfo;
   private estadoAnteriorId: number | undefined;
 

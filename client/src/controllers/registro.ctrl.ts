@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { NavService } from '../app/nav.service';
@@ -58,9 +58,18 @@ export class RegistroCtrl implements EscolhaCidadeView {
       nonNullable: true,
       validators: [Validators.required, Validators.minLength(14)],
     }),
-    Estado: new FormControl<Estado | null>(null, escolhaRequerida<Estado>((e) => e.EstadoId >= 1)),
-    Cidade: new FormControl<Cidade | null>(null, escolhaRequerida<Cidade>((c) => !!c.Nome)),
-    Email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    Estado: new FormControl<Estado | null>(
+      null,
+      escolhaRequerida<Estado>((e) => e.EstadoId >= 1),
+    ),
+    Cidade: new FormControl<Cidade | null>(
+      null,
+      escolhaRequerida<Cidade>((c) => !!c.Nome),
+    ),
+    Email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.email],
+    }),
     Senha: this.senha,
     ConfirmacaoSenha: new FormControl('', {
       nonNullable: true,
@@ -81,6 +90,8 @@ export class RegistroCtrl implements EscolhaCidadeView {
     this.form.controls.Estado,
   );
   readonly Cidades = this.escolha.Cidades;
+  /** The chosen city, for the view: the chooser sheet sets it from outside this screen's events. */
+  readonly cidade = toSignal(this.form.controls.Cidade.valueChanges, { initialValue: null });
   readonly buscaInfo = this.escolha.buscaInfo;
 
   constructor() {
@@ -102,7 +113,12 @@ export class RegistroCtrl implements EscolhaCidadeView {
 
   mensagem(campo: CampoRegistro): string | undefined {
     const overrides = campo === 'Telefone1' ? MENSAGEM_TELEFONE : {};
-    return mensagemCampo(this.form.controls[campo], this.submetido(), MENSAGENS_REGISTRO, overrides);
+    return mensagemCampo(
+      this.form.controls[campo],
+      this.submetido(),
+      MENSAGENS_REGISTRO,
+      overrides,
+    );
   }
 
   marca(campo: CampoRegistro): Marca {

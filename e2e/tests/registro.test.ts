@@ -1,0 +1,157 @@
+import type { Locator, Page } from '@playwright/test';
+import crypto from 'node:crypto';
+import { test, expect } from '../fixtures.js';
+import { randomPhone, registerCustomer } from '../support/api.js';
+import { loginAs } from '../support/login.js';
+
+const REQUERIDO = 'Este campo é requerido.';
+
+interface Cadastro {
+  Nome?: string;
+  Celular?: string;
+  Estado?: string;
+  Cidade?: string;
+  Email?: string;
+  Senha?: string;
+  Confirmar?: string;
+}
+
+/** The login screen stays in the page behind the registration. */
+const tela = (page: Page): Locator => page.locator('app-registro-page');
+
+const unico = (): string => crypto.randomBytes(5).toString('hex');
+
+function novo(): Required<Cadastro> {
+  const id = unico();
+  return {
+    Nome: `Cliente Novo ${id}`,
+    Celular: randomPhone(),
+    Estado: 'SP',
+    Cidade: 'São Paulo',
+    Email: `registro-${id}@exemplo.com.br`,
+    Senha: `senha-${id}`,
+    Confirmar: `senha-${id}`,
+  };
+}
+
+async function abrirRegistro(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('button', { name: 'CADASTRO', exact: true }).click();
+  await expect(page).toHaveURL(/\/registro$/);
+  await expect(page.getByText('É rapidinho!')).toBeVisible();
+}
+
+async function escolherEstado(page: Page, sigla: string): Promise<void> {
+  await tela(page).locator('ion-select').filter({ hasText: 'Estado' }).click();
+  await page.locator('ion-popover').getByRole('radio', { name: sigla, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function escolherCidade(page: Page, nome: string): Promise<void> {
+  await tela(page).locator('ion-item').filter({ hasText: 'Cidade' }).click();
+  const sheet = page.locator('ion-modal');
+  await sheet.locator('#txtCidade input').pressSequentially(nome.slice(0, 4));
+  await sheet.locator('ion-item').filter({ hasText: nome }).first().click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function preencher(page: Page, dados: Cadastro): Promise<void> {
+  const campo = (nome: string): Locator => tela(page).getByRole('textbox', { name: nome, exact: true });
+  if (dados.Nome !== undefined) await campo('Nome').fill(dados.Nome);
+  // Digits only: the mask puts in the rest.
+  if (dados.Celular !== undefined) await campo('Celular').pressSequentially(dados.Celular.replace(/\D/g, ''));
+  if (dados.Estado !== undefined) await escolherEstado(page, dados.Estado);
+  if (dados.Cidade !== undefined) await escolherCidade(page, dados.Cidade);
+  if (dados.Email !== undefined) await campo('Email').fill(dados.Email);
+  if (dados.Senha !== undefined) await campo('Senha').fill(dados.Senha);
+  if (dados.Confirmar !== undefined) await campo('Confirmar senha').fill(dados.Confirmar);
+}
+
+const registrar = (page: Page): Promise<void> => page.getByRole('button', { name: 'Registrar-se' }).click();
+
+test('an untouched form sends nothing and asks for every field, the state and the city included', async ({
+  page,
+}) => {
+  await abrirRegistro(page);
+  let enviados = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/usuario_cadastro')) enviados++;
+  });
+  await expect(page.getByText(REQUERIDO)).toHaveCount(0);
+  await registrar(page);
+  await expect(page.getByText(REQUERIDO)).toHaveCount(7);
+  expect(enviados).toBe(0);
+});
+
+test('the city chooser asks for a state first', async ({ page }) => {
+  await abrirRegistro(page);
+  await tela(page).locator('ion-item').filter({ hasText: 'Cidade' }).click();
+  const alerta = page.getByRole('alertdialog');
+  await expect(alerta.getByText('É preciso escolher um estado.')).toBeVisible();
+  await expect(alerta.getByRole('heading', { name: 'Alerta' })).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
+test('each broken rule shows its own message under its field', async ({ page }) => {
+  await abrirRegistro(page);
+  await preencher(page, {
+    Nome: 'Ana',
+    Celular: '119876543',
+    Email: 'sem-arroba',
+    Senha: 'segredo1',
+    Confirmar: 'segredo2',
+  });
+  await registrar(page);
+  await expect(page.getByText('Este campo deve ter pelo menos 6 caracteres.')).toHaveCount(1);
+  await expect(page.getByText('Telefone Inválido.')).toBeVisible();
+  await expect(page.getByText('Email inválido.')).toBeVisible();
+  await expect(page.getByText('Este campo deve ser igual a senha digitada.')).toBeVisible();
+  // State and city are still missing.
+  await expect(page.getByText(REQUERIDO)).toHaveCount(2);
+});
+
+test('choosing another state clears the chosen city', async ({ page }) => {
+  await abrirRegistro(page);
+  await escolherEstado(page, 'SP');
+  await escolherCidade(page, 'São Paulo');
+  const cidade = tela(page).locator('ion-item').filter({ hasText: 'Cidade' });
+  await expect(cidade).toContainText('São Paulo');
+  await escolherEstado(page, 'RJ');
+  await expect(cidade).not.toContainText('São Paulo');
+});
+
+test('a new customer registers, returns to the login screen and logs in', async ({ page }) => {
+  const dados = novo();
+  await abrirRegistro(page);
+  await preencher(page, dados);
+  await registrar(page);
+  const alerta = page.getByRole('alertdialog');
+  await expect(alerta.getByText('Parabéns, você já logar no Cortelia!')).toBeVisible();
+  await alerta.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await loginAs(page, dados.Email, dados.Senha);
+});
+
+test('duplicates are refused in the error line and the fields keep their values', async ({
+  page,
+  baseURL,
+}) => {
+  const existente = await registerCustomer(baseURL ?? '', { incompleto: true });
+  const casos = [
+    { Email: existente.Email, Celular: randomPhone(), texto: 'E-mail já cadastrado' },
+    {
+      Email: `outro-${unico()}@exemplo.com.br`,
+      Celular: existente.Telefone1,
+      texto: 'Telefone já cadastrado',
+    },
+    { Email: existente.Email, Celular: existente.Telefone1, texto: 'Cadastro já existente' },
+  ];
+  for (const caso of casos) {
+    await abrirRegistro(page);
+    await preencher(page, { ...novo(), Email: caso.Email, Celular: caso.Celular });
+    await registrar(page);
+    await expect(tela(page).locator('.erro-linha')).toHaveText(caso.texto);
+    await expect(tela(page).getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(caso.Email);
+  }
+});
