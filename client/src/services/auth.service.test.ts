@@ -4,9 +4,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { InfoService } from '../app/info.service';
 import { NavService } from '../app/nav.service';
 import { URLS } from '../app/urls';
+import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { UtilService } from '../util/util.service';
-import { AuthService, deepMerge } from './auth.service';
+import { AuthService, deepMerge, OAUTH_CLIENT } from './auth.service';
 import { requestInterceptor } from './interceptor.service';
 import { PushService } from './push.service';
 import { responseInterceptor } from './response.interceptor';
@@ -223,5 +224,113 @@ describe('deepMerge', () => {
     const merged = deepMerge<Record<string, { x: number }>>({}, source);
     merged['n'].x = 2;
     expect(source.n.x).toBe(1);
+  });
+});
+
+describe('AuthService Facebook login', () => {
+  const TOKEN = { accessToken: 'fb-token', scopes: ['email'], expiresAt: Date.now() + 3600_000 };
+
+  function facebookSetup(hasToken: boolean) {
+    const oauth = {
+      token: hasToken ? TOKEN : undefined,
+      handler: undefined as ((url: string) => void) | undefined,
+      getToken: vi.fn(function (this: { token: unknown }) {
+        return this.token;
+      }),
+      setRedirectHandler: vi.fn(function (this: { handler: unknown }, h: (url: string) => void) {
+        this.handler = h;
+      }),
+      configure: vi.fn(),
+      ensureToken: vi.fn(),
+      checkForToken: vi.fn(),
+      protectedGet: vi.fn().mockResolvedValue({ id: '42', name: 'Ana', email: 'ana@fb.com' }),
+    };
+    const win = { onLoadStop: vi.fn(), onExit: vi.fn(), close: vi.fn() };
+    const browser = { open: vi.fn(() => win) };
+    TestBed.overrideProvider(OAUTH_CLIENT, { useValue: oauth });
+    TestBed.overrideProvider(IN_APP_BROWSER, { useValue: browser });
+    const ctx = setup(true);
+    ctx.info.urls = {
+      ...URL_TABLE,
+      login_rede_social: 'https://api.example/api/login_rede_social',
+    };
+    ctx.auth.initFacebook();
+    return { ...ctx, oauth, browser, win };
+  }
+
+  const social = (Status: number, TotalRegistros: unknown, extra: object = {}) => ({
+    Status,
+    TotalRegistros,
+    Registros: [{ Email: 'ana@fb.com', SenhaTemporaria: 'tmp-1' }],
+    ErrosValidacao: [{ Mensagem: 'E-mail já usado por outra conta.' }],
+    ...extra,
+  });
+
+  it('with a token still valid goes straight to the profile and the social login', async () => {
+    const { auth, http, oauth, browser } = facebookSetup(true);
+    auth.loginFacebook();
+    await vi.waitFor(() => http.expectOne(() => true));
+    expect(browser.open).not.toHaveBeenCalled();
+    expect(oauth.ensureToken).not.toHaveBeenCalled();
+    expect(oauth.protectedGet).toHaveBeenCalledWith(
+      'facebook',
+      ['email'],
+      expect.stringMatching(/\/facebook\/graph\/me\?fields=id,name,email$/),
+    );
+  });
+
+  it('sends the social login body in order, then logs in with the temporary password', async () => {
+    const { auth, http, nav } = facebookSetup(true);
+    auth.loginFacebook();
+    let req = await vi.waitFor(() => http.expectOne(() => true));
+    expect(req.request.body).toBe(
+      '{"RedeSocial":1,"Identificacao":"42","Token":"fb-token","Nome":"Ana","Email":"ana@fb.com"}',
+    );
+    req.flush(social(0, '1'));
+    req = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(URL_TABLE.login)));
+    req.flush({ Registros: [{ UsuarioId: 9 }], TotalRegistros: 1, Status: 0, ErrosValidacao: [] });
+    await vi.waitFor(() =>
+      expect(nav.go).toHaveBeenCalledWith('app.home.favoritos', undefined, { root: true }),
+    );
+    expect(auth.getUserInfo()).toEqual({ Email: 'ana@fb.com', Senha: 'tmp-1', UsuarioId: 9 });
+  });
+
+  it.each([
+    ['Status 0 with no record', social(0, '0'), 'Erro', 'Ocorreu um erro'],
+    ['Status -1', social(-1, 0), 'Erro', 'E-mail já usado por outra conta.'],
+    ['another Status', social(-4, 0), 'Erro', 'Ocorreu um erro'],
+  ])('%s shows "%s: %s"', async (_case, answer, title, message) => {
+    const { auth, http, util } = facebookSetup(true);
+    auth.loginFacebook();
+    (await vi.waitFor(() => http.expectOne(() => true))).flush(answer);
+    await vi.waitFor(() => expect(util.showAlert).toHaveBeenCalledWith(title, message));
+    expect(util.hideLoading).toHaveBeenCalled();
+  });
+
+  it('a refused login after the social login says "Login inválido."', async () => {
+    const { auth, http, util, nav } = facebookSetup(true);
+    auth.loginFacebook();
+    (await vi.waitFor(() => http.expectOne(() => true))).flush(social(0, 1));
+    const login = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(URL_TABLE.login)));
+    login.flush('', { status: 401, statusText: 'Unauthorized' });
+    await vi.waitFor(() => expect(util.showAlert).toHaveBeenCalledWith('Login', 'Login inválido.'));
+    expect(nav.go).not.toHaveBeenCalledWith('app.home.favoritos', undefined, { root: true });
+  });
+
+  it('without a token opens the authorisation in the in-app browser and closes it on the token', () => {
+    const { auth, oauth, browser, win } = facebookSetup(false);
+    oauth.ensureToken.mockImplementation(() => oauth.handler?.('https://fb.example/dialog'));
+    auth.loginFacebook();
+    expect(oauth.ensureToken).toHaveBeenCalledWith('facebook', ['email'], expect.any(Function));
+    expect(browser.open).toHaveBeenCalledWith(
+      'https://fb.example/dialog',
+      'closebuttoncaption=Fechar,location=yes',
+    );
+    const onLoad = win.onLoadStop.mock.calls[0][0] as (url: string) => void;
+    oauth.checkForToken.mockReturnValueOnce(false).mockReturnValueOnce(true);
+    onLoad('https://fb.example/outra');
+    expect(win.close).not.toHaveBeenCalled();
+    onLoad('https://app.example/oauth-redirect.html#access_token=x&state=s');
+    expect(win.close).toHaveBeenCalled();
   });
 });
