@@ -139,7 +139,7 @@ async function medirDigitacao(browser: Browser): Promise<BenchRow[]> {
     const page = await contexto.newPage();
     await loginAs(page, cliente.Email, cliente.Senha);
     await page.getByRole('tab', { name: 'Busca' }).click();
-    const campo = page.getByPlaceholder('Nome do Salão');
+    const campo = page.locator('input[placeholder="Nome do Salão"]');
     await campo.waitFor();
     let pedidos = 0;
     page.on('request', (r) => {

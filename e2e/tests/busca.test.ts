@@ -64,7 +64,7 @@ test.describe('search tab', () => {
   test('typing a name sends one search per pause, without a distance limit', async ({ page, baseURL }) => {
     const { esperados, requests } = await abrirBusca(page, baseURL!);
     const nome = esperados[0].Nome;
-    const campo = page.getByPlaceholder('Nome do Salão');
+    const campo = page.locator('input[placeholder="Nome do Salão"]');
     const antes = buscas(requests).length;
     await campo.pressSequentially(nome.slice(0, 4), { delay: 60 });
     await expect.poll(() => buscas(requests).length).toBe(antes + 1);
@@ -84,7 +84,7 @@ test.describe('search tab', () => {
     const bairro = esperados.find((s) => (s.Bairro ?? '').length >= 4)?.Bairro ?? '';
     expect(bairro).not.toBe('');
     await page.getByRole('button', { name: 'Escolher local' }).click();
-    await page.getByPlaceholder('Cidade ou bairro').pressSequentially(bairro.slice(0, 4), {
+    await page.locator('input[placeholder="Cidade ou bairro"]').pressSequentially(bairro.slice(0, 4), {
       delay: 40,
     });
     const lugar = page.locator('app-modal-cidades ion-item').first();

@@ -102,7 +102,7 @@ test.describe('favourites tab, main edition', () => {
     await expect(page.getByRole('link', { name: 'Indique seu salão predileto!' })).toBeVisible();
     await page.getByRole('link', { name: 'Busque um salão perto de você!' }).click();
     await expect(page).toHaveURL(/\/app\/home\/busca$/);
-    await expect(page.getByPlaceholder('Nome do Salão')).toBeVisible();
+    await expect(page.locator('input[placeholder="Nome do Salão"]')).toBeVisible();
   });
 });
 
