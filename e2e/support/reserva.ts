@@ -63,7 +63,7 @@ async function idsDaEdicao(baseURL: string, cliente: Cliente, edition: Edition):
   }
   const lista = await signedFetch<{ SalaoId: number }>(baseURL, 'GET', '/api/lista_saloes_v2', {
     ...comCliente(cliente),
-    query: { cidadeId: 0, nome: '', bairro: '', ...POSICAO, maxDistance: 15, page: 1, pageSize: 15 },
+    query: { cidadeId: 0, nome: '', bairro: '', ...POSICAO, maxDistance: 15, page: 1, pageSize: 50 },
   });
   return lista.json.Registros.map((s) => s.SalaoId);
 }
