@@ -51,8 +51,8 @@ test('a right password lands on the favourites tab and a reload stays signed in'
 
 test('logout clears the record and shows the login screen', async ({ page }) => {
   await loginAs(page, DEMO.email, DEMO.senha);
-  await page.locator('ion-menu-button').first().click();
-  await page.getByRole('button', { name: 'Sair' }).click();
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
   await expect(page).toHaveURL(/\/login$/);
   expect(await storedEntry(page)).toBeNull();
   await page.reload();
@@ -105,4 +105,16 @@ test('the Facebook login runs through the identity stand-in and lands on the fav
   const entry = await storedEntry(page);
   expect(entry).toMatch(new RegExp(`^${SALTED}`));
   expect(entry).not.toContain(email);
+
+  // The token outlives the logout: the next Facebook login needs no dialog.
+  await page.evaluate(() =>
+    document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')?.open(),
+  );
+  await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+  expect(popups).toBe(0);
 });
