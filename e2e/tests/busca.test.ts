@@ -84,9 +84,9 @@ test.describe('search tab', () => {
     const bairro = esperados.find((s) => (s.Bairro ?? '').length >= 4)?.Bairro ?? '';
     expect(bairro).not.toBe('');
     await page.getByRole('button', { name: 'Escolher local' }).click();
-    await page.locator('input[placeholder="Cidade ou bairro"]').pressSequentially(bairro.slice(0, 4), {
-      delay: 40,
-    });
+    const campo = page.locator('input[placeholder="Cidade ou bairro"]');
+    await expect(campo).toBeVisible();
+    await campo.fill(bairro.slice(0, 4));
     const lugar = page.locator('app-modal-cidades ion-item').first();
     await expect(lugar).toBeVisible();
     const descricao = (await lugar.innerText()).trim();
