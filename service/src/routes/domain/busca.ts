@@ -1,0 +1,182 @@
+import type { FastifyInstance } from 'fastify';
+import { envelope, query, type ServiceContext } from '../../context.js';
+import type { Db } from '../../db.js';
+import { contem, semAcentos } from '../core/regras.js';
+import {
+  arredonda2,
+  distanciaKm,
+  origem,
+  paginacao,
+  POSICAO_PADRAO,
+  saloesPorIds,
+  type SalaoJson,
+} from './comum.js';
+
+interface Ponto {
+  SalaoId: number;
+  lat: number;
+  lon: number;
+  nome: string;
+  cidadeId: number;
+  bairroId: number | null;
+}
+
+export interface Criterios {
+  latitude: number;
+  longitude: number;
+  /** Kilometres; 0 or less: no limit. */
+  maxDistance: number;
+  nome: string;
+  cidadeId: number;
+  bairroId: number | null;
+}
+
+/**
+ * Salon positions kept in memory, so the proximity search scans plain arrays instead of running a
+ * distance function in SQL for every row. Salons only change with the demo data, which is written
+ * before the service starts answering.
+ */
+export class IndiceSaloes {
+  private pontos: Ponto[] | null = null;
+
+  constructor(private readonly db: Db) {}
+
+  private todos(): Ponto[] {
+    this.pontos ??= this.db
+      .prepare<[], Ponto>(
+        `SELECT SalaoId, Latitude AS lat, Longitude AS lon, NomeBusca AS nome, CidadeId AS cidadeId,
+                BairroId AS bairroId
+           FROM saloes`,
+      )
+      .all();
+    return this.pontos;
+  }
+
+  /** Matching salons nearest first (ties by id), with their distance in km. */
+  busca(c: Criterios): { SalaoId: number; distancia: number }[] {
+    const nome = semAcentos(c.nome.trim());
+    const achados: { SalaoId: number; distancia: number }[] = [];
+    for (const p of this.todos()) {
+      if (c.cidadeId > 0 && p.cidadeId !== c.cidadeId) continue;
+      if (c.bairroId !== null && p.bairroId !== c.bairroId) continue;
+      if (nome !== '' && !p.nome.includes(nome)) continue;
+      const distancia = distanciaKm(c.latitude, c.longitude, p.lat, p.lon);
+      if (c.maxDistance > 0 && distancia > c.maxDistance) continue;
+      achados.push({ SalaoId: p.SalaoId, distancia });
+    }
+    achados.sort((a, b) => a.distancia - b.distancia || a.SalaoId - b.SalaoId);
+    return achados;
+  }
+}
+
+/** Half the width of a phone-sized map at a zoom level, in km, kept within sensible bounds. */
+export function raioDoZoom(zoom: number, latitude: number): number {
+  const kmPorTile = (40075 * Math.cos((latitude * Math.PI) / 180)) / 2 ** zoom;
+  return Math.min(Math.max(kmPorTile * 1.5, 0.5), 50);
+}
+
+const REGIAO_MAX = 200;
+const LUGARES_MAX = 10;
+
+function latitude(n: number | undefined): number | undefined {
+  return n !== undefined && n >= -90 && n <= 90 ? n : undefined;
+}
+
+function longitude(n: number | undefined): number | undefined {
+  return n !== undefined && n >= -180 && n <= 180 ? n : undefined;
+}
+
+function comDistancia(
+  saloes: SalaoJson[],
+  distancias: Map<number, number>,
+): (SalaoJson & { Distancia: number })[] {
+  return saloes.map((s) => ({ ...s, Distancia: arredonda2(distancias.get(s.SalaoId) ?? 0) }));
+}
+
+export function registerBuscaRoutes(app: FastifyInstance, ctx: ServiceContext, indice: IndiceSaloes): void {
+  app.get('/api/lista_saloes_v2', async (req) => {
+    const q = query(req);
+    const bairro = q.str('bairro', { max: 20 })?.trim() ?? '';
+    const bairroId = /^\d{1,9}$/.test(bairro) ? Number(bairro) : null;
+    const criterios: Criterios = {
+      latitude: latitude(q.num('latitude')) ?? POSICAO_PADRAO.latitude,
+      longitude: longitude(q.num('longitude')) ?? POSICAO_PADRAO.longitude,
+      maxDistance: q.num('maxDistance') ?? 0,
+      nome: q.str('nome', { max: 100 }) ?? '',
+      cidadeId: q.int('cidadeId') ?? 0,
+      bairroId,
+    };
+    const { offset, limit } = paginacao(q.int('page'), q.int('pageSize'));
+    const achados = indice.busca(criterios);
+    const pagina = achados.slice(offset, offset + limit);
+    const saloes = saloesPorIds(
+      ctx.db,
+      pagina.map((a) => a.SalaoId),
+      req.customer?.UsuarioId ?? 0,
+      origem(req),
+    );
+    return envelope(comDistancia(saloes, new Map(pagina.map((a) => [a.SalaoId, a.distancia]))), {
+      TotalRegistros: achados.length,
+    });
+  });
+
+  app.get('/api/saloes_proximos', async (req) => {
+    const q = query(req);
+    const lat = latitude(q.num('latitude')) ?? POSICAO_PADRAO.latitude;
+    const lon = longitude(q.num('longitude')) ?? POSICAO_PADRAO.longitude;
+    const zoom = Math.min(Math.max(q.num('zoomMapa') ?? 14, 1), 22);
+    const achados = indice
+      .busca({
+        latitude: lat,
+        longitude: lon,
+        maxDistance: raioDoZoom(zoom, lat),
+        nome: '',
+        cidadeId: 0,
+        bairroId: null,
+      })
+      .slice(0, REGIAO_MAX);
+    const saloes = saloesPorIds(
+      ctx.db,
+      achados.map((a) => a.SalaoId),
+      req.customer?.UsuarioId ?? 0,
+      origem(req),
+    );
+    return envelope(comDistancia(saloes, new Map(achados.map((a) => [a.SalaoId, a.distancia]))));
+  });
+
+  app.get('/api/lista_saloes', async (req) => {
+    const ids = [...new Set(query(req).intList('salaoIds', 100))];
+    return envelope(saloesPorIds(ctx.db, ids, req.customer?.UsuarioId ?? 0, origem(req)));
+  });
+
+  const bairros = ctx.db.prepare<
+    [string, string, number],
+    { CidadeId: number; BairroId: number; Description: string }
+  >(
+    `SELECT b.CidadeId, b.BairroId, b.Nome || ', ' || c.Nome || ' - ' || e.Sigla AS Description
+       FROM bairros b JOIN cidades c ON c.CidadeId = b.CidadeId JOIN estados e ON e.EstadoId = c.EstadoId
+      WHERE b.NomeBusca LIKE ? ESCAPE '\\'
+      ORDER BY b.NomeBusca NOT LIKE ? ESCAPE '\\', b.NomeBusca LIMIT ?`,
+  );
+  const cidades = ctx.db.prepare<
+    [string, string, number],
+    { CidadeId: number; BairroId: null; Description: string }
+  >(
+    `SELECT c.CidadeId, NULL AS BairroId, c.Nome || ' - ' || e.Sigla AS Description
+       FROM cidades c JOIN estados e ON e.EstadoId = c.EstadoId
+      WHERE c.NomeBusca LIKE ? ESCAPE '\\'
+      ORDER BY c.NomeBusca NOT LIKE ? ESCAPE '\\', c.NomeBusca LIMIT ?`,
+  );
+
+  // The place completion answers the bare list, without the envelope.
+  app.get('/api/autocomplete_lugar', async (req) => {
+    const parcial = semAcentos(query(req).str('partial', { max: 100 })?.trim() ?? '');
+    if (parcial.length < 2) return [];
+    const prefixo = `${contem(parcial).slice(1)}`;
+    const achadas = [
+      ...cidades.all(contem(parcial), prefixo, LUGARES_MAX),
+      ...bairros.all(contem(parcial), prefixo, LUGARES_MAX),
+    ];
+    return achadas.slice(0, LUGARES_MAX);
+  });
+}
