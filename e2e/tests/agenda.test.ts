@@ -260,4 +260,30 @@ test.describe('booking road', () => {
     await page.getByRole('button', { name: 'Agendar!' }).click();
     await expect(page).toHaveURL(/\/app\/home\/destaques\/confirmation\//);
   });
+
+  for (const [falha, resposta] of [
+    ['an HTTP error', { status: 500, body: 'falhou' }],
+    ['an answer without the schedule', { status: 200, body: '{"Registros":[],"Status":0}' }],
+  ] as const) {
+    test(`a schedule read that fails with ${falha} keeps the professionals list`, async ({
+      page,
+      baseURL,
+    }) => {
+      const cliente = await registerCustomer(baseURL!);
+      await loginAs(page, cliente.Email, cliente.Senha);
+      await page.route('**/api/agenda_profissional**', (route) =>
+        route.fulfill({ ...resposta, contentType: 'application/json' }),
+      );
+      await page.goto('/app/home/favoritos/salao/1');
+      await page.getByRole('button', { name: 'Agendar!' }).click();
+      await page.locator('ion-modal').locator('ion-item.servico').first().click();
+      await expect(page).toHaveURL(/\/profissionais\//);
+      await paginaAtiva(page).locator('ion-item.profissional').first().locator('h2').click();
+      const popup = page.getByRole('alertdialog').filter({ hasText: 'Ocorreu um erro.' });
+      await expect(popup).toBeVisible();
+      await popup.getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(/\/profissionais\//);
+      await expect(paginaAtiva(page).locator('ion-item.profissional').first()).toBeVisible();
+    });
+  }
 });

@@ -144,3 +144,15 @@ test("claiming a past booking's points removes its action and raises the balance
     await servico.stop();
   }
 });
+
+test('the bookings tab does not open when its list cannot be read', async ({ page, baseURL }) => {
+  const cliente = await registerCustomer(baseURL!);
+  await loginAs(page, cliente.Email, cliente.Senha);
+  await page.route('**/api/agendamentos_antigos**', (route) => route.abort('timedout'));
+  await page.getByRole('tab', { name: 'Reservas' }).click();
+  const popup = page.getByRole('alertdialog').filter({ hasText: 'Ocorreu um erro.' });
+  await expect(popup).toBeVisible();
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+  await expect(page.getByText('Não há agendamentos futuros.')).toHaveCount(0);
+});
