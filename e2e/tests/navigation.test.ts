@@ -96,3 +96,18 @@ test('the side menu opens its screens and the home tabs again', async ({ page })
     await expect(page).toHaveURL(url);
   }
 });
+
+test('a rejected load keeps the previous screen and leaves no loading indicator', async ({ page }) => {
+  await loginAs(page, DEMO.email, DEMO.senha);
+  await page.route('**/api/lista_oferta*', (route) => route.fulfill({ status: 500, body: '' }));
+  await page.getByRole('tab', { name: 'Ofertas' }).click();
+  const popup = page.getByRole('alertdialog');
+  await expect(popup.getByRole('heading', { name: 'Oops' })).toBeVisible();
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await page.unroute('**/api/lista_oferta*');
+  await page.getByRole('tab', { name: 'Ofertas' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/destaques$/);
+});
