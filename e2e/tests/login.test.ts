@@ -10,12 +10,6 @@ const SALTED = 'U2FsdGVkX1';
 const storedEntry = (page: Page): Promise<string | null> =>
   page.evaluate(() => localStorage.getItem('userinfo'));
 
-async function fillLogin(page: Page, email: string, senha: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(senha);
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-}
-
 test('a start without a stored record shows the login screen with all its controls', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
@@ -28,7 +22,10 @@ test('a start without a stored record shows the login screen with all its contro
 
 test('a wrong password shows the refusal and leaves no record', async ({ page }) => {
   await page.goto('/');
-  await fillLogin(page, DEMO.email, 'senha-errada');
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO.email);
+  await page.getByRole('textbox', { name: 'Senha' }).fill('senha-errada');
+  // The keyboard's send key submits like "OK".
+  await page.getByRole('textbox', { name: 'Senha' }).press('Enter');
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByText('Usuário ou senha inválido.')).toBeVisible();
   await expect(alert.getByRole('heading', { name: 'Login' })).toBeVisible();
