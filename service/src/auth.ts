@@ -64,6 +64,7 @@ export function authorizationCheck(ctx: ServiceContext, settings: ServiceSetting
   return async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     const auth = parseAuthorization(req.headers.authorization);
     if (auth?.email && limiter.blocked(req.ip)) {
+      reply.header('Retry-After', String(Math.ceil(settings.burstWindowMs / 1000)));
       return sendError(
         reply,
         new HttpError(429, 'Muitas tentativas inválidas. Tente novamente em instantes.'),

@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyRequest } from 'fastify';
 import { ENDPOINT_KEYS } from './endpoints.js';
+import { requestOrigin } from './server.js';
 import { authorizationFor } from './signature.js';
 import { DEMO, startTestService, type TestService } from './testing.js';
 
@@ -90,6 +92,27 @@ describe('service frame', () => {
   });
 });
 
+describe('configuration origin', () => {
+  const request = (host: string | undefined, localPort: number | undefined): FastifyRequest =>
+    ({
+      headers: { host },
+      protocol: 'http',
+      socket: { localPort, localAddress: '::ffff:192.168.0.7' },
+    }) as never;
+
+  it.each([
+    ['localhost:8100', 8100, 'http://localhost:8100'],
+    ['127.0.0.1:41000', 41000, 'http://127.0.0.1:41000'],
+    ['192.168.0.7:8100', 8100, 'http://192.168.0.7:8100'],
+    ['127.0.0.1:4200', 8100, 'http://127.0.0.1:8100'],
+    ['atacante.exemplo.com:8100', 8100, 'http://127.0.0.1:8100'],
+    ['localhost:8100/../x', 8100, 'http://127.0.0.1:8100'],
+    [undefined, 8100, 'http://127.0.0.1:8100'],
+  ])('Host %s on port %i gives %s', (host, port, origin) => {
+    expect(requestOrigin(request(host, port), '127.0.0.1')).toBe(origin);
+  });
+});
+
 describe('burst of bad signatures', () => {
   it('answers 429 past the limit from one address, also to a correct signature, until the window passes', async () => {
     const svc = await startTestService({ settings: { burstLimit: 3, burstWindowMs: 400 } });
@@ -98,7 +121,9 @@ describe('burst of bad signatures', () => {
       const statuses: number[] = [];
       for (let i = 0; i < 5; i++) statuses.push((await svc.call('GET', '/api/login', wrong)).status);
       expect(statuses).toEqual([401, 401, 401, 401, 429]);
-      expect((await svc.call('GET', '/api/login', DEMO)).status).toBe(429);
+      const blocked = await svc.call('GET', '/api/login', DEMO);
+      expect(blocked.status).toBe(429);
+      expect(blocked.headers.get('retry-after')).toBe('1');
       // Requests without a customer still get through.
       expect((await svc.call('GET', '/api/estados')).status).toBe(200);
       await new Promise((resolve) => setTimeout(resolve, 450));
