@@ -19,7 +19,7 @@ export interface StartedService {
   demoLogins: { email: string; senha: string }[];
 }
 
-export const BODY_LIMIT = 64 * 1024;
+const BODY_LIMIT = 64 * 1024;
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
