@@ -9,5 +9,5 @@ export async function loginAs(page: Page, email: string, senha: string): Promise
   await page.getByRole('textbox', { name: 'Senha' }).fill(senha);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
-  await expect(page.locator('ion-tab-button[tab="favoritos"]')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
 }
