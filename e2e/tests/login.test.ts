@@ -81,6 +81,10 @@ test('an HTTP 401 to a screen load shows the login screen with no loading indica
   await page.route('**/api/*agendamentos*', (route) => route.fulfill({ status: 401, body: '' }));
   await page.getByRole('tab', { name: 'Reservas' }).click();
   await expect(page).toHaveURL(/\/login$/);
+  // The failure itself is reported once, over the login screen.
+  const popup = page.getByRole('alertdialog');
+  await expect(popup.getByRole('heading', { name: 'Oops' })).toBeVisible();
+  await popup.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('textbox', { name: 'E-mail' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
