@@ -6,7 +6,7 @@ import { PROFISSIONAL_COLUNAS, profissionalJson } from './profissional.js';
 export function registerFavoritosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   const idsFavoritos = db.prepare<[number, number, number], { SalaoId: number }>(
-    `SELECT SalaoId FROM favoritos_salao WHERE UsuarioId = ? ORDER BY CriadoEm, SalaoId LIMIT ? OFFSET ?`,
+    `SELECT SalaoId FROM favoritos_salao WHERE UsuarioId = ? ORDER BY rowid LIMIT ? OFFSET ?`,
   );
   const totalFavoritos = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM favoritos_salao WHERE UsuarioId = ?',
@@ -16,7 +16,7 @@ export function registerFavoritosRoutes(app: FastifyInstance, ctx: ServiceContex
        FROM favoritos_profissional fp
        JOIN profissionais p ON p.ProfissionalId = fp.ProfissionalId
        JOIN saloes s ON s.SalaoId = p.SalaoId
-      WHERE fp.UsuarioId = ? ORDER BY fp.CriadoEm, p.ProfissionalId LIMIT ? OFFSET ?`,
+      WHERE fp.UsuarioId = ? ORDER BY fp.rowid LIMIT ? OFFSET ?`,
   );
   const totalProfs = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM favoritos_profissional WHERE UsuarioId = ?',
