@@ -213,6 +213,10 @@ export class CadastroCtrl implements EscolhaCidadeView {
   readonly Cidades = this.escolha.Cidades;
   /** The chosen city, for the view: the chooser sheet sets it from outside this screen's events. */
   readonly cidade = toSignal(this.form.controls.Cidade.valueChanges, { initialValue: null });
+  /** The toggle's state, for the view: the profile arrives after the first drawing. */
+  readonly notificacoes = toSignal(this.form.controls.ReceberNotificacoes.valueChanges, {
+    initialValue: false,
+  });
   readonly buscaInfo = this.escolha.buscaInfo;
   private estadoAnteriorId: number | undefined;
 

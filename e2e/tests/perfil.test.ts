@@ -1,0 +1,159 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from '../fixtures.js';
+import { randomPhone, registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { loginAs } from '../support/login.js';
+
+async function entrar(page: Page, baseURL: string | undefined): Promise<RegisteredCustomer> {
+  const cliente = await registerCustomer(baseURL ?? '');
+  await loginAs(page, cliente.Email, cliente.Senha);
+  return cliente;
+}
+
+/** The profile as the service holds it. */
+async function perfil(
+  baseURL: string | undefined,
+  cliente: RegisteredCustomer,
+): Promise<Record<string, unknown>> {
+  const resposta = await signedFetch(baseURL ?? '', 'GET', '/api/usuario_informacoes', {
+    email: cliente.Email,
+    senha: cliente.Senha,
+  });
+  return resposta.json.Registros[0];
+}
+
+async function abrir(page: Page, estado: string, seletor: string): Promise<Locator> {
+  await page.goto(`/app/${estado}`);
+  const tela = page.locator(seletor);
+  await expect(tela.locator('ion-title')).toBeVisible();
+  return tela;
+}
+
+const campo = (tela: Locator, nome: string): Locator =>
+  tela.getByRole('textbox', { name: nome, exact: true });
+
+/** As a user clears a masked field: select all, delete. */
+async function limpar(campo: Locator): Promise<void> {
+  await campo.press('ControlOrMeta+a');
+  await campo.press('Backspace');
+  await expect(campo).toHaveValue('');
+}
+
+async function salvar(page: Page, tela: Locator): Promise<void> {
+  await tela.getByRole('button', { name: 'Alterar dados' }).click();
+  const alerta = page.getByRole('alertdialog');
+  await expect(alerta.getByText('Cadastro alterado com sucesso.')).toBeVisible();
+  await expect(alerta.getByRole('heading', { name: 'Sucesso' })).toBeVisible();
+  await alerta.getByRole('button', { name: 'OK' }).click();
+}
+
+test('Meus Dados lists the four profile screens and opens the personal data', async ({ page, baseURL }) => {
+  await entrar(page, baseURL);
+  await page.locator('ion-menu-button').first().click();
+  await page.getByRole('button', { name: 'Meus dados' }).click();
+  const menu = page.locator('app-meusdados-page');
+  for (const entrada of ['Dados Pessoais', 'Endereço', 'Dados de Pagamento', 'Configurações']) {
+    await expect(menu.getByRole('button', { name: entrada })).toBeVisible();
+  }
+  await menu.getByRole('button', { name: 'Dados Pessoais' }).click();
+  await expect(page).toHaveURL(/\/app\/cadastropessoal$/);
+});
+
+test('personal data are shown masked, changed and read back', async ({ page, baseURL }) => {
+  const cliente = await entrar(page, baseURL);
+  let tela = await abrir(page, 'cadastropessoal', 'app-cadastro-pessoal-page');
+  const cpf = `${cliente.CPF.slice(0, 9)}-${cliente.CPF.slice(9)}`;
+  await expect(campo(tela, 'CPF')).toHaveValue(cpf);
+  await expect(campo(tela, 'CEP')).toHaveValue('01310-100');
+  await expect(tela.locator('ion-input[formcontrolname="DataNascimentoDate"] input')).toHaveValue(
+    '1992-03-15',
+  );
+
+  const telefone = randomPhone();
+  await campo(tela, 'Nome').fill('Nome Alterado Teste');
+  await limpar(campo(tela, 'Telefone'));
+  await campo(tela, 'Telefone').pressSequentially(telefone.replace(/\D/g, ''));
+  await expect(campo(tela, 'Telefone')).toHaveValue(telefone);
+  await tela.locator('ion-input[formcontrolname="DataNascimentoDate"] input').fill('1990-07-04');
+  await salvar(page, tela);
+
+  const lido = await perfil(baseURL, cliente);
+  expect(lido).toMatchObject({ Nome: 'Nome Alterado Teste', CPF: cliente.CPF, CEP: '01310100' });
+  expect(String(lido['DataNascimento'])).toMatch(/^1990-07-04/);
+  expect(String(lido['Telefone1']).replace(/\D/g, '')).toBe(telefone.replace(/\D/g, ''));
+
+  tela = await abrir(page, 'cadastropessoal', 'app-cadastro-pessoal-page');
+  await expect(campo(tela, 'Nome')).toHaveValue('Nome Alterado Teste');
+  await expect(campo(tela, 'Telefone')).toHaveValue(telefone);
+});
+
+test('a CPF with a wrong check digit is refused on screen and nothing is sent', async ({ page, baseURL }) => {
+  const cliente = await entrar(page, baseURL);
+  const tela = await abrir(page, 'cadastropessoal', 'app-cadastro-pessoal-page');
+  await expect(campo(tela, 'CPF')).not.toHaveValue('');
+  let enviados = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/usuario_alterar_cadastro_v2')) enviados++;
+  });
+  const errado = `${cliente.CPF.slice(0, 10)}${(Number(cliente.CPF[10]) + 1) % 10}`;
+  await limpar(campo(tela, 'CPF'));
+  await campo(tela, 'CPF').pressSequentially(errado);
+  await tela.getByRole('button', { name: 'Alterar dados' }).click();
+  await expect(tela.getByText('CPF Inválido')).toBeVisible();
+  expect(enviados).toBe(0);
+  expect((await perfil(baseURL, cliente))['CPF']).toBe(cliente.CPF);
+});
+
+test('the address changes state, city and street and is read back', async ({ page, baseURL }) => {
+  const cliente = await entrar(page, baseURL);
+  let tela = await abrir(page, 'cadastroendereco', 'app-cadastro-endereco-page');
+  const cidade = tela.locator('ion-item').filter({ hasText: 'Cidade' });
+  await expect(cidade).toContainText('São Paulo');
+  await expect(campo(tela, 'CEP')).toHaveValue('01310-100');
+
+  await tela.locator('ion-select').filter({ hasText: 'Estado' }).click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'RJ', exact: true }).click();
+  await expect(cidade).not.toContainText('São Paulo');
+  await tela.getByRole('button', { name: 'Alterar dados' }).click();
+  await expect(tela.getByText('Este campo é requerido.')).toHaveCount(1);
+
+  await cidade.click();
+  const sheet = page.locator('ion-modal');
+  await sheet.locator('#txtCidade input').pressSequentially('Rio');
+  await sheet.locator('ion-item').filter({ hasText: 'Rio de Janeiro' }).first().click();
+  await expect(cidade).toContainText('Rio de Janeiro');
+  // The sheet keeps the focus until it has gone.
+  await expect(sheet).toHaveCount(0);
+  await limpar(campo(tela, 'CEP'));
+  await campo(tela, 'CEP').pressSequentially('20040020');
+  await expect(campo(tela, 'CEP')).toHaveValue('20040-020');
+  await campo(tela, 'Endereco').fill('Avenida Rio Branco');
+  await campo(tela, 'Numero').fill('156');
+  await campo(tela, 'Bairro').fill('Centro');
+  await salvar(page, tela);
+
+  const lido = await perfil(baseURL, cliente);
+  expect(lido).toMatchObject({
+    CEP: '20040020',
+    Endereco: 'Avenida Rio Branco',
+    Numero: '156',
+    Bairro: 'Centro',
+    Cidade: { Nome: 'Rio de Janeiro' },
+    Estado: { Sigla: 'RJ' },
+  });
+  tela = await abrir(page, 'cadastroendereco', 'app-cadastro-endereco-page');
+  await expect(tela.locator('ion-item').filter({ hasText: 'Cidade' })).toContainText('Rio de Janeiro');
+  await expect(campo(tela, 'Endereco')).toHaveValue('Avenida Rio Branco');
+});
+
+test('the notification setting is turned off and read back', async ({ page, baseURL }) => {
+  const cliente = await entrar(page, baseURL);
+  let tela = await abrir(page, 'cadastroconfiguracoes', 'app-cadastro-configuracoes-page');
+  const toggle = tela.getByRole('switch', { name: 'Receber Notificações' });
+  await expect(toggle).toBeChecked();
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
+  await salvar(page, tela);
+  expect((await perfil(baseURL, cliente))['Configuracoes']).toEqual({ ReceberNotificacoes: 'false' });
+  tela = await abrir(page, 'cadastroconfiguracoes', 'app-cadastro-configuracoes-page');
+  await expect(tela.getByRole('switch', { name: 'Receber Notificações' })).not.toBeChecked();
+});
