@@ -89,6 +89,8 @@ test('the side menu opens its screens and the home tabs again', async ({ page })
     ['Início', /\/app\/home\/favoritos$/],
   ];
   for (const [title, url] of entries) {
+    // A menu still closing after the last entry does not open again.
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await page.evaluate(() =>
       document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')?.open(),
     );
