@@ -3,10 +3,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startService, type Edition } from './support/service.js';
 
-export const serversFile = path.join(
-  path.dirname(fileURLToPath(import.meta.url)),
-  'test-results/servers.json',
-);
+/** E2E_SERVERS_FILE keeps parallel runs from reading each other's service addresses. */
+export const serversFile =
+  process.env['E2E_SERVERS_FILE'] ??
+  path.join(path.dirname(fileURLToPath(import.meta.url)), 'test-results/servers.json');
 
 /** One local booking service per edition, each with fresh demo data, for the whole run. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
