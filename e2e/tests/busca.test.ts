@@ -115,20 +115,11 @@ test.describe('search tab', () => {
     await expect.poll(() => page.getByRole('article').count()).toBeGreaterThan(15);
   });
 
-  test('the map clusters the salons; the info box opens the salon favourite on its card', async ({
-    page,
-    baseURL,
-  }) => {
+  test('a favourite set in the map info box shows on the card', async ({ page, baseURL }) => {
     const { esperados } = await abrirBusca(page, baseURL!);
     await page.getByRole('button', { name: 'Ver mapa' }).click();
     const mapa = page.locator('app-salao-map');
     await expect(mapa.getByTitle('Você está aqui')).toHaveCount(1);
-    await expect(mapa.locator('.leaflet-marker-icon').nth(1)).toBeVisible();
-    const clusters = mapa.locator('.cluster-salao');
-    if ((await clusters.count()) > 0) {
-      await expect(clusters.first().locator('.cluster-contagem')).toHaveCSS('color', 'rgb(255, 255, 255)');
-      await clusters.first().click();
-    }
     const salao = mapa.locator('img.leaflet-marker-icon:not([title="Você está aqui"])').first();
     await expect(salao).toBeVisible();
     const nome = (await salao.getAttribute('title')) ?? '';
@@ -142,6 +133,29 @@ test.describe('search tab', () => {
     await expect(estrela).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'Ver lista' }).click();
     await expect(card(page, nome).getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  });
+
+  test('zooming out searches the region after the first fitting and clusters the salons', async ({
+    page,
+    baseURL,
+  }) => {
+    const { requests } = await abrirBusca(page, baseURL!);
+    const regioes = () => requests.filter((r) => new URL(r.url()).pathname.endsWith('/api/saloes_proximos'));
+    await page.getByRole('button', { name: 'Ver mapa' }).click();
+    const mapa = page.locator('app-salao-map');
+    await expect(mapa.getByTitle('Você está aqui')).toHaveCount(1);
+    await expect(mapa.locator('img.leaflet-marker-icon').nth(1)).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(regioes()).toHaveLength(0);
+    const caixa = (await mapa.boundingBox())!;
+    await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => regioes().length).toBeGreaterThan(0);
+    const cluster = mapa.locator('.cluster-salao').first();
+    await expect(cluster).toBeVisible();
+    await expect(cluster.locator('.cluster-contagem')).toHaveText(/^\d+$/);
+    await expect(cluster.locator('.cluster-contagem')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(mapa.getByTitle('Você está aqui')).toHaveCount(1);
   });
 
   test('a like moves the count of likes', async ({ page, baseURL }) => {

@@ -66,7 +66,7 @@ test.describe('favourites tab, main edition', () => {
     await expect(page.getByRole('button', { name: 'Salões' })).toBeVisible();
     const salaoLinha = linha(page, salao.Nome);
     await expect(salaoLinha).toBeVisible();
-    const estrela = salaoLinha.getByRole('button', { name: `Favorito: ${salao.Nome}` });
+    const estrela = salaoLinha.getByRole('button', { name: `Favorito: ${salao.Nome}`, exact: true });
     await expect(estrela).toHaveAttribute('aria-pressed', 'true');
     const endereco = page.url();
     await estrela.click();
@@ -81,7 +81,10 @@ test.describe('favourites tab, main edition', () => {
     if (profissional.NomeSalao) {
       await expect(profLinha).toContainText(profissional.NomeSalao);
     }
-    const estrelaProf = profLinha.getByRole('button', { name: `Favorito: ${profissional.Nome}` });
+    const estrelaProf = profLinha.getByRole('button', {
+      name: `Favorito: ${profissional.Nome}`,
+      exact: true,
+    });
     await estrelaProf.click();
     await expect(estrelaProf).toHaveAttribute('aria-pressed', 'false');
     await page.waitForTimeout(500);

@@ -60,6 +60,8 @@ export class CamadaSaloes {
         title: 'Você está aqui',
         alt: 'Você está aqui',
         keyboard: false,
+        // Drawn on top but let taps through to the salon beneath; it carries no salon of its own.
+        interactive: false,
         zIndexOffset: 1000,
       }).addTo(this.mapa);
     }
