@@ -79,6 +79,16 @@ test.describe('search tab', () => {
     await expect.poll(() => buscas(requests).at(-1)?.get('maxDistance')).toBe('5');
   });
 
+  test('a name that matches no salon offers the recommendation instead', async ({ page, baseURL }) => {
+    await abrirBusca(page, baseURL!);
+    await page.locator('input[placeholder="Nome do Salão"]').fill('zzqxwv');
+    const banner = page.getByRole('button', { name: 'Indique o seu salão!' });
+    await expect(banner).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(0);
+    await banner.click();
+    await expect(page).toHaveURL(/indicarsalao/);
+  });
+
   test('choosing a place searches there and names it in the bar', async ({ page, baseURL }) => {
     const { esperados, requests } = await abrirBusca(page, baseURL!);
     const bairro = esperados.find((s) => (s.Bairro ?? '').length >= 4)?.Bairro ?? '';
