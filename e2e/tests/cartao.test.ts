@@ -95,7 +95,7 @@ test('a Visa card added from the confirmation leads to the order with "Cartão V
   expect(cartoes.map((c) => [c.FormaPagamentoId, c.FinalCartao])).toEqual([[1, '1111']]);
 
   // The card entry stays under the order in the tab's history, without the card.
-  await page.locator('ion-back-button').filter({ visible: true }).click();
+  await page.locator('ion-back-button').filter({ visible: true }).last().click();
   await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/newCard$`));
   await expect(page.getByRole('textbox', { name: 'Número' })).toHaveValue('');
   await expect(page.getByRole('textbox', { name: 'Código de segurança' })).toHaveValue('');

@@ -189,7 +189,9 @@ export class PagtoFinalizarCtrl {
         this.ValorDesconto(),
       );
     } catch {
-      // The error popup hides the indicator when it closes; the customer may confirm again.
+      // Reported by the service; the customer may confirm again. The indicator would lie above
+      // the error popup and keep it from being closed.
+      this.util.hideLoading();
       return;
     } finally {
       this.enviando = false;

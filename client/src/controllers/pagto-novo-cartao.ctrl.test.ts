@@ -154,6 +154,7 @@ describe('PagtoNovoCartaoCtrl', () => {
     preenche(ctrl);
     await ctrl.incluirDadosPagamento();
     expect(go).not.toHaveBeenCalled();
+    expect(TestBed.inject(UtilService).hideLoading).toHaveBeenCalled();
     expect(ctrl.form.controls.NumeroCartao.value).toBe('5555-5555-5555-4444');
     await ctrl.incluirDadosPagamento();
     expect(incluir).toHaveBeenCalledTimes(2);

@@ -129,7 +129,9 @@ export class PagtoNovoCartaoCtrl {
     try {
       cartao = await this.pagamento.incluirDadosPagamento(this.dadosPagamento());
     } catch {
-      // Reported by the service; the typed data stays for another try.
+      // Reported by the service; the typed data stays for another try. The indicator would lie
+      // above the error popup and keep it from being closed.
+      this.util.hideLoading();
       return;
     } finally {
       this.enviando = false;
