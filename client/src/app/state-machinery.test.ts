@@ -1,0 +1,109 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  Router,
+  RoutesRecognized,
+  type ActivatedRouteSnapshot,
+  type Event as RouterEvent,
+  type RouterStateSnapshot,
+} from '@angular/router';
+import { Subject } from 'rxjs';
+import { APP_EVENTS } from '../platform/app-events';
+import { KEYBOARD } from '../platform/keyboard';
+import { UtilService } from '../util/util.service';
+import { NavService } from './nav.service';
+import { BACK_BUTTON_PRIORITY, StateMachinery } from './state-machinery';
+
+function recognized(state: string): RoutesRecognized {
+  const root = { data: {}, firstChild: { data: { state }, firstChild: null } };
+  return new RoutesRecognized(1, '/x', '/x', {
+    root: root as unknown as ActivatedRouteSnapshot,
+  } as RouterStateSnapshot);
+}
+
+function setup() {
+  const events = new Subject<RouterEvent>();
+  const util = { showLoading: vi.fn(), hideLoading: vi.fn() };
+  const nav = { back: vi.fn() };
+  const back: { priority?: number; handler?: () => void } = {};
+  let keyboardShown: () => void = () => undefined;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Router, useValue: { events } },
+      { provide: UtilService, useValue: util },
+      { provide: NavService, useValue: nav },
+      {
+        provide: APP_EVENTS,
+        useValue: {
+          onBackButton: (priority: number, handler: () => void) => {
+            Object.assign(back, { priority, handler });
+            return () => undefined;
+          },
+        },
+      },
+      {
+        provide: KEYBOARD,
+        useValue: {
+          onShow: (handler: () => void) => {
+            keyboardShown = handler;
+            return () => undefined;
+          },
+        },
+      },
+    ],
+  });
+  TestBed.inject(StateMachinery).start();
+  return { events, util, nav, back, keyboardShown: () => keyboardShown() };
+}
+
+describe('StateMachinery', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('shows the loading indicator for every change except to "login"', () => {
+    const { events, util } = setup();
+    events.next(recognized('app.home.busca'));
+    expect(util.showLoading).toHaveBeenCalledTimes(1);
+    events.next(recognized('login'));
+    expect(util.showLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['completes', new NavigationEnd(1, '/a', '/a')],
+    ['is cancelled', new NavigationCancel(1, '/a', 'superseded')],
+    ['fails', new NavigationError(1, '/a', new Error('load rejected'))],
+  ])('hides the indicator when the change %s', (_case, event) => {
+    const { events, util } = setup();
+    events.next(recognized('app.home.salao'));
+    events.next(event);
+    expect(util.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back one step on the hardware back button, at priority 100', () => {
+    const { back, nav } = setup();
+    expect(back.priority).toBe(BACK_BUTTON_PRIORITY);
+    expect(BACK_BUTTON_PRIORITY).toBe(100);
+    back.handler?.();
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-stacks the scrolled areas 200 ms after each keyboard show, flipping 1 and 0', () => {
+    vi.useFakeTimers();
+    const { keyboardShown } = setup();
+    document.body.innerHTML = '<ion-content></ion-content><ion-content></ion-content>';
+    const zIndexes = (): string[] =>
+      Array.from(document.querySelectorAll<HTMLElement>('ion-content'), (c) => c.style.zIndex);
+    keyboardShown();
+    vi.advanceTimersByTime(199);
+    expect(zIndexes()).toEqual(['', '']);
+    vi.advanceTimersByTime(1);
+    expect(zIndexes()).toEqual(['1', '1']);
+    keyboardShown();
+    vi.advanceTimersByTime(200);
+    expect(zIndexes()).toEqual(['0', '0']);
+  });
+});
