@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../../db.js';
 
 /** Where the demo data and the searches start when no position is given. */
@@ -185,15 +186,20 @@ export function salaoJson(row: SalaoRow, base: string) {
   };
 }
 
+const porIdsPreparado = new WeakMap<Db, Statement<[number, number, string], SalaoRow>>();
+
 /** Salons by id for one customer, in the order of `ids`; unknown ids are left out. */
 export function saloesPorIds(db: Db, ids: readonly number[], usuarioId: number, base: string): SalaoJson[] {
   if (ids.length === 0) return [];
-  const rows = db
-    .prepare<unknown[], SalaoRow>(
+  let stmt = porIdsPreparado.get(db);
+  if (!stmt) {
+    stmt = db.prepare<[number, number, string], SalaoRow>(
       `SELECT ${SALAO_COLUNAS} ${SALAO_JUNCOES}
         WHERE s.SalaoId IN (SELECT value FROM json_each(?))`,
-    )
-    .all(usuarioId, usuarioId, JSON.stringify(ids));
+    );
+    porIdsPreparado.set(db, stmt);
+  }
+  const rows = stmt.all(usuarioId, usuarioId, JSON.stringify(ids));
   const porId = new Map(rows.map((r) => [r.SalaoId, r]));
   return ids.flatMap((id) => {
     const row = porId.get(id);

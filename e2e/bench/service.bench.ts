@@ -1,0 +1,146 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import { DEMO_CUSTOMERS } from '../../service/src/demo.js';
+import { DEFAULT_SETTINGS } from '../../service/src/options.js';
+import { seedSaloesEmMassa } from '../../service/src/seed/domain.js';
+import { buildApp, createContext } from '../../service/src/server.js';
+import { authorizationFor } from '../../service/src/signature.js';
+import type { BenchRow } from './types.js';
+
+const SALOES = 10_000;
+const CONCORRENCIA = 16;
+const AQUECIMENTO = 300;
+const PEDIDOS = 4000;
+const CENTRO = { latitude: -23.552182, longitude: -46.632378 };
+
+interface Pronto {
+  url: string;
+  saloes: number;
+}
+
+/**
+ * In a worker thread: a fresh data folder filled up to 10,000 salons and the service on an ephemeral
+ * loopback port. The load runs on the main thread, so client and server do not share an event loop.
+ */
+async function servico(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-servico-'));
+  const ctx = createContext(dataDir);
+  const existentes = (ctx.db.prepare('SELECT COUNT(*) AS n FROM saloes').get() as { n: number }).n;
+  seedSaloesEmMassa(ctx.db, Math.max(SALOES - existentes, 0));
+  const app = await buildApp(
+    { host: '127.0.0.1', port: 0, dataDir, reset: false, clientDir: undefined, settings: DEFAULT_SETTINGS },
+    ctx,
+  );
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM saloes').get() as { n: number }).n;
+  parentPort?.postMessage({ url: `http://127.0.0.1:${port}`, saloes: total } satisfies Pronto);
+  parentPort?.once('message', () => {
+    void app.close().then(() => {
+      ctx.db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+      process.exit(0);
+    });
+  });
+}
+
+if (!isMainThread && (workerData as { papel?: string } | null)?.papel === 'servico') {
+  void servico();
+}
+
+function percentil(ordenados: number[], p: number): number {
+  const i = Math.min(ordenados.length - 1, Math.max(0, Math.ceil((p / 100) * ordenados.length) - 1));
+  return Math.round(ordenados[i] * 100) / 100;
+}
+
+/** A search of the first page around a point near the centre, signed as the demo customer. */
+function pedido(url: string, n: number): { endereco: string; authorization: string } {
+  const desvio = (k: number) => (((n * k) % 1000) / 1000 - 0.5) * 0.1;
+  const params = new URLSearchParams({
+    bairro: '',
+    cidadeId: '0',
+    latitude: String(CENTRO.latitude + desvio(7919)),
+    longitude: String(CENTRO.longitude + desvio(104729)),
+    maxDistance: '15',
+    nome: '',
+    page: '1',
+    pageSize: '15',
+  });
+  const cliente = DEMO_CUSTOMERS[0];
+  return {
+    endereco: `${url}/api/lista_saloes_v2?${params.toString()}`,
+    authorization: authorizationFor('AND', cliente.Email, cliente.Senha, 'GET', ''),
+  };
+}
+
+/** One GET over a kept-alive connection: the answer's status and parsed body. */
+function busca(agente: http.Agent, endereco: string, authorization: string): Promise<[number, unknown]> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(endereco, { agent: agente, headers: { Authorization: authorization } }, (resposta) => {
+        let corpo = '';
+        resposta.setEncoding('utf8');
+        resposta.on('data', (parte: string) => (corpo += parte));
+        resposta.on('end', () => resolve([resposta.statusCode ?? 0, JSON.parse(corpo)]));
+      })
+      .on('error', reject);
+  });
+}
+
+async function carga(url: string, quantidade: number): Promise<number[]> {
+  const agente = new http.Agent({ keepAlive: true, maxSockets: CONCORRENCIA });
+  const tempos: number[] = [];
+  let proximo = 0;
+  const trabalhador = async () => {
+    while (proximo < quantidade) {
+      const n = proximo++;
+      const { endereco, authorization } = pedido(url, n);
+      const inicio = performance.now();
+      const [status, corpo] = await busca(agente, endereco, authorization);
+      tempos.push(performance.now() - inicio);
+      if (status !== 200 || !Array.isArray((corpo as { Registros?: unknown }).Registros)) {
+        throw new Error(`proximity search answered HTTP ${status}`);
+      }
+    }
+  };
+  try {
+    await Promise.all(Array.from({ length: CONCORRENCIA }, trabalhador));
+  } finally {
+    agente.destroy();
+  }
+  return tempos;
+}
+
+export default async function bench(): Promise<BenchRow[]> {
+  // The worker loads this very file through tsx, which it registers first.
+  const inicializacao = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(import.meta.url)}); })`;
+  const worker = new Worker(inicializacao, { eval: true, workerData: { papel: 'servico' } });
+  try {
+    const pronto = await new Promise<Pronto>((resolve, reject) => {
+      worker.once('message', (m: Pronto) => resolve(m));
+      worker.once('error', reject);
+      worker.once('exit', (code) => reject(new Error(`service worker stopped (${code})`)));
+    });
+    await carga(pronto.url, AQUECIMENTO);
+    const inicio = performance.now();
+    const tempos = (await carga(pronto.url, PEDIDOS)).sort((a, b) => a - b);
+    const segundos = (performance.now() - inicio) / 1000;
+    const grupo = `service: lista_saloes_v2, ${pronto.saloes} salons, ${CONCORRENCIA} concurrent`;
+    return [
+      { group: grupo, measure: 'p50 latency', value: percentil(tempos, 50), unit: 'ms' },
+      { group: grupo, measure: 'p99 latency', value: percentil(tempos, 99), unit: 'ms', target: '< 20 ms' },
+      { group: grupo, measure: 'throughput', value: Math.round(PEDIDOS / segundos), unit: 'req/s' },
+    ];
+  } finally {
+    worker.postMessage('fim');
+    await new Promise((resolve) => {
+      worker.once('exit', resolve);
+      setTimeout(resolve, 5000).unref();
+    });
+  }
+}
