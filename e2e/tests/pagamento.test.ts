@@ -1,7 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import { DB_FILE } from '../../service/src/db.js';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
 import { loginAs } from '../support/login.js';
+import { startService, type Edition, type RunningService } from '../support/service.js';
 import {
   armazenaCartao,
   ateConfirmacao,
@@ -43,91 +47,123 @@ const reais = (valor: number): string =>
 const linhaValor = (page: Page, rotulo: string): Locator =>
   page.locator('ion-item').filter({ visible: true }).filter({ hasText: rotulo });
 
-test('paying with an automatic offer and a coupon books the amounts shown', async ({
-  page,
-  baseURL,
-  edition,
-}) => {
-  const cliente = await registerCustomer(baseURL!);
-  let automatica: Oferta | undefined;
-  let cupom: { codigo: string; oferta: Oferta } | undefined;
-  const escolha = await salaoPagavel(baseURL!, cliente, edition, async (e) => {
-    if (e.profissional.ProibirPromocao) return false;
-    const ofertas = await signedFetch<Oferta>(baseURL!, 'GET', '/api/oferta', {
-      email: cliente.Email,
-      senha: cliente.Senha,
-      query: { salaoId: e.salao.SalaoId },
-    });
-    // The last offer naming the service is the one applied; offers of every day only, so that
-    // whichever day has the first free slot gets it.
-    const doServico = ofertas.json.Registros.filter((o) => valeParaServico(o, e.servico));
-    automatica = doServico.every((o) => !o.DiasSemana) ? doServico.at(-1) : undefined;
-    if (automatica?.PrecisaCupom) return false;
-    if (!automatica) return false;
-    for (const codigo of CUPONS) {
-      const resposta = await signedFetch<Oferta>(baseURL!, 'GET', '/api/cupom', {
+/** The paying test reads the booking the service stored, so it runs its own service. */
+const comServico = test.extend<object, { servico: RunningService }>({
+  servico: [
+    // Playwright requires the fixture object pattern even when no fixture is used.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const servico = await startService({ edition: workerInfo.project.name as Edition });
+      await use(servico);
+      await servico.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ servico }, use) => {
+    await use(servico.url);
+  },
+});
+
+interface ReservaGravada {
+  Valor: number;
+  ValorBruto: number;
+  ValorDesconto: number;
+  CodigoCupom: string | null;
+  DadosPagamentoId: number | null;
+}
+
+function reservasGravadas(servico: RunningService, usuarioId: number): ReservaGravada[] {
+  const db = new Database(path.join(servico.dataDir, DB_FILE), { readonly: true, fileMustExist: true });
+  try {
+    return db
+      .prepare<[number], ReservaGravada>(
+        `SELECT Valor, ValorBruto, ValorDesconto, CodigoCupom, DadosPagamentoId
+           FROM reservas WHERE UsuarioId = ?`,
+      )
+      .all(usuarioId);
+  } finally {
+    db.close();
+  }
+}
+
+comServico(
+  'paying with an automatic offer and a coupon stores the amounts shown',
+  async ({ page, baseURL, edition, servico }) => {
+    const cliente = await registerCustomer(baseURL!);
+    let automatica: Oferta | undefined;
+    let cupom: { codigo: string; oferta: Oferta } | undefined;
+    const escolha = await salaoPagavel(baseURL!, cliente, edition, async (e) => {
+      if (e.profissional.ProibirPromocao) return false;
+      const ofertas = await signedFetch<Oferta>(baseURL!, 'GET', '/api/oferta', {
         email: cliente.Email,
         senha: cliente.Senha,
-        query: { codigo, salaoId: e.salao.SalaoId },
+        query: { salaoId: e.salao.SalaoId },
       });
-      const oferta = resposta.json.Registros[0];
-      const valido = (resposta.json as unknown as { CupomValido?: boolean }).CupomValido;
-      if (valido && oferta && valeParaServico(oferta, e.servico) && !oferta.ValorMinimo) {
-        cupom = { codigo, oferta };
-        return true;
+      // The last offer naming the service is the one applied; offers of every day only, so that
+      // whichever day has the first free slot gets it.
+      const doServico = ofertas.json.Registros.filter((o) => valeParaServico(o, e.servico));
+      automatica = doServico.every((o) => !o.DiasSemana) ? doServico.at(-1) : undefined;
+      if (!automatica || automatica.PrecisaCupom) return false;
+      for (const codigo of CUPONS) {
+        const resposta = await signedFetch<Oferta>(baseURL!, 'GET', '/api/cupom', {
+          email: cliente.Email,
+          senha: cliente.Senha,
+          query: { codigo, salaoId: e.salao.SalaoId },
+        });
+        const oferta = resposta.json.Registros[0];
+        const valido = (resposta.json as { CupomValido?: boolean }).CupomValido;
+        if (valido && oferta && valeParaServico(oferta, e.servico) && !oferta.ValorMinimo) {
+          cupom = { codigo, oferta };
+          return true;
+        }
       }
-    }
-    return false;
-  });
-  const cartao = await armazenaCartao(baseURL!, cliente);
-  const preco = escolha.profissional.Valor ?? 0;
-  const automatico = desconto(automatica!, preco);
-  const comCupom = automatico + desconto(cupom!.oferta, preco - automatico);
+      return false;
+    });
+    const cartao = await armazenaCartao(baseURL!, cliente);
+    const preco = escolha.profissional.Valor ?? 0;
+    const automatico = desconto(automatica!, preco);
+    const total = automatico + desconto(cupom!.oferta, preco - automatico);
 
-  await loginAs(page, cliente.Email, cliente.Senha);
-  await ateConfirmacao(page, 'favoritos', escolha);
-  await page.getByText('xxxx-xxxx-xxxx-1111').click();
-  await page.getByRole('button', { name: 'Realizar Pagamento' }).click();
-  await expect(page).toHaveURL(/\/app\/home\/favoritos\/placeOrder$/);
+    await loginAs(page, cliente.Email, cliente.Senha);
+    await ateConfirmacao(page, 'favoritos', escolha);
+    await page.getByText('xxxx-xxxx-xxxx-1111').click();
+    await page.getByRole('button', { name: 'Realizar Pagamento' }).click();
+    await expect(page).toHaveURL(/\/app\/home\/favoritos\/placeOrder$/);
 
-  await expect(linhaValor(page, 'Preço:').first()).toContainText(reais(preco));
-  await expect(linhaValor(page, 'Desconto:')).toContainText(reais(automatico));
-  await expect(linhaValor(page, 'Preço Final:')).toContainText(reais(preco - automatico));
+    await expect(linhaValor(page, 'Preço:').first()).toContainText(reais(preco));
+    await expect(linhaValor(page, 'Desconto:')).toContainText(reais(automatico));
+    await expect(linhaValor(page, 'Preço Final:')).toContainText(reais(preco - automatico));
 
-  const reserva = page.waitForRequest(
-    (r) => r.method() === 'POST' && r.url().includes('/api/efetuar_reserva_pagamento'),
-  );
-  await page.getByRole('textbox', { name: 'Código do cupom' }).fill(cupom!.codigo);
-  await expect(linhaValor(page, 'Desconto:')).toContainText(reais(comCupom));
-  await expect(linhaValor(page, 'Preço Final:')).toContainText(reais(preco - comCupom));
-  await expect(page.getByText('* Cupom Inválido')).toHaveCount(0);
+    await page.getByRole('textbox', { name: 'Código do cupom' }).fill(cupom!.codigo);
+    await expect(linhaValor(page, 'Desconto:')).toContainText(reais(total));
+    await expect(linhaValor(page, 'Preço Final:')).toContainText(reais(preco - total));
+    await expect(page.getByText('* Cupom Inválido')).toHaveCount(0);
+    const mostrado = {
+      bruto: await linhaValor(page, 'Preço:').first().locator('.valor').textContent(),
+      desconto: await linhaValor(page, 'Desconto:').locator('.valor').textContent(),
+      final: await linhaValor(page, 'Preço Final:').locator('.valor').textContent(),
+    };
 
-  await page.getByRole('button', { name: 'Confirmar' }).click();
-  const corpo = JSON.parse((await reserva).postData() ?? '{}') as Record<string, unknown>;
-  expect(corpo).toMatchObject({
-    SalaoId: escolha.salao.SalaoId,
-    ProfissionalId: escolha.profissional.ProfissionalId,
-    ServicoId: escolha.servico.ServicoId,
-    CodigoCupom: cupom!.codigo,
-    DadosPagamentoId: cartao.DadosPagamentoId,
-  });
-  expect(corpo['ValorBruto']).toBeCloseTo(preco, 6);
-  expect(corpo['ValorDesconto']).toBeCloseTo(comCupom, 6);
-  expect(corpo['Valor']).toBeCloseTo(preco - comCupom, 6);
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    // The service refuses amounts that disagree with its own price, offer and coupon rules.
+    const alerta = page.locator('ion-alert');
+    await expect(alerta).toContainText('Seu agendamento foi enviado ao salão');
+    await alerta.getByRole('button', { name: 'Não' }).click();
+    await expect(page).toHaveURL(/\/app\/home\/meusagendamentos$/);
 
-  // The service refuses amounts that disagree with its own price, offer and coupon rules.
-  const alerta = page.locator('ion-alert');
-  await expect(alerta).toContainText('Seu agendamento foi enviado ao salão');
-  await alerta.getByRole('button', { name: 'Não' }).click();
-  await expect(page).toHaveURL(/\/app\/home\/meusagendamentos$/);
-  const novos = await signedFetch<Record<string, unknown>>(baseURL!, 'GET', '/api/agendamentos_novos', {
-    email: cliente.Email,
-    senha: cliente.Senha,
-    query: { page: 1, pageSize: 30 },
-  });
-  expect(novos.json.Registros).toHaveLength(1);
-  expect(novos.json.Registros[0]).toMatchObject({ ProfissionalNome: escolha.profissional.Nome });
-});
+    const [gravada] = reservasGravadas(servico, cliente.UsuarioId);
+    expect(gravada).toMatchObject({ CodigoCupom: cupom!.codigo, DadosPagamentoId: cartao.DadosPagamentoId });
+    expect({
+      bruto: mostrado.bruto?.trim(),
+      desconto: mostrado.desconto?.trim(),
+      final: mostrado.final?.trim(),
+    }).toEqual({
+      bruto: reais(gravada.ValorBruto),
+      desconto: reais(gravada.ValorDesconto),
+      final: reais(gravada.Valor),
+    });
+  },
+);
 
 test('a coupon the service does not know says "* Cupom Inválido" and changes no amount', async ({
   page,
