@@ -114,13 +114,7 @@ test.describe('search tab', () => {
   test('scrolling to the end loads the next page', async ({ page, baseURL }) => {
     const { esperados, requests } = await abrirBusca(page, baseURL!);
     expect(esperados).toHaveLength(15);
-    await page.getByRole('article').last().scrollIntoViewIfNeeded();
-    await page
-      .locator('ion-content')
-      .last()
-      .evaluate(async (el) => {
-        await (el as HTMLIonContentElement).scrollToBottom(0);
-      });
+    await page.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
     await expect.poll(() => buscas(requests).some((q) => q.get('page') === '2')).toBe(true);
     await expect.poll(() => page.getByRole('article').count()).toBeGreaterThan(15);
   });
