@@ -109,18 +109,6 @@ export function tgValidateCpf(): ValidatorFn {
   };
 }
 
-/** Well-formed e-mail address: the shape the browsers' e-mail fields accept. */
-const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
-
-/** "email" for a text that is not a well-formed address; an empty text is left to "required". */
-export function emailValido(control: AbstractControl): ValidationErrors | null {
-  const texto: unknown = control.value;
-  if (texto === null || texto === undefined || texto === '') {
-    return null;
-  }
-  return typeof texto === 'string' && EMAIL.test(texto) ? null : { email: true };
-}
-
 /** "date" when the text is not a real "yyyy-MM-dd" day; an empty field is no date and no fault. */
 export function dataValida(control: AbstractControl): ValidationErrors | null {
   const texto: unknown = control.value;
@@ -210,7 +198,9 @@ export class ClickForOptionsDirective implements OnDestroy {
   onTap(event: Event): void {
     event.stopPropagation();
     const content = this.element.nativeElement.parentElement;
-    const options = content?.closest('ion-item, .item')?.querySelector<HTMLElement>('.item-options');
+    const options = content
+      ?.closest('ion-item, .item')
+      ?.querySelector<HTMLElement>('.item-options');
     if (!content || !options) {
       return;
     }
