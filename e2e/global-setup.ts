@@ -1,12 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { outputDir } from './support/output.js';
 import { startService, type Edition } from './support/service.js';
 
 /** E2E_SERVERS_FILE keeps parallel runs from reading each other's service addresses. */
-export const serversFile =
-  process.env['E2E_SERVERS_FILE'] ??
-  path.join(path.dirname(fileURLToPath(import.meta.url)), 'test-results/servers.json');
+export const serversFile = process.env['E2E_SERVERS_FILE'] ?? path.join(outputDir, 'servers.json');
 
 /** One local booking service per edition, each with fresh demo data, for the whole run. */
 export default async function globalSetup(): Promise<() => Promise<void>> {

@@ -1,10 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './support/chromium.js';
+import { outputDir } from './support/output.js';
 
 export default defineConfig({
   testDir: './tests',
   testMatch: '**/*.test.ts',
   globalSetup: './global-setup.ts',
+  outputDir,
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
