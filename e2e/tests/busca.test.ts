@@ -79,6 +79,18 @@ test.describe('search tab', () => {
     await expect.poll(() => buscas(requests).at(-1)?.get('maxDistance')).toBe('5');
   });
 
+  test('a failed search shows the error popup and keeps the list', async ({ page, baseURL }) => {
+    const { esperados } = await abrirBusca(page, baseURL!);
+    await expect(page.getByRole('article')).toHaveCount(esperados.length);
+    await page.route('**/api/lista_saloes_v2*', (rota) => rota.fulfill({ status: 500, body: '' }));
+    await page.locator('input[placeholder="Nome do Salão"]').fill('qualquer');
+    const alerta = page.getByRole('alertdialog');
+    await expect(alerta).toContainText('Ocorreu um erro.');
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('article')).toHaveCount(esperados.length);
+    await expect(page.getByRole('article').first()).toContainText(esperados[0].Nome);
+  });
+
   test('a name that matches no salon offers the recommendation instead', async ({ page, baseURL }) => {
     await abrirBusca(page, baseURL!);
     await page.locator('input[placeholder="Nome do Salão"]').fill('zzqxwv');
