@@ -130,6 +130,16 @@ describe('PushService', () => {
     }
   });
 
+  it('a malformed message is logged and shows nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    service.initPushNotificationHandling();
+    // The facility hands over whatever arrived.
+    last().notification?.(null as unknown as PushMessage);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error /));
+  });
+
   it('two messages close together each get their dialog', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     confirm.mockResolvedValue(2);

@@ -52,7 +52,13 @@ export class PushService {
     try {
       console.log('notification received...');
       this.clearBadge();
-      setTimeout(() => this.showDialog(message), DIALOG_DELAY_MS);
+      setTimeout(() => {
+        try {
+          this.showDialog(message);
+        } catch (erro) {
+          console.log('error ' + String(erro));
+        }
+      }, DIALOG_DELAY_MS);
     } catch (erro) {
       console.log('error ' + String(erro));
     }
@@ -63,7 +69,9 @@ export class PushService {
     if (!dialog) {
       return;
     }
-    const data: Record<string, unknown> = isRecord(message.additionalData) ? message.additionalData : {};
+    const data: Record<string, unknown> = isRecord(message.additionalData)
+      ? message.additionalData
+      : {};
     const yes = texto(data['buttonYesLabel']) ?? 'Sim';
     const no = texto(data['buttonNoLabel']) ?? 'Não';
     dialog
