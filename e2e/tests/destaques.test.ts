@@ -42,7 +42,7 @@ const km = (o: Oferta): number =>
   );
 
 async function abreDestaques(page: Page): Promise<void> {
-  await page.locator('ion-tab-button[tab="destaques"]').click();
+  await page.getByRole('tab', { name: 'Ofertas' }).click();
   await expect(page).toHaveURL(/\/app\/home\/destaques$/);
   await expect(page.locator('ion-title', { hasText: 'Ofertas' }).last()).toBeVisible();
 }
@@ -121,12 +121,18 @@ test.describe('highlights tab', () => {
     await expect(page).toHaveURL(
       new RegExp(`/app/home/destaques/salao/${oferta.SalaoId}\\?filtrarOfertas=true$`),
     );
-    await expect(page.getByRole('heading', { name: oferta.Salao.Nome })).toBeVisible();
+    await expect(page.getByRole('heading', { name: oferta.Salao.Nome, level: 1 })).toBeVisible();
 
     await page.getByText('Escolha um Serviço').click();
     const folha = page.locator('app-modal-servicos, app-modal-servicos-whitelabel');
-    await expect(folha.getByRole('button', { name: 'Ofertas' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(folha.getByRole('button', { name: 'Todos' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(folha.getByRole('button', { name: 'Ofertas', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(folha.getByRole('button', { name: 'Todos', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     const linhas = folha.locator('ion-item.servico');
     await expect(linhas.filter({ hasText: new RegExp(servico.Nome, 'i') })).toBeVisible();
     const total = await linhas.count();
@@ -135,8 +141,11 @@ test.describe('highlights tab', () => {
       await expect(linhas.nth(i).locator('s')).toBeVisible();
     }
 
-    await folha.getByRole('button', { name: 'Todos' }).click();
-    await expect(folha.getByRole('button', { name: 'Todos' })).toHaveAttribute('aria-pressed', 'true');
+    await folha.getByRole('button', { name: 'Todos', exact: true }).click();
+    await expect(folha.getByRole('button', { name: 'Todos', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     expect(await linhas.count()).toBeGreaterThanOrEqual(total);
   });
 
@@ -160,8 +169,11 @@ test.describe('highlights tab', () => {
     await expect(folha.getByText('Não existem promoções para a data selecionada.')).toBeVisible();
     await expect(folha.locator('ion-item.servico')).toHaveCount(0);
 
-    await folha.getByPlaceholder('Escolha o serviço').locator('input').fill('a');
+    await folha.getByRole('search', { name: 'Escolha o serviço' }).locator('input').fill('a');
     await expect(folha.locator('ion-item.servico').first()).toBeVisible();
-    await expect(folha.getByRole('button', { name: 'Ofertas' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(folha.getByRole('button', { name: 'Ofertas', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 });

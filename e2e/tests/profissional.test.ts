@@ -73,8 +73,8 @@ test.describe('professional screen', () => {
 
     await page.getByText('Escolha um Serviço').click();
     const folha = page.locator('app-modal-servicos, app-modal-servicos-whitelabel');
-    await expect(folha.getByPlaceholder('Escolha o serviço')).toBeVisible();
-    await expect(folha.getByRole('button', { name: 'Ofertas' })).toHaveCount(0);
+    await expect(folha.getByRole('search', { name: 'Escolha o serviço' })).toBeVisible();
+    await expect(folha.getByRole('button', { name: 'Ofertas', exact: true })).toHaveCount(0);
     await folha
       .locator('ion-item.servico')
       .filter({ hasText: new RegExp(servico.Nome, 'i') })

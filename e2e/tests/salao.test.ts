@@ -167,7 +167,7 @@ const linhaServico = (page: Page, nome: string): Locator =>
 
 async function abreFolha(page: Page): Promise<Locator> {
   await page.getByText('Escolha um Serviço').click();
-  await expect(folha(page).getByPlaceholder('Escolha o serviço')).toBeVisible();
+  await expect(folha(page).getByRole('search', { name: 'Escolha o serviço' })).toBeVisible();
   return folha(page);
 }
 
@@ -178,7 +178,7 @@ async function fechaFolha(page: Page): Promise<void> {
 
 async function abreSalao(page: Page, salaoId: number, nome: string): Promise<void> {
   await page.goto(`/app/home/favoritos/salao/${salaoId}`);
-  await expect(page.getByRole('heading', { name: nome })).toBeVisible();
+  await expect(page.getByRole('heading', { name: nome, level: 1 })).toBeVisible();
 }
 
 test.describe('salon page', () => {
@@ -208,8 +208,8 @@ test.describe('salon page', () => {
     await expect(linha.getByText(/^Em oferta/)).toBeVisible();
     await expect(linha.getByRole('img', { name: 'Oferta' })).toBeVisible();
 
-    await folha(page).getByRole('button', { name: 'Ofertas' }).click();
-    await expect(folha(page).getByRole('button', { name: 'Ofertas' })).toHaveAttribute(
+    await folha(page).getByRole('button', { name: 'Ofertas', exact: true }).click();
+    await expect(folha(page).getByRole('button', { name: 'Ofertas', exact: true })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
@@ -249,7 +249,7 @@ test.describe('salon page', () => {
     await expect(folha(page)).toBeVisible();
     await fechaFolha(page);
     await expect(page.getByText('Escolha um Serviço')).toBeVisible();
-    await expect(page.getByRole('heading', { name: caso.salao.Nome })).toBeVisible();
+    await expect(page.getByRole('heading', { name: caso.salao.Nome, level: 1 })).toBeVisible();
 
     await botao.click();
     await linhaServico(page, caso.servico.Nome).click();
@@ -291,6 +291,6 @@ test.describe('salon page', () => {
     await alerta.getByRole('button', { name: 'Não' }).click();
     await expect(alerta).toBeHidden();
     await expect(folha(page)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: fechado!.Nome })).toBeVisible();
+    await expect(page.getByRole('heading', { name: fechado!.Nome, level: 1 })).toBeVisible();
   });
 });

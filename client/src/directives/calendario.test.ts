@@ -98,14 +98,18 @@ describe('CalendarioComponent', () => {
     expect(el.querySelector('.cal-hoje')?.getAttribute('data-date')).toBe(paraIso(minimo));
   });
 
-  it('writes the chosen day and ignores a disabled one', () => {
+  it('writes the chosen day, reports every choice, the same day again included, and ignores a disabled one', () => {
     const { fixture, dia } = montar('2026-12-25', '2026-12-23');
+    const escritas: string[] = [];
     const escolhas: string[] = [];
-    fixture.componentInstance.value.subscribe((v) => escolhas.push(v));
+    fixture.componentInstance.value.subscribe((v) => escritas.push(v));
+    fixture.componentInstance.escolhido.subscribe((v) => escolhas.push(v));
     dia('2026-12-22')!.click();
+    dia('2026-12-25')!.click();
     dia('2026-12-30')!.click();
     fixture.detectChanges();
-    expect(escolhas).toEqual(['2026-12-30']);
+    expect(escritas).toEqual(['2026-12-30']);
+    expect(escolhas).toEqual(['2026-12-25', '2026-12-30']);
     expect(dia('2026-12-30')?.getAttribute('aria-pressed')).toBe('true');
   });
 });

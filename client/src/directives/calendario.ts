@@ -5,6 +5,7 @@ import {
   input,
   linkedSignal,
   model,
+  output,
 } from '@angular/core';
 
 /** One cell of the month grid. */
@@ -220,6 +221,8 @@ export class CalendarioComponent {
   readonly value = model<string>('');
   /** The earliest day that can be chosen, yyyy-MM-dd. */
   readonly min = input<string>('');
+  /** Every choice of an enabled day, the day already chosen included. */
+  readonly escolhido = output<string>();
 
   protected readonly semana = NOMES_SEMANA;
   private readonly hoje = new Date();
@@ -240,6 +243,7 @@ export class CalendarioComponent {
   protected escolher(dia: DiaCalendario): void {
     if (!dia.desabilitado) {
       this.value.set(dia.iso);
+      this.escolhido.emit(dia.iso);
     }
   }
 }
