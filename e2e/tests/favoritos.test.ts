@@ -95,6 +95,32 @@ test.describe('favourites tab, main edition', () => {
     await expect(page).toHaveURL(new RegExp(`/app/home/favoritos/salao/${salao.SalaoId}`));
   });
 
+  test('a star from the search empties the cached favourites, so the tab reads them again', async ({
+    page,
+    baseURL,
+  }) => {
+    const cliente = await registerCustomer(baseURL!);
+    await loginAs(page, cliente.Email, cliente.Senha);
+    await expect(page.getByText('Você ainda não tem favoritos!')).toBeVisible();
+    await page.getByRole('tab', { name: 'Busca' }).click();
+    const cartao = page.getByRole('article').first();
+    const nome = (await cartao.locator('.salao-nome').innerText()).trim();
+    await cartao.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+    await expect(cartao.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+
+    await page.route('**/api/saloes_favoritos*', (rota) => rota.fulfill({ status: 500, body: '' }));
+    await page.getByRole('tab', { name: 'Favoritos' }).click();
+    const alerta = page.getByRole('alertdialog');
+    await expect(alerta).toContainText('Ocorreu um erro.');
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/app\/home\/busca$/);
+
+    await page.unroute('**/api/saloes_favoritos*');
+    await page.getByRole('tab', { name: 'Favoritos' }).click();
+    await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+    await expect(linha(page, nome)).toBeVisible();
+  });
+
   test('a customer without favourites is offered the search and the recommendation', async ({
     page,
     baseURL,
