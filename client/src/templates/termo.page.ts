@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 import {
   IonButtons,
   IonCard,
@@ -44,12 +44,30 @@ import { TermoCtrl } from '../controllers/termo.ctrl';
         </ion-card-content>
       </ion-card>
     </ion-content>`,
+  // The page's HTML carries no encapsulation attributes, so its rules are scoped by selector.
+  encapsulation: ViewEncapsulation.None,
   styles: `
-    .termo :is(h1, h2, h3) {
-      margin: 12px 0 6px;
+    app-termo-page .termo {
+      font-size: 15px;
+      line-height: 1.45;
     }
-    .termo p {
+    app-termo-page .termo :is(h1, h2, h3) {
+      margin: 16px 0 6px;
+      font-weight: 700;
+      color: var(--ion-text-color);
+    }
+    app-termo-page .termo h1 {
+      font-size: 1.4em;
+    }
+    app-termo-page .termo h2 {
+      font-size: 1.25em;
+    }
+    app-termo-page .termo h3 {
+      font-size: 1.1em;
+    }
+    app-termo-page .termo :is(p, li) {
       margin: 0 0 8px;
+      font-size: 1em;
     }
   `,
 })
