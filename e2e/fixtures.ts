@@ -1,10 +1,13 @@
 import { test as base, expect } from '@playwright/test';
 import fs from 'node:fs';
 import { serversFile } from './global-setup.js';
+import { secretIn } from './support/secrets.js';
 import type { Edition } from './support/service.js';
 
 export interface EditionFixtures {
   edition: Edition;
+  /** Every test fails when a page of it writes a secret to the console. */
+  consoleGuard: void;
 }
 
 /** `baseURL` points at the local service of the project's edition, started by the global setup. */
@@ -16,6 +19,18 @@ export const test = base.extend<EditionFixtures>({
       await use(testInfo.project.name as Edition);
     },
     { option: false },
+  ],
+  consoleGuard: [
+    async ({ context }, use) => {
+      const leaks: string[] = [];
+      context.on('console', (message) => {
+        const kind = secretIn(message.text());
+        if (kind) leaks.push(`${kind} in: ${message.text().slice(0, 200)}`);
+      });
+      await use();
+      expect(leaks, 'console lines holding secrets').toEqual([]);
+    },
+    { auto: true },
   ],
   baseURL: async ({ edition }, use) => {
     const servers = JSON.parse(fs.readFileSync(serversFile, 'utf8')) as Record<Edition, string>;
