@@ -177,3 +177,40 @@ test.describe('highlights tab', () => {
     );
   });
 });
+
+test.describe('highlights tab to a salon, faults and cache', () => {
+  test.beforeEach(async ({ page, baseURL }) => {
+    const cliente = await registerCustomer(baseURL!);
+    await loginAs(page, cliente.Email, cliente.Senha);
+    await abreDestaques(page);
+  });
+
+  test('a failed salon read shows the error popup and keeps the offers on screen', async ({ page }) => {
+    await page.route('**/api/informacoes_salao**', (route) => route.fulfill({ status: 500, body: '' }));
+    await cartoes(page).first().getByRole('button', { name: 'Agendar!' }).click();
+    const alerta = page.getByRole('alertdialog', { name: 'Oops' });
+    await expect(alerta.getByText('Ocorreu um erro.')).toBeVisible();
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(alerta).toBeHidden();
+    await expect(page).toHaveURL(/\/app\/home\/destaques$/);
+    await expect(cartoes(page).first()).toBeVisible();
+  });
+
+  test('a second visit to a salon within the cache age sends no request', async ({ page }) => {
+    const leituras: string[] = [];
+    page.on('request', (r) => {
+      if (/\/api\/(informacoes_salao|fotos_salao|oferta)\?/.test(r.url())) leituras.push(r.url());
+    });
+    const nome = (await cartoes(page).first().locator('ion-card-title').textContent())!.trim();
+    const visita = async () => {
+      await cartoes(page).first().getByRole('button', { name: 'Agendar!' }).click();
+      await expect(page.getByRole('heading', { name: nome, level: 1 })).toBeVisible();
+    };
+    await visita();
+    expect(leituras).toHaveLength(3);
+    await page.locator('app-salao ion-back-button, app-salao-whitelabel ion-back-button').click();
+    await expect(page).toHaveURL(/\/app\/home\/destaques$/);
+    await visita();
+    expect(leituras).toHaveLength(3);
+  });
+});
