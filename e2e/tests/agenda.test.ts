@@ -1,6 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
-import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { randomCpf, registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
 import { loginAs } from '../support/login.js';
 
 interface Horario {
@@ -45,42 +45,59 @@ function gravaAgendas(page: Page): DiaAgenda[][] {
 
 const paginaAtiva = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
+/** "Agendar!" of the screen shown; the screens below it in the stacks have theirs too. */
+const agendar = (page: Page): Promise<void> =>
+  paginaAtiva(page).getByRole('button', { name: 'Agendar!' }).click();
+
 /** From the salon page: the first service, today, the first professional, then the slot screen. */
 async function ateAgenda(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Agendar!' }).click();
-  const servicos = page.locator('ion-modal').locator('ion-item.servico');
-  await servicos.first().click();
+  await agendar(page);
+  await page.locator('ion-modal').locator('ion-item.servico').first().click();
   await expect(page).toHaveURL(/\/profissionais\//);
   await paginaAtiva(page).locator('ion-item.profissional').first().locator('h2').click();
   await expect(page).toHaveURL(/\/agenda\//);
 }
 
-/** Moves the focus along the day strip until a day with free slots is in focus; taps its first. */
-async function escolheHorario(page: Page): Promise<{ Data: string; HorarioInicio: string }> {
+/**
+ * Moves the focus along the day strip to the `dia`-th day that has free slots (or the last such
+ * day) and taps one of its slots. Tests that book take different days, so that they never compete
+ * for one slot; the slot itself is random, which keeps them apart from other files' bookings.
+ */
+async function escolheHorario(page: Page, dia = 0): Promise<{ Data: string; HorarioInicio: string }> {
   const tela = paginaAtiva(page);
   const strip = tela.locator('.dias');
   await expect(strip).not.toHaveClass(/transparente/);
+  let comHorarios = 0;
+  let escolhido: string | undefined;
   for (let passo = 0; passo < 9; passo++) {
     const foco = tela.locator('section.dia.em-foco');
-    const horarios = foco.getByRole('button');
-    if ((await horarios.count()) > 0) {
-      const Data = (await foco.locator('.data').textContent())?.trim() ?? '';
-      const botao = horarios.first();
-      const HorarioInicio = (await botao.textContent())?.trim() ?? '';
-      await botao.click();
-      await expect(botao).toHaveAttribute('aria-pressed', 'true');
-      return { Data, HorarioInicio };
+    await expect(foco).toHaveCount(1);
+    if ((await foco.getByRole('button').count()) > 0) {
+      escolhido = (await foco.locator('.data').textContent())?.trim() ?? '';
+      if (comHorarios++ === dia) break;
     }
+    if (passo === 8 || (await tela.locator('section.dia.em-foco + section').count()) === 0) break;
     const caixa = await strip.boundingBox();
     if (!caixa) throw new Error('day strip not drawn');
+    const antes = (await foco.locator('.data').textContent()) ?? '';
     const y = caixa.y + 40;
     await page.mouse.move(caixa.x + caixa.width * 0.8, y);
     await page.mouse.down();
     await page.mouse.move(caixa.x + caixa.width * 0.45, y, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await expect(tela.locator('section.dia.em-foco .data')).not.toHaveText(antes);
   }
-  throw new Error('no free slot in the schedule');
+  if (!escolhido) throw new Error('no free slot in the schedule');
+  const Data = escolhido;
+  const horarios = tela
+    .locator('section.dia')
+    .filter({ has: page.getByRole('heading', { name: Data, exact: true }) })
+    .getByRole('button');
+  const botao = horarios.nth(Math.floor(Math.random() * (await horarios.count())));
+  const HorarioInicio = (await botao.textContent())?.trim() ?? '';
+  await botao.click();
+  await expect(botao).toHaveAttribute('aria-pressed', 'true');
+  return { Data, HorarioInicio };
 }
 
 function chaveDe(agendas: DiaAgenda[][], escolha: { Data: string; HorarioInicio: string }): string {
@@ -104,35 +121,45 @@ async function reservasNovas(baseURL: string, cliente: RegisteredCustomer): Prom
   return resposta.json.Registros;
 }
 
+/** A tap on a tab sends the tab back to its root 500 ms later; the road starts after that. */
+async function abreTab(page: Page, nome: string, raiz: RegExp): Promise<void> {
+  await page.getByRole('tab', { name: nome }).click();
+  await expect(page).toHaveURL(raiz);
+  await page.waitForTimeout(600);
+}
+
 /** How each tab reaches a salon page of its own road family. */
 const TABS = [
   {
     nome: 'favourites',
+    dia: 0,
     prefixo: '/app/home/favoritos/',
     main: true,
     whitelabel: true,
-    abrir: async (page: Page, edition: string) => {
-      await page.getByRole('tab', { name: edition === 'main' ? 'Favoritos' : 'Valdoro' }).click();
+    abrir: async (page: Page) => {
+      // The login ends on this tab's root.
       await paginaAtiva(page).locator('ion-item.linha').first().click();
     },
   },
   {
     nome: 'search',
+    dia: 1,
     prefixo: '/app/home/busca/',
     main: true,
     whitelabel: false,
     abrir: async (page: Page) => {
-      await page.getByRole('tab', { name: 'Busca' }).click();
+      await abreTab(page, 'Busca', /\/app\/home\/busca$/);
       await paginaAtiva(page).locator('button.salao-abrir').first().click();
     },
   },
   {
     nome: 'highlights',
+    dia: 2,
     prefixo: '/app/home/destaques/',
     main: true,
     whitelabel: true,
     abrir: async (page: Page) => {
-      await page.getByRole('tab', { name: 'Ofertas' }).click();
+      await abreTab(page, 'Ofertas', /\/app\/home\/destaques$/);
       await paginaAtiva(page).getByRole('button', { name: 'Agendar!' }).first().click();
     },
   },
@@ -155,12 +182,12 @@ test.describe('booking road', () => {
       });
       const agendas = gravaAgendas(page);
       await loginAs(page, cliente.Email, cliente.Senha);
-      await tab.abrir(page, edition);
+      await tab.abrir(page);
       await expect(page).toHaveURL(new RegExp(`${tab.prefixo}salao/`));
       await ateAgenda(page);
       await expect(page).toHaveURL(new RegExp(`${tab.prefixo}agenda/`));
-      const escolha = await escolheHorario(page);
-      await page.getByRole('button', { name: 'Agendar!' }).click();
+      const escolha = await escolheHorario(page, tab.dia);
+      await agendar(page);
       await expect(page).toHaveURL(new RegExp(`${tab.prefixo}confirmation/`));
       const tela = paginaAtiva(page);
       await expect(tela.getByText(`${escolha.Data}`)).toBeVisible();
@@ -195,7 +222,7 @@ test.describe('booking road', () => {
     await loginAs(page, cliente.Email, cliente.Senha);
     await page.goto('/app/home/favoritos/salao/1');
     await ateAgenda(page);
-    const escolha = await escolheHorario(page);
+    const escolha = await escolheHorario(page, 3);
     const [profissionalId, servicoId] = new URL(page.url()).pathname.split('/').slice(-2);
     const hora = horaDaChave(chaveDe(agendas, escolha));
     const tomada = await signedFetch(baseURL!, 'POST', '/api/efetuar_reserva', {
@@ -211,7 +238,7 @@ test.describe('booking road', () => {
     });
     expect(tomada.json.Status, JSON.stringify(tomada.json)).toBe(0);
 
-    await page.getByRole('button', { name: 'Agendar!' }).click();
+    await agendar(page);
     await paginaAtiva(page).getByRole('button', { name: 'Confirmar' }).click();
     const oferta = page.getByRole('alertdialog').filter({ hasText: 'Ooops' });
     await expect(oferta).toContainText('Deseja Ligar ?');
@@ -240,24 +267,25 @@ test.describe('booking road', () => {
   }) => {
     const cliente = await registerCustomer(baseURL!, { incompleto: true });
     await loginAs(page, cliente.Email, cliente.Senha);
-    await page.goto('/app/home/destaques/salao/1');
+    await page.goto('/app/home/destaques/salao/2');
     await ateAgenda(page);
     const agenda = page.url();
     await escolheHorario(page);
-    await page.getByRole('button', { name: 'Agendar!' }).click();
+    await agendar(page);
     await expect(page).toHaveURL(/\/app\/home\/destaques\/completeCadastro/);
     const form = paginaAtiva(page);
-    await form
-      .locator('#cpf input, input#cpf')
-      .first()
-      .fill(cliente.CPF || '52998224725');
-    await form.locator('#cep input, input#cep').first().fill('01310-100');
-    await form.getByLabel('Feminino').check();
-    await form.getByLabel('Numero').fill('900');
-    await form.getByLabel('Endereco').fill('Avenida Paulista');
+    const campo = (nome: string): Locator => form.getByRole('textbox', { name: nome, exact: true });
+    await campo('CPF').pressSequentially(randomCpf());
+    await campo('CEP').pressSequentially('01310100');
+    await campo('Numero').fill('900');
+    await campo('Endereco').fill('Avenida Paulista');
+    await form.locator('ion-select[formcontrolname="Sexo"]').click();
+    await page.locator('ion-popover').getByText('Feminino').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await form.getByRole('button', { name: 'Salvar e Continuar' }).click();
     await expect(page).toHaveURL(agenda);
-    await page.getByRole('button', { name: 'Agendar!' }).click();
+    await expect(paginaAtiva(page).locator('.dias')).toBeVisible();
+    await agendar(page);
     await expect(page).toHaveURL(/\/app\/home\/destaques\/confirmation\//);
   });
 
