@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, type Data } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 import { MenuController } from '@ionic/angular';
 import { isWhiteLabel, whiteLabelSalaoId } from '../app/edition';
 import { NavService } from '../app/nav.service';
@@ -14,17 +15,13 @@ describe('FavoritosCtrl (white-label build)', () => {
   let busca: { listaSaloesPorIds: ReturnType<typeof vi.fn> };
   let profissionais: { getProfissionaisSaloes: ReturnType<typeof vi.fn> };
   let splash: { hide: ReturnType<typeof vi.fn> };
+  let dados: BehaviorSubject<Data>;
 
   function criar(): FavoritosCtrl {
     TestBed.configureTestingModule({
       providers: [
         FavoritosCtrl,
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            snapshot: { data: { Favoritos: [favorito], ProfissionaisFavoritos: [] } },
-          },
-        },
+        { provide: ActivatedRoute, useValue: { data: dados } },
         { provide: BuscaService, useValue: busca },
         { provide: ProfessionalService, useValue: profissionais },
         { provide: FavoritosService, useValue: {} },
@@ -42,6 +39,7 @@ describe('FavoritosCtrl (white-label build)', () => {
       getProfissionaisSaloes: vi.fn().mockResolvedValue([{ ProfissionalId: 3 }]),
     };
     splash = { hide: vi.fn().mockResolvedValue(undefined) };
+    dados = new BehaviorSubject<Data>({ Favoritos: [favorito], ProfissionaisFavoritos: [] });
   });
 
   it('lists the chain instead of the customer favourites', async () => {
@@ -65,5 +63,17 @@ describe('FavoritosCtrl (white-label build)', () => {
     await Promise.resolve();
     expect(ctrl.Favoritos()).toEqual([]);
     expect(ctrl.Profissionais()).toEqual([]);
+  });
+
+  it('starts afresh when its kept view is entered again', async () => {
+    const ctrl = criar();
+    await Promise.resolve();
+    ctrl.setTab(1);
+    busca.listaSaloesPorIds.mockResolvedValue([{ SalaoId: 2 }]);
+    dados.next({ Favoritos: [favorito], ProfissionaisFavoritos: [] });
+    expect(ctrl.TabSelection()).toBe(0);
+    await Promise.resolve();
+    expect(busca.listaSaloesPorIds).toHaveBeenCalledTimes(2);
+    expect(ctrl.Favoritos().map((s) => s.SalaoId)).toEqual([2]);
   });
 });

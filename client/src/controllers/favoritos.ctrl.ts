@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type Data } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { isWhiteLabel, whiteLabelSalaoId } from '../app/edition';
 import { NavService } from '../app/nav.service';
@@ -19,15 +20,25 @@ export class FavoritosCtrl {
   private readonly busca = inject(BuscaService);
   private readonly profissionais = inject(ProfessionalService);
   private readonly splash = inject(SPLASH, { optional: true });
+  private readonly menu = inject(MenuController);
   private readonly toggles = inject(FavoritosToggleService);
 
   readonly Favoritos = signal<Salao[]>([]);
   readonly Profissionais = signal<ProfissionalFavorito[]>([]);
   readonly TabSelection = signal(0);
 
+  /** The tab's view is kept by its stack, so every entry (each new resolved data) starts afresh. */
   constructor() {
-    void inject(MenuController).swipeGesture(false);
-    const dados = inject(ActivatedRoute).snapshot.data;
+    inject(ActivatedRoute)
+      .data.pipe(takeUntilDestroyed())
+      .subscribe((dados) => this.entrar(dados));
+  }
+
+  private entrar(dados: Data): void {
+    void this.menu.swipeGesture(false);
+    this.Favoritos.set([]);
+    this.Profissionais.set([]);
+    this.TabSelection.set(0);
     if (isWhiteLabel) {
       this.carregarRede();
     } else {
