@@ -190,6 +190,8 @@ async function abrirDadosPagamento(page: Page, cliente: RegisteredCustomer): Pro
   await page.getByText('Dados de Pagamento').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/app\/cadastrodadospagamento$/);
   await expect(page.getByText('Meus Cartões')).toBeVisible();
+  // The loading overlay takes the pointer until it is gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 const linhaCartao = (page: Page, final: string): Locator =>
@@ -234,4 +236,20 @@ test('a second tap on a card hides its "Remover" button again', async ({ page, b
   await linha.getByText('xxxx-xxxx-xxxx-4444').click();
   await expect(remover).toBeHidden();
   expect(await cartoesDe(baseURL!, cliente)).toHaveLength(1);
+});
+
+test('swiping a card uncovers its "Remover" button', async ({ page, baseURL }) => {
+  const cliente = await registerCustomer(baseURL!);
+  await armazenaCartao(baseURL!, cliente, '5105-1051-0510-5100');
+  await abrirDadosPagamento(page, cliente);
+  const linha = linhaCartao(page, '5100');
+  const caixa = await linha.boundingBox();
+  const y = caixa!.y + caixa!.height / 2;
+  await page.mouse.move(caixa!.x + caixa!.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(caixa!.x + caixa!.width - 150, y, { steps: 10 });
+  await page.mouse.up();
+  await linha.locator('ion-item-option', { hasText: 'Remover' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Cartão removido com sucesso.');
+  expect(await cartoesDe(baseURL!, cliente)).toEqual([]);
 });
