@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, type Data } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 import { AlertController, MenuController, ModalController } from '@ionic/angular';
 import { NavService } from '../app/nav.service';
 import { InfoService } from '../app/info.service';
@@ -70,14 +71,14 @@ describe('BuscaCtrl', () => {
     toggleFavoritoSalao: ReturnType<typeof vi.fn>;
   };
 
+  let dados: BehaviorSubject<Data>;
+
   function criar(primeiraPagina: Salao[]): BuscaCtrl {
+    dados = new BehaviorSubject<Data>({ Data: { Saloes: primeiraPagina, Position: posicao } });
     TestBed.configureTestingModule({
       providers: [
         BuscaCtrl,
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { data: { Data: { Saloes: primeiraPagina, Position: posicao } } } },
-        },
+        { provide: ActivatedRoute, useValue: { data: dados } },
         { provide: BuscaService, useValue: busca },
         { provide: FavoritosService, useValue: favoritos },
         { provide: UtilService, useValue: { binarySearch, formatarTelefone: String } },
@@ -241,5 +242,22 @@ describe('BuscaCtrl', () => {
     ctrl.mapFav(2);
     expect(favoritos.toggleFavoritoSalao).toHaveBeenCalledWith(ctrl.Saloes()[1]);
     expect(ctrl.map.infoBox().model?.IsFavorito).toBe(true);
+  });
+
+  it('starts afresh when its kept view is entered again', async () => {
+    const ctrl = criar(saloes(15));
+    ctrl.selecionarLugar({ CidadeId: 7, BairroId: 70, Description: 'Centro' });
+    ctrl.setNome('bela');
+    ctrl.toggleMapList();
+    await vi.advanceTimersByTimeAsync(50);
+    dados.next({
+      Data: { Saloes: saloes(2, 30), Position: { latitude: -22.9, longitude: -43.2 } },
+    });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ctrl.getDescription()).toBe('Perto de Mim');
+    expect(ctrl.buscaInfo).toMatchObject({ nome: '', cidadeId: 0, latitude: -22.9, page: 1 });
+    expect([ctrl.mapView(), ctrl.mapView2(), ctrl.canLoadMore()]).toEqual([false, false, false]);
+    expect(ctrl.Saloes().map((s) => s.SalaoId)).toEqual([30, 31]);
+    expect(enviados().map((i) => i.nome)).toEqual(['']);
   });
 });

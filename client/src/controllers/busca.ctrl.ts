@@ -1,11 +1,12 @@
 import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, MenuController, ModalController } from '@ionic/angular';
 import type { Map as LeafletMap } from 'leaflet';
 import { NavService } from '../app/nav.service';
 import { InfoService } from '../app/info.service';
 import { BuscaService, type BuscaInfo, type Lugar } from '../services/busca.service';
-import { MapaService, type Posicao } from '../services/mapa.service';
+import { MapaService, POSICAO_PADRAO, type Posicao } from '../services/mapa.service';
 import { FavoritosService } from '../services/favoritos.service';
 import { CallService, enderecoMapa } from '../services/call.service';
 import type { Salao } from '../services/salao.service';
@@ -62,9 +63,9 @@ export class BuscaCtrl {
   private readonly alertas = inject(AlertController);
   private readonly modais = inject(ModalController);
 
-  readonly posicao: Posicao;
-  readonly buscaPadrao: BuscaInfo;
-  buscaInfo: BuscaInfo;
+  posicao: Posicao = { ...POSICAO_PADRAO };
+  buscaPadrao: BuscaInfo = this.criteriosPadrao();
+  buscaInfo: BuscaInfo = this.criteriosPadrao();
 
   readonly Saloes = signal<Salao[]>([]);
   readonly Lugares = signal<Lugar[]>([]);
@@ -80,6 +81,11 @@ export class BuscaCtrl {
     zoom: number;
     bounds: WritableSignal<Limites | undefined>;
     infoBox: WritableSignal<InfoBox>;
+  } = {
+    center: this.posicao,
+    zoom: 16,
+    bounds: signal<Limites | undefined>(undefined),
+    infoBox: signal<InfoBox>({ show: false }),
   };
   Map: LeafletMap | undefined;
   readonly mapStyles = this.mapa.createMapStyles();
@@ -91,18 +97,34 @@ export class BuscaCtrl {
   private timerLugar: ReturnType<typeof setTimeout> | undefined;
   private sheet: HTMLIonModalElement | undefined;
 
+  /** The tab's view is kept by its stack, so every entry (each new resolved data) starts afresh. */
   constructor() {
-    const dados = inject(ActivatedRoute).snapshot.data['Data'] as DadosBusca;
-    this.posicao = { latitude: dados.Position.latitude, longitude: dados.Position.longitude };
+    inject(ActivatedRoute)
+      .data.pipe(takeUntilDestroyed())
+      .subscribe((dados) => this.entrar(dados['Data'] as DadosBusca | undefined));
+  }
+
+  private entrar(dados: DadosBusca | undefined): void {
+    this.geracao += 1;
+    clearTimeout(this.timerBusca);
+    clearTimeout(this.timerLugar);
+    void this.closeModal();
+    const posicao = dados?.Position ?? POSICAO_PADRAO;
+    this.posicao = { latitude: posicao.latitude, longitude: posicao.longitude };
     this.buscaPadrao = this.criteriosPadrao();
     this.buscaInfo = this.criteriosPadrao();
-    this.map = {
-      center: this.posicao,
-      zoom: 16,
-      bounds: signal<Limites | undefined>(undefined),
-      infoBox: signal<InfoBox>({ show: false }),
-    };
-    const saloes = Array.isArray(dados.Saloes) ? dados.Saloes : [];
+    this.map.center = this.posicao;
+    this.map.bounds.set(undefined);
+    this.map.infoBox.set({ show: false });
+    this.Map = undefined;
+    this.primeiroMapaPronto = false;
+    this.Lugares.set([]);
+    this.nearMe.set(true);
+    this.mapView.set(false);
+    this.mapView2.set(false);
+    this.zoomEnabled = false;
+    this.marcadores.set([]);
+    const saloes = Array.isArray(dados?.Saloes) ? dados.Saloes : [];
     this.Saloes.set(saloes);
     this.canLoadMore.set(saloes.length >= TAMANHO_PAGINA);
     this.aplicarFavoritos(saloes);
