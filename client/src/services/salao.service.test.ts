@@ -38,17 +38,20 @@ describe('SalaoService', () => {
       { salaoId: 7, servicoId: 3, data: '2026-12-24', cidadeId: 0 },
       'profissionais/7/3/2026-12-24',
     ],
-  ] as const)('%s reads once and keeps the answer under its key', async (op, args, key, query, cacheKey) => {
-    const registro = { SalaoId: 7, Nome: 'Salão' };
-    api.get.mockResolvedValue(envelope([registro]));
-    const ler = service[op] as (...a: unknown[]) => Promise<unknown>;
-    const primeira = await ler.apply(service, [...args]);
-    const segunda = await ler.apply(service, [...args]);
-    expect(segunda).toBe(primeira);
-    expect(api.get).toHaveBeenCalledTimes(1);
-    expect(api.get).toHaveBeenCalledWith(key, query);
-    expect(caches.create('saloesCache').keys()).toEqual([cacheKey]);
-  });
+  ] as const)(
+    '%s reads once and keeps the answer under its key',
+    async (op, args, key, query, cacheKey) => {
+      const registro = { SalaoId: 7, Nome: 'Salão' };
+      api.get.mockResolvedValue(envelope([registro]));
+      const ler = service[op] as (...a: unknown[]) => Promise<unknown>;
+      const primeira = await ler.apply(service, [...args]);
+      const segunda = await ler.apply(service, [...args]);
+      expect(segunda).toBe(primeira);
+      expect(api.get).toHaveBeenCalledTimes(1);
+      expect(api.get).toHaveBeenCalledWith(key, query);
+      expect(caches.create('saloesCache').keys()).toEqual([cacheKey]);
+    },
+  );
 
   it('serves an empty list from the cache', async () => {
     api.get.mockResolvedValue(envelope([]));
