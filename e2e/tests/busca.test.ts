@@ -79,6 +79,19 @@ test.describe('search tab', () => {
     await expect.poll(() => buscas(requests).at(-1)?.get('maxDistance')).toBe('5');
   });
 
+  test('coming back to the tab starts a fresh search', async ({ page, baseURL }) => {
+    const { esperados } = await abrirBusca(page, baseURL!);
+    const campo = page.locator('input[placeholder="Nome do Salão"]');
+    await campo.fill('zzqxwv');
+    await expect(page.getByRole('button', { name: 'Indique o seu salão!' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Favoritos' }).click();
+    await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+    await page.getByRole('tab', { name: 'Busca' }).click();
+    await expect(page.getByText('Perto de Mim', { exact: true })).toBeVisible();
+    await expect(campo).toHaveValue('');
+    await expect(page.getByRole('article')).toHaveCount(esperados.length);
+  });
+
   test('a failed search shows the error popup and keeps the list', async ({ page, baseURL }) => {
     const { esperados } = await abrirBusca(page, baseURL!);
     await expect(page.getByRole('article')).toHaveCount(esperados.length);
