@@ -1,0 +1,80 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures.js';
+import { loginAs } from '../support/login.js';
+
+const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
+
+/** Screens opened by address, with demo data; `main` marks the ones only that edition has. */
+const SIGNED_IN: { path: string; main?: boolean; hostile?: boolean }[] = [
+  { path: '/app/home/favoritos' },
+  { path: '/app/home/busca', main: true },
+  { path: '/app/home/destaques' },
+  { path: '/app/home/meusagendamentos' },
+  { path: '/app/home/favoritos/salao/1' },
+  { path: '/app/home/destaques/salao/2?filtrarOfertas=true' },
+  { path: '/app/fidelidade' },
+  { path: '/app/meusdados' },
+  { path: '/app/cadastropessoal' },
+  { path: '/app/cadastroendereco' },
+  { path: '/app/cadastroconfiguracoes' },
+  { path: '/app/cadastrodadospagamento' },
+  { path: '/app/cadastronovocartao' },
+  // The demo policy carries markup that would run code: the browser reports it while the sanitiser
+  // parses it, and blocks it; that nothing ran is checked with the policy screen itself.
+  { path: '/app/termo', hostile: true },
+  { path: '/app/faleconosco' },
+  { path: '/app/avalie' },
+  { path: '/app/indicarsalao' },
+  { path: '/app/search', main: true },
+];
+
+/** Collects the page's content-policy violations from the start of every document. */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations ?? []);
+}
+
+async function check(page: Page, violations: () => Promise<string[]>, hostile = false): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  const serious = axe.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 3)
+          .join(' | ')}`,
+    );
+  expect(serious, 'serious or critical accessibility violations').toEqual([]);
+  if (!hostile) expect(await violations(), 'content-policy violations').toEqual([]);
+}
+
+test('the login and registration screens', async ({ page }) => {
+  const violations = await watchPolicy(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await check(page, violations);
+  await page.goto('/registro');
+  await expect(page).toHaveURL(/\/registro$/);
+  await check(page, violations);
+});
+
+for (const screen of SIGNED_IN) {
+  test(`the screen at ${screen.path}`, async ({ page, edition }) => {
+    test.skip(screen.main === true && edition !== 'main', 'only the main edition has it');
+    const violations = await watchPolicy(page);
+    await loginAs(page, DEMO.email, DEMO.senha);
+    await page.goto(screen.path);
+    await expect(page).toHaveURL(new RegExp(`${screen.path.split('?')[0]}(\\?|$)`));
+    await check(page, violations, screen.hostile);
+  });
+}
