@@ -157,3 +157,35 @@ test('the notification setting is turned off and read back', async ({ page, base
   tela = await abrir(page, 'cadastroconfiguracoes', 'app-cadastro-configuracoes-page');
   await expect(tela.getByRole('switch', { name: 'Receber Notificações' })).not.toBeChecked();
 });
+
+test('the completion screen asks for CPF and CEP, refuses a bad CPF and saves the rest', async ({
+  page,
+  baseURL,
+}) => {
+  const cliente = await registerCustomer(baseURL ?? '', { incompleto: true });
+  await loginAs(page, cliente.Email, cliente.Senha);
+  const tela = await abrir(page, 'home/favoritos/completeCadastro', 'app-complete-cadastro-page');
+  await expect(tela.locator('ion-title')).toHaveText('Meus Dados');
+  await expect(tela.locator('ion-item').filter({ hasText: 'Cidade' })).toContainText('São Paulo');
+  const salvar = tela.getByRole('button', { name: 'Salvar e Continuar' });
+  await salvar.click();
+  await expect(tela.getByText('Este campo é requerido.')).toHaveCount(2);
+
+  await campo(tela, 'CPF').pressSequentially('52998224724');
+  await campo(tela, 'CEP').pressSequentially('01310100');
+  await campo(tela, 'Numero').fill('900');
+  await campo(tela, 'Endereco').fill('Avenida Paulista');
+  await expect(tela.getByText('CPF Inválido')).toBeVisible();
+  await limpar(campo(tela, 'CPF'));
+  await campo(tela, 'CPF').pressSequentially('52998224725');
+  await expect(tela.getByText('CPF Inválido')).toHaveCount(0);
+  const enviado = page.waitForResponse((r) => r.url().includes('/api/usuario_alterar_cadastro_v2'));
+  await salvar.click();
+  expect((await (await enviado).json()) as unknown).toMatchObject({ Status: 0 });
+  expect(await perfil(baseURL, cliente)).toMatchObject({
+    CPF: '52998224725',
+    CEP: '01310100',
+    Numero: '900',
+    Endereco: 'Avenida Paulista',
+  });
+});

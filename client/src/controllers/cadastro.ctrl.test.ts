@@ -160,6 +160,18 @@ describe('CadastroCtrl', () => {
     expect(cadastro.alterarDadosUsuario).not.toHaveBeenCalled();
   });
 
+  it('the completion screen uses its own set and still names a failed CPF check', async () => {
+    const ctrl = await abrir('completar', { ...perfil(), CEP: null });
+    ctrl.form.controls.CPF.setValue('529982247-24');
+    await ctrl.completarDados();
+    expect(ctrl.mensagem('CPF')).toBe('CPF Inválido');
+    expect(ctrl.mensagem('CEP')).toBe('Este campo é requerido.');
+    ctrl.form.controls.CEP.setValue('123');
+    expect(ctrl.mensagem('CEP')).toBe('Este campo deve ter pelo menos 6 caracteres.');
+    expect(ctrl.mensagem('Numero')).toBeUndefined();
+    expect(cadastro.alterarDadosUsuario).not.toHaveBeenCalled();
+  });
+
   it('another state clears the city; the submit then asks for it and sends nothing', async () => {
     const ctrl = await abrir('endereco');
     expect(ctrl.mensagem('Cidade')).toBeUndefined();

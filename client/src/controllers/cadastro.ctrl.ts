@@ -10,7 +10,6 @@ import {
   mensagemCampo,
   tgValidateCpf,
   type Marca,
-  type MessageOverrides,
   type MessageSet,
 } from '../directives/form-validators';
 import { AuthService, deepMerge } from '../services/auth.service';
@@ -71,7 +70,10 @@ export const MENSAGENS_COMPLETAR: MessageSet = [
 ];
 
 /** The completion's set has no text for a failed CPF check; a blocked submit still needs one. */
-const CPF_COMPLETAR: MessageOverrides = { invalidCPF: 'CPF Inválido' };
+const MENSAGENS_CPF_COMPLETAR: MessageSet = [
+  ...MENSAGENS_COMPLETAR,
+  ['invalidCPF', 'CPF Inválido'],
+];
 
 /** Shown instead of silence when a screen without the city field cannot send. */
 export const SEM_CIDADE = 'Informe sua cidade em Meus Dados > Endereço.';
@@ -252,13 +254,11 @@ export class CadastroCtrl implements EscolhaCidadeView {
     if (!COM_MENSAGEM[this.tela].includes(campo)) {
       return undefined;
     }
-    const completar = this.tela === 'completar';
-    return mensagemCampo(
-      this.form.controls[campo],
-      this.submetido(),
-      completar ? MENSAGENS_COMPLETAR : MENSAGENS_PERFIL,
-      completar && campo === 'CPF' ? CPF_COMPLETAR : {},
-    );
+    let set = MENSAGENS_PERFIL;
+    if (this.tela === 'completar') {
+      set = campo === 'CPF' ? MENSAGENS_CPF_COMPLETAR : MENSAGENS_COMPLETAR;
+    }
+    return mensagemCampo(this.form.controls[campo], this.submetido(), set);
   }
 
   marca(campo: Campo): Marca {
