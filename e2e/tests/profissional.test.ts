@@ -26,7 +26,8 @@ async function profissionalFavorito(baseURL: string, cliente: RegisteredCustomer
     ...como(cliente),
     query: { salaoIds: [1, 2] },
   });
-  for (const profissional of lista.json.Registros) {
+  // From the end of the list: other tests tend to take the first professionals.
+  for (const profissional of [...lista.json.Registros].reverse()) {
     const info = await signedFetch<{ Servicos?: Servico[] }>(
       baseURL,
       'GET',
