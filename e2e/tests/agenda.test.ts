@@ -314,4 +314,37 @@ test.describe('booking road', () => {
       await expect(paginaAtiva(page).locator('ion-item.profissional').first()).toBeVisible();
     });
   }
+
+  test('swiping to another professional shows their schedule on the chosen date again', async ({
+    page,
+    baseURL,
+  }) => {
+    const cliente = await registerCustomer(baseURL!);
+    await loginAs(page, cliente.Email, cliente.Senha);
+    await page.goto('/app/home/favoritos/salao/1');
+    await ateAgenda(page);
+    const tela = paginaAtiva(page);
+    const dataEscolhida = (await tela.locator('section.dia.em-foco .data').textContent()) ?? '';
+    const nomeAtivo = tela.locator('swiper-slide.swiper-slide-active h2');
+    const primeiro = (await nomeAtivo.textContent()) ?? '';
+    // Another day in focus first: the new schedule must come back to the chosen date.
+    await tela.locator('section.dia.em-foco + section').getByRole('button').first().click();
+    await expect(tela.locator('section.dia.em-foco .data')).not.toHaveText(dataEscolhida);
+
+    const pedido = page.waitForRequest((r) => r.url().includes('/api/agenda_profissional'));
+    const banda = await tela.locator('swiper-container.banda').boundingBox();
+    if (!banda) throw new Error('professional band not drawn');
+    const y = banda.y + banda.height / 2;
+    // From the name towards the left edge, away from the star and information buttons.
+    await page.mouse.move(banda.x + banda.width * 0.6, y);
+    await page.mouse.down();
+    await page.mouse.move(banda.x + banda.width * 0.05, y, { steps: 12 });
+    await page.mouse.up();
+    const consulta = new URL((await pedido).url()).searchParams;
+    await expect(nomeAtivo).not.toHaveText(primeiro);
+    await expect(tela.locator('.dias')).not.toHaveClass(/transparente/);
+    await expect(tela.locator('section.dia.em-foco .data')).toHaveText(dataEscolhida);
+    expect(consulta.get('profissionalId')).not.toBe(new URL(page.url()).pathname.split('/').at(-2));
+    await expect(tela.locator('button.horario[aria-pressed="true"]')).toHaveCount(0);
+  });
 });
