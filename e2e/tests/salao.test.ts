@@ -268,6 +268,31 @@ test.describe('salon page', () => {
     }
   });
 
+  test('the service search folds accents and case', async ({ page, baseURL, edition }) => {
+    const salaoId = edition === 'whitelabel' ? 1 : (await saloesProximos(baseURL!, cliente, edition))[0];
+    const [salao] = await ler<Salao>(baseURL!, cliente, 'informacoes_salao', { salaoId });
+    // Accented a, e and c fold to plain letters; other accented letters are dropped.
+    const servico = (salao.Servicos ?? []).find(
+      (s) => /[àáâãäåèéêëç]/i.test(s.Nome) && !/[ìíîïòóôõöùúûü]/i.test(s.Nome),
+    );
+    expect(servico, 'a service named with a folded accent').toBeDefined();
+    const semAcento = servico!.Nome.normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase();
+    await abreSalao(page, salao.SalaoId, salao.Nome);
+    const sheet = await abreFolha(page);
+    const busca = sheet.getByRole('search', { name: 'Escolha o serviço' }).locator('input');
+    const linhas = sheet.locator('ion-item.servico');
+    const todas = await linhas.count();
+    for (const texto of [servico!.Nome.toUpperCase(), semAcento]) {
+      await busca.fill(texto);
+      await expect(linhaServico(page, servico!.Nome)).toBeVisible();
+      await expect.poll(() => linhas.count()).toBeLessThan(todas);
+    }
+    await busca.fill('');
+    await expect(linhas).toHaveCount(todas);
+  });
+
   test('a salon that takes no online booking offers the call instead', async ({ page, baseURL, edition }) => {
     let fechado: Salao | undefined;
     for (const salaoId of await saloesProximos(baseURL!, cliente, edition)) {
