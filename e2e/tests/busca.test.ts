@@ -222,3 +222,21 @@ test('the white-label edition has no search tab', async ({ page, baseURL, editio
   await expect(page.getByRole('tab', { name: 'Valdoro' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Busca' })).toHaveCount(0);
 });
+
+test('the personal data form of "app.search" is only drawn', async ({ page, baseURL }) => {
+  const cliente = await registerCustomer(baseURL!);
+  await loginAs(page, cliente.Email, cliente.Senha);
+  const pedidos: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) pedidos.push(r.url());
+  });
+  await page.goto('/app/search');
+  await expect(page.locator('ion-title').filter({ hasText: 'Meus Dados' })).toBeVisible();
+  for (const campo of ['Nome', 'Telefone', 'Bairro', 'Numero', 'Complemento', 'Nascimento']) {
+    await expect(page.getByRole('textbox', { name: campo })).toBeVisible();
+  }
+  await expect(page.getByRole('switch', { name: 'Receber Notificações' })).toBeVisible();
+  await expect(page.locator('ion-select').first()).toHaveAttribute('value', 'SP');
+  await page.getByRole('textbox', { name: 'Nome' }).fill('Ana');
+  expect(pedidos.filter((u) => !/obterurls|\/api\/(login|usuario)/.test(u))).toEqual([]);
+});
