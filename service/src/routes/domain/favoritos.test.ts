@@ -88,6 +88,7 @@ describe('favourites and likes', () => {
   it.each([
     [{ Flag: true, SalaoId: 777777 }, 200, -1],
     [{ Flag: 'sim', SalaoId: 1 }, 400, -1],
+    [{ SalaoId: 1 }, 400, -1],
     [{ Flag: true, SalaoId: '1; DROP TABLE saloes' }, 400, -1],
     [{ Flag: true, SalaoId: 4, Extra: { a: [1, 2] } }, 200, 0],
   ])('answers %j with HTTP %i and Status %i, storing nothing on refusal', async (body, status, codigo) => {

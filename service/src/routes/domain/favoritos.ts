@@ -1,7 +1,22 @@
 import type { FastifyInstance } from 'fastify';
-import { body, envelope, query, requireCustomer, validacao, type ServiceContext } from '../../context.js';
+import {
+  badRequest,
+  body,
+  envelope,
+  query,
+  requireCustomer,
+  validacao,
+  type Reader,
+  type ServiceContext,
+} from '../../context.js';
 import { origem, paginacao, saloesPorIds } from './comum.js';
 import { PROFISSIONAL_COLUNAS, profissionalJson } from './profissional.js';
+
+function flagDe(b: Reader): boolean {
+  const flag = b.bool('Flag');
+  if (flag === undefined) throw badRequest('O campo Flag é obrigatório.');
+  return flag;
+}
 
 export function registerFavoritosRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
@@ -65,7 +80,7 @@ export function registerFavoritosRoutes(app: FastifyInstance, ctx: ServiceContex
   app.post('/api/favoritar_salao', async (req) => {
     const cliente = requireCustomer(req);
     const b = body(req);
-    const flag = b.bool('Flag') ?? true;
+    const flag = flagDe(b);
     const salaoId = b.reqInt('SalaoId');
     if (!salaoExiste.get(salaoId)) return validacao('Salão não encontrado.');
     (flag ? marcaSalao : desmarcaSalao).run(cliente.UsuarioId, salaoId);
@@ -75,7 +90,7 @@ export function registerFavoritosRoutes(app: FastifyInstance, ctx: ServiceContex
   app.post('/api/favoritar_profissional', async (req) => {
     const cliente = requireCustomer(req);
     const b = body(req);
-    const flag = b.bool('Flag') ?? true;
+    const flag = flagDe(b);
     const profissionalId = b.reqInt('ProfissionalId');
     if (!profExiste.get(profissionalId)) return validacao('Profissional não encontrado.');
     (flag ? marcaProf : desmarcaProf).run(cliente.UsuarioId, profissionalId);
@@ -86,7 +101,7 @@ export function registerFavoritosRoutes(app: FastifyInstance, ctx: ServiceContex
   app.post('/api/curtir_salao', async (req) => {
     const cliente = requireCustomer(req);
     const b = body(req);
-    const antes = b.bool('Flag') ?? false;
+    const antes = flagDe(b);
     const salaoId = b.reqInt('SalaoId');
     if (!salaoExiste.get(salaoId)) return validacao('Salão não encontrado.');
     (antes ? descurte : curte).run(cliente.UsuarioId, salaoId);
