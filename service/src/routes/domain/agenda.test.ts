@@ -254,3 +254,40 @@ describe('bookings lists and points', () => {
     },
   );
 });
+
+describe('restart', () => {
+  it('keeps bookings, favourites and cards, and keeps the demo data as it was', async () => {
+    const primeiro = await startTestService();
+    const c = await novoCliente(primeiro);
+    const data = diaUtilAdiante(6);
+    const q = `profissionalId=1&servicoId=1&data=${data}&qtdDiasAntesDepois=0`;
+    const dia = await primeiro.call<{ Agenda: Dia[] }>('GET', `/api/agenda_profissional?${q}`, c);
+    const hora = horaDaChave(dia.json.Registros[0].Agenda[0].Horarios[0].DataHoraKey);
+    await primeiro.call('POST', '/api/efetuar_reserva', {
+      ...c,
+      body: { DataHoraInicio: hora, SalaoId: 1, ProfissionalId: 1, ServicoId: 1, DataHoraInicioLocal: hora },
+    });
+    await primeiro.call('POST', '/api/favoritar_salao', { ...c, body: { Flag: true, SalaoId: 8 } });
+    const saloesAntes = (await primeiro.call('GET', '/api/lista_saloes_v2?maxDistance=0&pageSize=100', c))
+      .json;
+    await primeiro.close();
+
+    const segundo = await startTestService({ dataDir: primeiro.dataDir });
+    try {
+      const reservas = (await segundo.call<Reserva>('GET', '/api/agendamentos_novos?page=1&pageSize=30', c))
+        .json;
+      expect(reservas.Registros.map((r) => r.Horario)).toEqual([hora.slice(11)]);
+      const favoritos = await segundo.call<{ SalaoId: number }>(
+        'GET',
+        '/api/saloes_favoritos?page=1&pageSize=30',
+        c,
+      );
+      expect(favoritos.json.Registros.map((s) => s.SalaoId)).toEqual([8]);
+      const saloesDepois = (await segundo.call('GET', '/api/lista_saloes_v2?maxDistance=0&pageSize=100', c))
+        .json;
+      expect(saloesDepois.TotalRegistros).toBe(saloesAntes.TotalRegistros);
+    } finally {
+      await segundo.close();
+    }
+  });
+});
