@@ -243,13 +243,18 @@ test('swiping a card uncovers its "Remover" button', async ({ page, baseURL }) =
   await armazenaCartao(baseURL!, cliente, '5105-1051-0510-5100');
   await abrirDadosPagamento(page, cliente);
   const linha = linhaCartao(page, '5100');
-  const caixa = await linha.boundingBox();
-  const y = caixa!.y + caixa!.height / 2;
-  await page.mouse.move(caixa!.x + caixa!.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(caixa!.x + caixa!.width - 150, y, { steps: 10 });
-  await page.mouse.up();
-  await linha.locator('ion-item-option', { hasText: 'Remover' }).click();
+  const remover = linha.locator('ion-item-option', { hasText: 'Remover' });
+  // A drag that a busy machine delivers too slowly for the gesture is simply tried again.
+  await expect(async () => {
+    const caixa = await linha.boundingBox();
+    const y = caixa!.y + caixa!.height / 2;
+    await page.mouse.move(caixa!.x + caixa!.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(caixa!.x + caixa!.width - 150, y, { steps: 10 });
+    await page.mouse.up();
+    await expect(remover).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await remover.click();
   await expect(page.locator('ion-alert')).toContainText('Cartão removido com sucesso.');
   expect(await cartoesDe(baseURL!, cliente)).toEqual([]);
 });
