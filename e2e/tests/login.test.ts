@@ -68,7 +68,9 @@ test('the forgotten-password popup needs an address and hands it back to the log
   await expect(popup).toBeVisible();
   await popup.getByRole('textbox').fill('alguem@exemplo.com.br');
   await popup.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.getByText('Em breve você reberá a senha em seu email.')).toBeVisible();
+  const sucesso = page.getByRole('alertdialog').filter({ hasText: 'Sucesso' });
+  await expect(sucesso.getByText('Em breve você reberá a senha em seu email.')).toBeVisible();
+  await sucesso.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue('alguem@exemplo.com.br');
 });
 
