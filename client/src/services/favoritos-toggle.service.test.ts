@@ -20,17 +20,30 @@ describe('FavoritosToggleService', () => {
     toggles = TestBed.inject(FavoritosToggleService);
   });
 
+  const salao = { SalaoId: 1, Nome: 'A' };
+  const profissional = { ProfissionalId: 2 };
+
   it.each([
-    ['toggleSalaoFavorito', 'toggleFavoritoSalao', { SalaoId: 1, Nome: 'A' }],
-    ['toggleFavoritoProfissional', 'toggleFavoritoProfissional', { ProfissionalId: 2 }],
-  ] as const)('%s keeps the tap from reaching the row', (op, alvo, registro) => {
+    {
+      nome: 'toggleSalaoFavorito',
+      tocar: (evento: Event): boolean => toggles.toggleSalaoFavorito(salao, evento),
+      alvo: 'toggleFavoritoSalao' as const,
+      registro: salao,
+    },
+    {
+      nome: 'toggleFavoritoProfissional',
+      tocar: (evento: Event): boolean => toggles.toggleFavoritoProfissional(profissional, evento),
+      alvo: 'toggleFavoritoProfissional' as const,
+      registro: profissional,
+    },
+  ])('$nome keeps the tap from reaching the row', ({ tocar, alvo, registro }) => {
     const linha = document.createElement('div');
     const estrela = document.createElement('button');
     linha.appendChild(estrela);
     const abrir = vi.fn();
     linha.addEventListener('click', abrir);
     estrela.addEventListener('click', (evento) => {
-      expect(toggles[op](registro as never, evento)).toBe(false);
+      expect(tocar(evento)).toBe(false);
     });
     const evento = new MouseEvent('click', { bubbles: true, cancelable: true });
     estrela.dispatchEvent(evento);
