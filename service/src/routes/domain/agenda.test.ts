@@ -90,6 +90,7 @@ describe('agenda_profissional', () => {
     ['profissionalId=1&servicoId=999999&data=2030-01-08', 404],
     ['profissionalId=1&servicoId=1&data=', 400],
     ['profissionalId=1&servicoId=1&data=08/01/2030', 400],
+    ['profissionalId=1&servicoId=1&data=0000-01-01', 400],
   ])('%s answers HTTP %i', async (q, status) => {
     expect((await svc.call('GET', `/api/agenda_profissional?${q}`, DEMO)).status).toBe(status);
   });
@@ -124,6 +125,7 @@ describe('efetuar_reserva', () => {
     ['a time outside the working hours', (d: string) => `${d} 03:00`, 1, 1, 1],
     ['a time off the half-hour grid', (d: string) => `${d} 10:10`, 1, 1, 1],
     ['a past day', () => `${somaDias(agoraLocal().data, -2)} 10:00`, 1, 1, 1],
+    ['a day years ahead', () => '9999-12-28 10:00', 1, 1, 1],
     ['another salon than the professional’s', (d: string) => `${d} 10:00`, 2, 1, 1],
     ['a service the professional does not perform', (d: string) => `${d} 10:00`, 1, 1, 999999],
     ['a text that is no time', () => "2030-01-01'; DROP TABLE reservas; --", 1, 1, 1],

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
+  badRequest,
   body,
   envelope,
   HttpError,
@@ -32,6 +33,8 @@ import {
 /** Slots start every half hour inside the working hours. */
 export const PASSO_MINUTOS = 30;
 const DIAS_MAX = 14;
+/** Bookings are taken up to half a year ahead. */
+export const HORIZONTE_DIAS = 180;
 const TOLERANCIA = 0.005;
 
 interface Atendimento {
@@ -66,7 +69,7 @@ function atendimento(db: Db, profissionalId: number, servicoId: number): Atendim
 
 /** Free start times (minutes after midnight) of a professional for a service on one day. */
 export function horariosLivres(db: Db, a: Atendimento, data: string, agora = agoraLocal()): number[] {
-  if (a.AgendaAtiva !== 1 || data < agora.data) return [];
+  if (a.AgendaAtiva !== 1 || data < agora.data || data > somaDias(agora.data, HORIZONTE_DIAS)) return [];
   const jornadas = db
     .prepare<[number, number], { Inicio: number; Fim: number }>(
       'SELECT Inicio, Fim FROM horarios_trabalho WHERE ProfissionalId = ? AND DiaSemana = ? ORDER BY Inicio',
@@ -171,6 +174,8 @@ export function registerAgendaRoutes(app: FastifyInstance, ctx: ServiceContext):
     const profissionalId = q.reqInt('profissionalId');
     const servicoId = q.reqInt('servicoId');
     const data = q.reqDate('data');
+    if (data < '2000-01-01' || data > '2100-12-31')
+      throw badRequest('A data está fora do período da agenda.');
     const dias = Math.min(Math.max(q.int('qtdDiasAntesDepois') ?? 4, 0), DIAS_MAX);
     const a = atendimento(db, profissionalId, servicoId);
     if (!a) throw new HttpError(404, 'Este profissional não realiza o serviço escolhido.');
