@@ -79,7 +79,7 @@ export class LoginCtrl {
         },
         {
           text: 'Confirmar',
-          cssClass: 'alert-button-confirm',
+          cssClass: 'alert-button-bold',
           handler: (data: { email?: string }) => this.confirmForgotPassword(data.email ?? ''),
         },
       ],
