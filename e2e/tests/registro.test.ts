@@ -133,25 +133,22 @@ test('a new customer registers, returns to the login screen and logs in', async 
   await loginAs(page, dados.Email, dados.Senha);
 });
 
-test('duplicates are refused in the error line and the fields keep their values', async ({
-  page,
-  baseURL,
-}) => {
-  const existente = await registerCustomer(baseURL ?? '', { incompleto: true });
-  const casos = [
-    { Email: existente.Email, Celular: randomPhone(), texto: 'E-mail já cadastrado' },
-    {
-      Email: `outro-${unico()}@exemplo.com.br`,
-      Celular: existente.Telefone1,
-      texto: 'Telefone já cadastrado',
-    },
-    { Email: existente.Email, Celular: existente.Telefone1, texto: 'Cadastro já existente' },
-  ];
-  for (const caso of casos) {
+for (const caso of [
+  { nome: 'a duplicate e-mail', email: true, telefone: false, texto: 'E-mail já cadastrado' },
+  { nome: 'a duplicate phone', email: false, telefone: true, texto: 'Telefone já cadastrado' },
+  { nome: 'both', email: true, telefone: true, texto: 'Cadastro já existente' },
+]) {
+  test(`${caso.nome} is refused in the error line and the fields keep their values`, async ({
+    page,
+    baseURL,
+  }) => {
+    const existente = await registerCustomer(baseURL ?? '', { incompleto: true });
+    const Email = caso.email ? existente.Email : `outro-${unico()}@exemplo.com.br`;
+    const Celular = caso.telefone ? existente.Telefone1 : randomPhone();
     await abrirRegistro(page);
-    await preencher(page, { ...novo(), Email: caso.Email, Celular: caso.Celular });
+    await preencher(page, { ...novo(), Email, Celular });
     await registrar(page);
     await expect(tela(page).locator('.erro-linha')).toHaveText(caso.texto);
-    await expect(tela(page).getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(caso.Email);
-  }
-});
+    await expect(tela(page).getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(Email);
+  });
+}
