@@ -1,0 +1,43 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  convertToParamMap,
+  type ActivatedRouteSnapshot,
+  type RouterStateSnapshot,
+} from '@angular/router';
+import { AuthService } from '../services/auth.service';
+import { SalaoService } from '../services/salao.service';
+import { bootResolver, loadResolver } from './loads';
+
+describe('state loads', () => {
+  it('run once the session start of their change has resolved, which runs once per change', async () => {
+    let started: (value: boolean) => void = () => undefined;
+    const auth = {
+      init: vi.fn(() => new Promise<boolean>((resolve) => (started = resolve))),
+    };
+    const salao = { getInformacoesSalao: vi.fn().mockResolvedValue({ SalaoId: 5 }) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthService, useValue: auth },
+        { provide: SalaoService, useValue: salao },
+      ],
+    });
+    const route = { paramMap: convertToParamMap({ salaoId: '5' }) } as ActivatedRouteSnapshot;
+    const target = {} as RouterStateSnapshot;
+
+    const [boot, dados] = TestBed.runInInjectionContext(() => [
+      bootResolver(route, target) as Promise<boolean>,
+      loadResolver('DadosSalao')(route, target) as Promise<unknown>,
+    ]);
+    await Promise.resolve();
+    expect(auth.init).toHaveBeenCalledTimes(1);
+    expect(salao.getInformacoesSalao).not.toHaveBeenCalled();
+
+    started(true);
+    await expect(boot).resolves.toBe(true);
+    await expect(dados).resolves.toEqual({ SalaoId: 5 });
+    expect(salao.getInformacoesSalao).toHaveBeenCalledWith('5');
+
+    TestBed.runInInjectionContext(() => bootResolver(route, {} as RouterStateSnapshot));
+    expect(auth.init).toHaveBeenCalledTimes(2);
+  });
+});
