@@ -49,12 +49,17 @@ const paginaAtiva = (page: Page): Locator => page.locator('.ion-page:not(.ion-pa
 const agendar = (page: Page): Promise<void> =>
   paginaAtiva(page).getByRole('button', { name: 'Agendar!' }).click();
 
-/** From the salon page: the first service, today, the first professional, then the slot screen. */
-async function ateAgenda(page: Page): Promise<void> {
+/**
+ * From the salon page: the first service, today, the first professional (or the last, for a test
+ * that must not compete with the others for a slot), then the slot screen.
+ */
+async function ateAgenda(page: Page, ultimo = false): Promise<void> {
   await agendar(page);
   await page.locator('ion-modal').locator('ion-item.servico').first().click();
   await expect(page).toHaveURL(/\/profissionais\//);
-  await paginaAtiva(page).locator('ion-item.profissional').first().locator('h2').click();
+  const profissionais = paginaAtiva(page).locator('ion-item.profissional');
+  await expect(profissionais.first()).toBeVisible();
+  await (ultimo ? profissionais.last() : profissionais.first()).locator('h2').click();
   await expect(page).toHaveURL(/\/agenda\//);
 }
 
@@ -346,5 +351,26 @@ test.describe('booking road', () => {
     await expect(tela.locator('section.dia.em-foco .data')).toHaveText(dataEscolhida);
     expect(consulta.get('profissionalId')).not.toBe(new URL(page.url()).pathname.split('/').at(-2));
     await expect(tela.locator('button.horario[aria-pressed="true"]')).toHaveCount(0);
+  });
+
+  test('a bookings tab seen before the booking shows the new booking after "Não"', async ({
+    page,
+    baseURL,
+  }) => {
+    const cliente = await registerCustomer(baseURL!);
+    await loginAs(page, cliente.Email, cliente.Senha);
+    await abreTab(page, 'Reservas', /\/app\/home\/meusagendamentos$/);
+    const proximos = page.getByRole('region', { name: 'Próximos' });
+    await expect(proximos).toContainText('Não há agendamentos futuros.');
+    await abreTab(page, 'Ofertas', /\/app\/home\/destaques$/);
+    await paginaAtiva(page).getByRole('button', { name: 'Agendar!' }).first().click();
+    await ateAgenda(page, true);
+    const escolha = await escolheHorario(page);
+    await agendar(page);
+    await paginaAtiva(page).getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Não' }).click();
+    await expect(page).toHaveURL(/\/app\/home\/meusagendamentos$/);
+    await expect(proximos.locator('ion-card')).toHaveCount(1);
+    await expect(proximos).toContainText(escolha.HorarioInicio);
   });
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { AgendaService } from '../services/agenda.service';
@@ -63,14 +64,15 @@ describe('HistoricoCtrl', () => {
   let util: { showAlert: ReturnType<typeof vi.fn> };
   let alertas: ReturnType<typeof fakeOverlays>;
 
+  let rota: ReturnType<typeof fakeRoute> & { data: BehaviorSubject<Record<string, unknown>> };
+
   function criar(): HistoricoCtrl {
+    const data = { AgendamentosNovos: novos, AgendamentosAntigos: antigos };
+    rota = { ...fakeRoute(data), data: new BehaviorSubject<Record<string, unknown>>(data) };
     TestBed.configureTestingModule({
       providers: [
         HistoricoCtrl,
-        {
-          provide: ActivatedRoute,
-          useValue: fakeRoute({ AgendamentosNovos: novos, AgendamentosAntigos: antigos }),
-        },
+        { provide: ActivatedRoute, useValue: rota },
         { provide: AgendaService, useValue: agenda },
         { provide: FidelidadeService, useValue: fidelidade },
         { provide: UtilService, useValue: util },
@@ -149,5 +151,13 @@ describe('HistoricoCtrl', () => {
     await ctrl.adicionarPontos(antigos[0]);
     expect(antigos[0].PontosCORTELIA).toBe(15);
     expect(util.showAlert).toHaveBeenCalledWith('Erro', 'Ocorreu um erro ao recuperar os pontos.');
+  });
+
+  it('shows the lists of a later visit when the tab shows the screen again', () => {
+    const ctrl = criar();
+    const outra = [reserva(9)];
+    rota.data.next({ AgendamentosNovos: outra, AgendamentosAntigos: [] });
+    expect(ctrl.separados().proximos).toEqual(outra);
+    expect(ctrl.AgendamentosAntigos()).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { AgendaService } from '../services/agenda.service';
@@ -53,6 +54,20 @@ export class HistoricoCtrl {
   readonly separados = computed(() => separaAgendamentos(this.AgendamentosNovos()));
 
   readonly podeRecuperarPontos = podeRecuperarPontos;
+
+  constructor() {
+    // The tab may show this screen again for a later visit: its loads then bring the new lists.
+    this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
+      const novos = data['AgendamentosNovos'] as Agendamento[] | undefined;
+      const antigos = data['AgendamentosAntigos'] as Agendamento[] | undefined;
+      if (novos) {
+        this.AgendamentosNovos.set(novos);
+      }
+      if (antigos) {
+        this.AgendamentosAntigos.set(antigos);
+      }
+    });
+  }
 
   setTab(tab: number): void {
     this.TabSelection.set(tab);
