@@ -3,8 +3,11 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { NavService } from '../app/nav.service';
 import { UtilService } from './util.service';
 
-/** An overlay that opens and closes when told, like Ionic's. */
+let layer = 20000;
+
+/** An overlay that opens and closes when told and, like Ionic's, stacks above the ones made before. */
 function fakeOverlay(): {
+  style: { zIndex: string };
   present: ReturnType<typeof vi.fn>;
   dismiss: () => Promise<boolean>;
   onDidDismiss: () => Promise<unknown>;
@@ -12,6 +15,7 @@ function fakeOverlay(): {
   let close: (v: unknown) => void = () => undefined;
   const dismissed = new Promise((resolve) => (close = resolve));
   return {
+    style: { zIndex: String(++layer) },
     present: vi.fn(() => Promise.resolve()),
     dismiss: () => {
       close({});
@@ -104,5 +108,14 @@ describe('UtilService', () => {
     await settle();
     expect(loadings).toHaveLength(2);
     expect(loadings[1].present).not.toHaveBeenCalled();
+  });
+
+  it('keeps a loading overlay made while the popup is open below it', async () => {
+    const util = TestBed.inject(UtilService);
+    util.trataErro(new Error('x'));
+    await settle();
+    util.showLoading();
+    await settle();
+    expect(Number(loadings[0].style.zIndex)).toBeLessThan(Number(alerts[0].style.zIndex));
   });
 });

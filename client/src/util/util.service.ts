@@ -30,6 +30,8 @@ export class UtilService {
 
   /** True while the error popup is open. */
   private errorPopupOpen = false;
+  /** The open error popup, once it exists. */
+  private errorPopup: HTMLIonAlertElement | null = null;
   private loadingWanted = false;
   private overlay: Overlay | null = null;
   private creating = false;
@@ -98,6 +100,7 @@ export class UtilService {
         if (!this.loadingWanted) {
           return;
         }
+        this.keepBelowErrorPopup(element);
         const overlay: Overlay = { element, presented: element.present() };
         this.overlay = overlay;
         void element.onDidDismiss().then(() => {
@@ -110,6 +113,14 @@ export class UtilService {
         this.creating = false;
         console.error('indicador de carregamento não exibido', erro);
       });
+  }
+
+  /** An overlay made while the popup is open would sit above it and block its button. */
+  private keepBelowErrorPopup(element: HTMLElement): void {
+    const popupLayer = Number(this.errorPopup?.style.zIndex);
+    if (popupLayer) {
+      element.style.zIndex = String(popupLayer - 1);
+    }
   }
 
   hideLoading(): void {
@@ -132,6 +143,7 @@ export class UtilService {
     this.errorPopupOpen = true;
     const closed = (): void => {
       this.errorPopupOpen = false;
+      this.errorPopup = null;
       this.hideLoading();
       if (voltaInicio) {
         void this.injector.get(NavService).go('app.home.favoritos');
@@ -141,6 +153,7 @@ export class UtilService {
     this.alertCtrl
       .create({ header: 'Oops', message: 'Ocorreu um erro.', buttons: ['OK'] })
       .then(async (alert) => {
+        this.errorPopup = alert;
         void alert.onDidDismiss().then(closed);
         await alert.present();
       })
