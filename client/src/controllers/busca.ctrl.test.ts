@@ -260,4 +260,17 @@ describe('BuscaCtrl', () => {
     expect(ctrl.Saloes().map((s) => s.SalaoId)).toEqual([30, 31]);
     expect(enviados().map((i) => i.nome)).toEqual(['']);
   });
+
+  it('a new search shows the list and keeps the map; a place search destroys it', async () => {
+    const ctrl = criar(saloes(3));
+    ctrl.toggleMapList();
+    await vi.advanceTimersByTimeAsync(50);
+    ctrl.buscaSalao();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ctrl.mapView(), ctrl.mapView2()]).toEqual([false, true]);
+    ctrl.setTermoBuscaLugar('cen');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(busca.buscaLugar).toHaveBeenCalledWith('cen');
+    expect([ctrl.mapView(), ctrl.mapView2()]).toEqual([false, false]);
+  });
 });
