@@ -205,6 +205,7 @@ test.describe('highlights tab to a salon, faults and cache', () => {
     const visita = async () => {
       await cartoes(page).first().getByRole('button', { name: 'Agendar!' }).click();
       await expect(page.getByRole('heading', { name: nome, level: 1 })).toBeVisible();
+      await expect(page.locator('app-destaques, app-destaques-whitelabel')).toBeHidden();
     };
     await visita();
     expect(leituras).toHaveLength(3);

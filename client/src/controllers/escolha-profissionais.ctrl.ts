@@ -6,7 +6,7 @@ import { FavoritosToggleService } from '../services/favoritos-toggle.service';
 import { PagamentoService } from '../services/pagamento.service';
 import type { ItemComPreco, Profissional, Salao, Servico } from '../services/salao.service';
 import { UtilService } from '../util/util.service';
-import { associaOfertas, linhaEndereco } from './salao.ctrl';
+import { associaOfertas, linhaEndereco, raizDaAba } from './salao.ctrl';
 
 /** The professionals who perform the chosen service on the chosen day. */
 @Injectable()
@@ -27,6 +27,7 @@ export class EscolhaProfissionaisCtrl {
   );
   private readonly estado: string =
     (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+  readonly voltar: string = raizDaAba(this.estado);
 
   constructor() {
     const dia = this.util.parseDate(this.agenda.getData());

@@ -10,7 +10,7 @@ import { PagamentoService, getOfferForService, type Oferta } from '../services/p
 import type { Salao, Servico } from '../services/salao.service';
 import { UtilService } from '../util/util.service';
 import { replaceSpecialChars } from '../util/format';
-import { SalaoCtrl, agruparServicos, buscaServicos } from './salao.ctrl';
+import { SalaoCtrl, agruparServicos, buscaServicos, raizDaAba } from './salao.ctrl';
 import { fakeOverlays, fakeRoute, fakeUtil, flush } from './test-fakes';
 
 const servico = (ServicoId: number, Nome: string, extra: Partial<Servico> = {}): Servico => ({
@@ -60,6 +60,17 @@ describe('buscaServicos', () => {
     ['xyz', []],
   ])('"%s" finds %j', (texto, ids) => {
     expect(buscaServicos(lista, texto, replaceSpecialChars).map((s) => s.ServicoId)).toEqual(ids);
+  });
+});
+
+describe('raizDaAba', () => {
+  it.each([
+    ['app.home.salao', '/app/home/favoritos'],
+    ['app.home.buscaprofissionais', '/app/home/busca'],
+    ['app.home.ofertasalao', '/app/home/destaques'],
+    ['', '/app/home/favoritos'],
+  ])('%s goes back to %s', (estado, raiz) => {
+    expect(raizDaAba(estado)).toBe(raiz);
   });
 });
 

@@ -122,6 +122,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   private readonly estado: string =
     (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+  readonly voltar: string = raizDaAba(this.estado);
   private modalServicos: HTMLIonModalElement | undefined;
   private modalData: HTMLIonModalElement | undefined;
   private saindo = false;
@@ -347,6 +348,17 @@ export function textoData(
   util: Pick<UtilService, 'createDateFormat'>,
 ): string {
   return data ? `${util.createDateFormat(data) ?? ''} (${diaDaSemana.format(data)})` : '';
+}
+
+/** The root of the tab a booking-road state belongs to: where its back button leads without history. */
+export function raizDaAba(estado: string): string {
+  if (estado.startsWith('app.home.busca')) {
+    return '/app/home/busca';
+  }
+  if (estado.startsWith('app.home.oferta')) {
+    return '/app/home/destaques';
+  }
+  return '/app/home/favoritos';
 }
 
 /** Endereco - Bairro, Numero - city - state. */
