@@ -115,9 +115,12 @@ describe('OAuthClient', () => {
     await expect(
       client.protectedGet('facebook', ['email'], 'https://graph.example/me?fields=id'),
     ).resolves.toEqual({ id: '1' });
-    expect(fetchMock).toHaveBeenCalledWith('https://graph.example/me?fields=id&access_token=a%2Bb', {
-      method: 'GET',
-    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://graph.example/me?fields=id&access_token=a%2Bb',
+      {
+        method: 'GET',
+      },
+    );
 
     fetchMock.mockResolvedValueOnce(new Response('{}', { status: 401 }));
     await expect(
