@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, AlertController } from '@ionic/angular';
 import { NavService } from '../app/nav.service';
@@ -74,14 +75,15 @@ describe('ConfirmacaoCtrl', () => {
   let alertas: ReturnType<typeof fakeOverlays>;
   let user: UserRecord;
 
+  let rota: ReturnType<typeof fakeRoute> & { data: BehaviorSubject<Record<string, unknown>> };
+
   function criar(cartoes: DadosPagamento[], online: boolean, valor = 60): ConfirmacaoCtrl {
+    const data = { DadosPagamento: cartoes, state: 'app.home.ofertaconfirmation' };
+    rota = { ...fakeRoute(data), data: new BehaviorSubject<Record<string, unknown>>(data) };
     TestBed.configureTestingModule({
       providers: [
         ConfirmacaoCtrl,
-        {
-          provide: ActivatedRoute,
-          useValue: fakeRoute({ DadosPagamento: cartoes, state: 'app.home.ofertaconfirmation' }),
-        },
+        { provide: ActivatedRoute, useValue: rota },
         { provide: NavService, useValue: nav },
         { provide: UtilService, useValue: util },
         { provide: ApiService, useValue: {} },
@@ -199,5 +201,13 @@ describe('ConfirmacaoCtrl', () => {
     botoes.find((b) => b.text === botao)!.handler();
     expect(nav.go.mock.calls[0][0]).toBe(estado);
     expect(historico.clearCache).toHaveBeenCalledTimes(limpezas);
+  });
+
+  it('lists and chooses a card added meanwhile when the screen is shown again', () => {
+    const ctrl = criar([], true);
+    selecao.setFormaPagamento({ DadosPagamentoId: 12, Nome: 'Mastercard' });
+    rota.data.next({ DadosPagamento: [master] });
+    expect(ctrl.DadosPagamento().map((f) => f.DadosPagamentoId)).toEqual([12, -1]);
+    expect(ctrl.tipoPagamento()).toBe(12);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, AlertController } from '@ionic/angular';
 import { NavService } from '../app/nav.service';
@@ -88,12 +89,7 @@ export class ConfirmacaoCtrl {
   readonly DiaSelecionado: DiaAgenda = this.agenda.getDia();
   readonly Valor: number = this.util.getValorComDescontoParaPagamento(this.Profissional);
   readonly pagamentoOnline = this.Salao.TemPagamentoOnline === true && this.Valor > 0;
-  readonly DadosPagamento = signal<FormaPagamento[]>(
-    montaDadosPagamento(
-      (this.route.snapshot.data['DadosPagamento'] as DadosPagamento[] | undefined) ?? [],
-      this.pagamentoOnline,
-    ),
-  );
+  readonly DadosPagamento = signal<FormaPagamento[]>([]);
   readonly tipoPagamento = signal<number>(NO_SALAO);
   readonly textoProximoPasso = computed(() =>
     this.tipoPagamento() === NO_SALAO ? 'Confirmar' : 'Realizar Pagamento',
@@ -104,13 +100,16 @@ export class ConfirmacaoCtrl {
   });
 
   constructor() {
-    const inicial = escolhaInicial(
-      this.DadosPagamento(),
-      this.agenda.getFormaPagamento(),
-      this.auth.getUserInfo(),
-    );
-    this.tipoPagamento.set(inicial.DadosPagamentoId);
-    this.agenda.setFormaPagamento(inicial);
+    let cartoes = this.route.snapshot.data['DadosPagamento'] as DadosPagamento[] | undefined;
+    this.montaEscolhas(cartoes ?? []);
+    // Coming back from the card screens shows this screen again with the cards read anew.
+    this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
+      const novos = data['DadosPagamento'] as DadosPagamento[] | undefined;
+      if (novos && novos !== cartoes) {
+        cartoes = novos;
+        this.montaEscolhas(novos);
+      }
+    });
   }
 
   getTextoProximoPasso(): string {
@@ -128,6 +127,17 @@ export class ConfirmacaoCtrl {
 
   async addNewCard(): Promise<void> {
     await this.nav.go(this.util.getNextViewName(this.estado, 'novocartao'));
+  }
+
+  private montaEscolhas(cartoes: readonly DadosPagamento[]): void {
+    this.DadosPagamento.set(montaDadosPagamento(cartoes, this.pagamentoOnline));
+    const inicial = escolhaInicial(
+      this.DadosPagamento(),
+      this.agenda.getFormaPagamento(),
+      this.auth.getUserInfo(),
+    );
+    this.tipoPagamento.set(inicial.DadosPagamentoId);
+    this.agenda.setFormaPagamento(inicial);
   }
 
   async removerDadosPagamento(forma: FormaPagamento): Promise<void> {
