@@ -204,7 +204,7 @@ test.describe('salon page', () => {
     await escolheDia(page, caso.comOferta);
     await abreFolha(page);
     await expect(linha.locator('s')).toBeVisible();
-    await expect(linha.locator('b')).toHaveText(/^(por |\s*com \d+(\.\d+)?% OFF)/);
+    await expect(linha.locator('b')).toHaveText(/^\s*(por |com \d+(\.\d+)?% OFF)/);
     await expect(linha.getByText(/^Em oferta/)).toBeVisible();
     await expect(linha.getByRole('img', { name: 'Oferta' })).toBeVisible();
 
