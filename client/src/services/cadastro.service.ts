@@ -91,7 +91,9 @@ export class CadastroService {
 
   async alterarDadosUsuario(body: object): Promise<unknown[]> {
     const resposta = await this.api.post<unknown>('usuario_alterar_cadastro_v2', body);
-    return this.porStatus(resposta, { [this.info.status.usuarioJaCadastrado]: 'E-mail já cadastrado' });
+    return this.porStatus(resposta, {
+      [this.info.status.usuarioJaCadastrado]: 'E-mail já cadastrado',
+    });
   }
 
   /** `Registros` on success; otherwise a refusal with the text for the code. */
@@ -103,7 +105,9 @@ export class CadastroService {
     if (resposta.Status === status.erroValidacao) {
       // A validation answer without its message still needs a text on screen.
       const erros: unknown = resposta.ErrosValidacao;
-      const mensagem = Array.isArray(erros) ? (erros[0] as { Mensagem?: unknown } | undefined)?.Mensagem : undefined;
+      const mensagem = Array.isArray(erros)
+        ? (erros[0] as { Mensagem?: unknown } | undefined)?.Mensagem
+        : undefined;
       throw new CadastroRecusado(
         typeof mensagem === 'string' && mensagem !== '' ? mensagem : OCORREU_UM_ERRO,
         resposta.Status,

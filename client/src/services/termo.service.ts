@@ -13,7 +13,8 @@ export class TermoService {
   private readonly api = inject(ApiService);
 
   async getTermo(): Promise<PaginaConteudo | undefined> {
-    return (await this.api.get<PaginaConteudo>('informacoes', { permalink: 'politica-de-privacidade' }))
-      .Registros[0];
+    return (
+      await this.api.get<PaginaConteudo>('informacoes', { permalink: 'politica-de-privacidade' })
+    ).Registros[0];
   }
 }
