@@ -118,7 +118,6 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   readonly servicosCategorizados = signal<Servico[][]>([]);
   readonly filtroAtivo = signal(false);
   readonly comOfertas = true;
-  readonly isWhiteLabel = isWhiteLabel;
 
   private readonly estado: string =
     (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
