@@ -82,14 +82,20 @@ async function escolheHorario(page: Page, dia = 0): Promise<{ Data: string; Hora
       if (comHorarios++ === dia) break;
     }
     if (passo === 8 || (await tela.locator('section.dia.em-foco + section').count()) === 0) break;
-    const caixa = await strip.boundingBox();
-    if (!caixa) throw new Error('day strip not drawn');
     const antes = (await foco.locator('.data').textContent()) ?? '';
-    const y = caixa.y + 40;
-    await page.mouse.move(caixa.x + caixa.width * 0.8, y);
-    await page.mouse.down();
-    await page.mouse.move(caixa.x + caixa.width * 0.45, y, { steps: 8 });
-    await page.mouse.up();
+    const proximo = tela.locator('section.dia.em-foco + section').getByRole('button');
+    if ((await proximo.count()) > 0) {
+      // A tap on a slot of the next day brings that day into focus.
+      await proximo.first().click();
+    } else {
+      const caixa = await strip.boundingBox();
+      if (!caixa) throw new Error('day strip not drawn');
+      const y = caixa.y + 40;
+      await page.mouse.move(caixa.x + caixa.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(caixa.x + caixa.width * 0.45, y, { steps: 8 });
+      await page.mouse.up();
+    }
     await expect(tela.locator('section.dia.em-foco .data')).not.toHaveText(antes);
   }
   if (!escolhido) throw new Error('no free slot in the schedule');
@@ -364,6 +370,7 @@ test.describe('booking road', () => {
     await expect(proximos).toContainText('Não há agendamentos futuros.');
     await abreTab(page, 'Ofertas', /\/app\/home\/destaques$/);
     await paginaAtiva(page).getByRole('button', { name: 'Agendar!' }).first().click();
+    await expect(page).toHaveURL(/\/app\/home\/destaques\/salao\//);
     await ateAgenda(page, true);
     const escolha = await escolheHorario(page);
     await agendar(page);
