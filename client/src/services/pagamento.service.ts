@@ -111,27 +111,17 @@ function presente(valor: number | null | undefined): valor is number {
   return valor !== undefined && valor !== null;
 }
 
-/** Whether the offer holds on the weekday (0 Sunday to 6 Saturday); a mask of 0 holds every day. */
-function valeNoDia(oferta: Oferta, diaSemana: number | undefined): boolean {
-  const mask = oferta.DiasSemana ?? 0;
-  return diaSemana === undefined || !mask || isDayOfWeekInEnum(diaSemana + 1, mask);
-}
-
 /**
- * The offer that applies to the item on the weekday (0 Sunday to 6 Saturday; none given: any day):
- * the last matching offer item wins. Offers that do not hold on that weekday are skipped, since the
- * service charges no discount there either.
+ * The offer that applies to the item: the last matching offer item wins. The weekday takes no part
+ * in the match; `Validade` tells the customer on which days the offer holds.
  */
 export function getOfferForService(
   ofertas: readonly Oferta[] | null | undefined,
   servico: ItemOfertavel,
-  diaSemana?: number,
+  _diaSemana?: number,
 ): Oferta | undefined {
   let escolhida: Oferta | undefined;
   for (const oferta of ofertas ?? []) {
-    if (!valeNoDia(oferta, diaSemana)) {
-      continue;
-    }
     for (const item of oferta.OfertaItens ?? []) {
       const porServico = presente(item.ServicoId) && item.ServicoId === servico.ServicoId;
       const porCategoria = presente(item.CategoriaId) && item.CategoriaId === servico.CategoriaId;
