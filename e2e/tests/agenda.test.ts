@@ -380,4 +380,62 @@ test.describe('booking road', () => {
     await expect(proximos.locator('ion-card')).toHaveCount(1);
     await expect(proximos).toContainText(escolha.HorarioInicio);
   });
+
+  test('stored cards are listed, chosen and removed by swipe and through the action sheet', async ({
+    page,
+    baseURL,
+  }) => {
+    const cliente = await registerCustomer(baseURL!);
+    for (const NumeroCartao of ['4111111111111111', '5555555555554444']) {
+      const cartao = await signedFetch(baseURL!, 'POST', '/api/dados_pagamento', {
+        email: cliente.Email,
+        senha: cliente.Senha,
+        body: { NumeroCartao, CodigoSeguranca: '123', NomeCartao: 'Cliente Teste', DataExpiracao: '12/2031' },
+      });
+      expect(cartao.json.Status, JSON.stringify(cartao.json)).toBe(0);
+    }
+    await loginAs(page, cliente.Email, cliente.Senha);
+    await page.goto('/app/home/favoritos/salao/1');
+    await ateAgenda(page);
+    await escolheHorario(page);
+    await agendar(page);
+    await expect(page).toHaveURL(/\/confirmation\//);
+    const tela = paginaAtiva(page);
+    const linha = (final: string): Locator => tela.locator('ion-item-sliding').filter({ hasText: final });
+    await expect(tela.getByText('xxxx-xxxx-xxxx-1111')).toBeVisible();
+    await expect(tela.getByText('xxxx-xxxx-xxxx-4444')).toBeVisible();
+    await expect(tela.getByText('Adicione seu cartão')).toHaveCount(0);
+    await expect(tela.getByRole('button', { name: 'Confirmar' })).toBeVisible();
+
+    await linha('1111').locator('ion-item').click();
+    await expect(tela.getByRole('button', { name: 'Realizar Pagamento' })).toBeVisible();
+    const sucesso = page.getByRole('alertdialog').filter({ hasText: 'Cartão removido com sucesso.' });
+
+    // Swipe the row open, then its "Remover".
+    const caixa = await linha('1111').boundingBox();
+    if (!caixa) throw new Error('card row not drawn');
+    const y = caixa.y + caixa.height / 2;
+    await page.mouse.move(caixa.x + caixa.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(caixa.x + caixa.width * 0.2, y, { steps: 10 });
+    await page.mouse.up();
+    await linha('1111').getByText('Remover', { exact: true }).click();
+    await sucesso.getByRole('button', { name: 'OK' }).click();
+    await expect(linha('1111')).toHaveCount(0);
+    await expect(tela.getByRole('button', { name: 'Confirmar' })).toBeVisible();
+
+    // A long press (the context menu event) on the other row opens its actions.
+    await linha('4444').locator('ion-item').click({ button: 'right' });
+    const folha = page.getByRole('dialog').filter({ hasText: 'Remover Cartão' });
+    await folha.getByRole('button', { name: 'Remover Cartão' }).click();
+    await sucesso.getByRole('button', { name: 'OK' }).click();
+    await expect(linha('4444')).toHaveCount(0);
+    await expect(tela.locator('ion-item-sliding')).toHaveCount(1);
+    await expect(tela.getByText('No salão')).toBeVisible();
+    const guardados = await signedFetch(baseURL!, 'GET', '/api/dados_pagamento', {
+      email: cliente.Email,
+      senha: cliente.Senha,
+    });
+    expect(guardados.json.Registros).toHaveLength(0);
+  });
 });

@@ -152,6 +152,17 @@ describe('ConfirmacaoCtrl', () => {
     expect(util['showAlert']).toHaveBeenCalledWith('Sucesso', 'Cartão removido com sucesso.');
   });
 
+  it.each([
+    ['the current choice', 0, -1],
+    ['another card', 1, 11],
+  ])('after removing %s the choice is %s', async (_caso, indice, escolha) => {
+    const ctrl = criar([visa, master], true);
+    await ctrl.selectMethod(ctrl.DadosPagamento()[0]);
+    await ctrl.removerDadosPagamento(ctrl.DadosPagamento()[indice]);
+    expect(ctrl.tipoPagamento()).toBe(escolha);
+    expect(selecao.getFormaPagamento()?.DadosPagamentoId).toBe(escolha);
+  });
+
   it('keeps the list when a removal fails', async () => {
     pagamento.apagarDadosPagamento.mockRejectedValueOnce(new Error('rede'));
     const ctrl = criar([visa], true);

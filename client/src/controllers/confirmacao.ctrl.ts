@@ -147,7 +147,14 @@ export class ConfirmacaoCtrl {
       // Reported by the service; the list stays as it was.
       return;
     }
-    this.DadosPagamento.set(this.DadosPagamento().filter((f) => f !== forma));
+    const restantes = this.DadosPagamento().filter((f) => f !== forma);
+    this.DadosPagamento.set(restantes);
+    // A removed card cannot pay: the choice falls back to paying at the salon.
+    if (this.tipoPagamento() === forma.DadosPagamentoId) {
+      const noSalao = restantes.find((f) => f.DadosPagamentoId === NO_SALAO);
+      this.tipoPagamento.set(NO_SALAO);
+      this.agenda.setFormaPagamento(noSalao);
+    }
     this.util.showAlert('Sucesso', 'Cartão removido com sucesso.');
   }
 
