@@ -24,6 +24,7 @@ describe('EscolhaProfissionaisCtrl', () => {
   let profissionais: Profissional[];
   let agenda: Record<string, ReturnType<typeof vi.fn>>;
   let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
+  let rota: ReturnType<typeof fakeRoute>;
 
   function criar(data: string, state: string): EscolhaProfissionaisCtrl {
     agenda = {
@@ -34,10 +35,11 @@ describe('EscolhaProfissionaisCtrl', () => {
       setProfissional: vi.fn(),
       setProfissionais: vi.fn(),
     };
+    rota = fakeRoute({ Profissionais: profissionais, state });
     TestBed.configureTestingModule({
       providers: [
         EscolhaProfissionaisCtrl,
-        { provide: ActivatedRoute, useValue: fakeRoute({ Profissionais: profissionais, state }) },
+        { provide: ActivatedRoute, useValue: rota },
         { provide: NavService, useValue: nav },
         { provide: UtilService, useValue: fakeUtil() },
         { provide: AgendaService, useValue: agenda },
@@ -85,5 +87,13 @@ describe('EscolhaProfissionaisCtrl', () => {
       ProfissionalId: 2,
       ServicoId: 1,
     });
+  });
+
+  it('shows the list of a later visit, with the offer of its day', () => {
+    const ctrl = criar('2026-12-29', 'app.home.profissionais');
+    const avaliada: Profissional = { ProfissionalId: 1, Nome: 'Ana', QtdAvaliacoes: 1, ...preco };
+    rota.revisita({ Profissionais: [avaliada], state: 'app.home.profissionais' });
+    expect(ctrl.Profissionais()).toEqual([avaliada]);
+    expect(avaliada.TemOferta).toBe(true);
   });
 });

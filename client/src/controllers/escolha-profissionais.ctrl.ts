@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type Data } from '@angular/router';
 import { NavService } from '../app/nav.service';
 import { AgendaService } from '../services/agenda.service';
 import { FavoritosToggleService } from '../services/favoritos-toggle.service';
@@ -18,28 +19,34 @@ export class EscolhaProfissionaisCtrl {
   private readonly pagamento = inject(PagamentoService);
   private readonly favoritos = inject(FavoritosToggleService);
 
-  readonly Salao: Partial<Salao> = this.agenda.getSalao();
-  readonly Servico: Partial<Servico> = this.agenda.getServico();
+  Salao: Partial<Salao> = {};
+  Servico: Partial<Servico> = {};
   /** The loaded (cached) list itself; stars change its records in place. */
-  readonly Profissionais = signal<Profissional[]>(
-    (this.route.snapshot.data['Profissionais'] as Profissional[] | undefined) ?? [],
-    { equal: () => false },
-  );
+  readonly Profissionais = signal<Profissional[]>([], { equal: () => false });
   private readonly estado: string =
     (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
   readonly voltar: string = raizDaAba(this.estado);
 
+  /** The tab's stack keeps the page: every visit (each new resolved data) starts afresh. */
   constructor() {
+    this.route.data.pipe(takeUntilDestroyed()).subscribe((dados) => this.entrar(dados));
+  }
+
+  private entrar(dados: Data): void {
+    this.Salao = this.agenda.getSalao();
+    this.Servico = this.agenda.getServico();
+    const profissionais = (dados['Profissionais'] as Profissional[] | undefined) ?? [];
     const dia = this.util.parseDate(this.agenda.getData());
     if (dia instanceof Date) {
       associaOfertas([this.Servico], this.agenda.getOferta(), dia.getDay(), this.pagamento);
     }
-    for (const profissional of this.Profissionais()) {
+    for (const profissional of profissionais) {
       if (!profissional.ProibirPromocao) {
         profissional.Oferta = this.Servico.Oferta;
         profissional.TemOferta = this.Servico.TemOferta;
       }
     }
+    this.Profissionais.set(profissionais);
   }
 
   precoTexto(item: ItemComPreco): string {

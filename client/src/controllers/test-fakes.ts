@@ -1,5 +1,6 @@
 import { vi, type Mock } from 'vitest';
-import { convertToParamMap, type Params } from '@angular/router';
+import { convertToParamMap, type Data, type Params } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 import * as format from '../util/format';
 
 /** A sheet or popup whose closing the test decides. */
@@ -47,14 +48,25 @@ export function fakeUtil(): Record<string, unknown> {
   };
 }
 
+/**
+ * ActivatedRoute stand-in. `revisita` is a later visit of the kept page: the snapshot changes first,
+ * then `data` emits, as Ionic's outlet does when it shows the page again.
+ */
 export function fakeRoute(data: Record<string, unknown>, params: Params = {}, query: Params = {}) {
-  return {
-    snapshot: {
-      data,
-      paramMap: convertToParamMap(params),
-      queryParamMap: convertToParamMap(query),
+  const instantaneo = (d: Record<string, unknown>, p: Params, q: Params) => ({
+    data: d,
+    paramMap: convertToParamMap(p),
+    queryParamMap: convertToParamMap(q),
+  });
+  const rota = {
+    snapshot: instantaneo(data, params, query),
+    data: new BehaviorSubject<Data>(data),
+    revisita(novo: Record<string, unknown>, p: Params = params, q: Params = query): void {
+      rota.snapshot = instantaneo(novo, p, q);
+      rota.data.next(novo);
     },
   };
+  return rota;
 }
 
 /** Lets pending promise callbacks run. */
