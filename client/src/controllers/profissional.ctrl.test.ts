@@ -14,15 +14,14 @@ describe('ProfissionalCtrl', () => {
   let agenda: Record<string, ReturnType<typeof vi.fn>>;
   let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
   let modais: ReturnType<typeof fakeOverlays>;
+  let rota: ReturnType<typeof fakeRoute>;
 
   function criar(): ProfissionalCtrl {
+    rota = fakeRoute({ DadosProfissional: profissional, state: 'app.home.profissional' });
     TestBed.configureTestingModule({
       providers: [
         ProfissionalCtrl,
-        {
-          provide: ActivatedRoute,
-          useValue: fakeRoute({ DadosProfissional: profissional, state: 'app.home.profissional' }),
-        },
+        { provide: ActivatedRoute, useValue: rota },
         { provide: NavService, useValue: nav },
         { provide: UtilService, useValue: fakeUtil() },
         { provide: AgendaService, useValue: agenda },
@@ -90,5 +89,30 @@ describe('ProfissionalCtrl', () => {
     expect(agenda['setData']).toHaveBeenCalledWith('2026-12-30');
     expect(nav.go).toHaveBeenCalledWith('app.home.agenda', { ProfissionalId: 9, ServicoId: 1 });
     expect(ctrl.dataTexto()).toBe('30/12/2026 (quarta-feira)');
+  });
+
+  it('starts a later visit afresh from the professional read anew', async () => {
+    const ctrl = criar();
+    ctrl.setDataSelecionadaString('2026-12-30');
+    const indo = ctrl.agendar();
+    await flush();
+    ctrl.selecionarServico(profissional.Servicos![1]);
+    await indo;
+    const relido: ProfissionalDetalhe = {
+      ...profissional,
+      Nome: 'Ana Souza',
+      Servicos: [{ ServicoId: 3, Nome: 'Corte', Valor: 50, ValorFormatado: 'R$ 50,00' }],
+    };
+    rota.revisita({ DadosProfissional: relido, state: 'app.home.profissional' });
+    expect(ctrl.profissional.Nome).toBe('Ana Souza');
+    expect(ctrl.servicoSelecionado()).toEqual({});
+    expect(ctrl.dataSelecionadaString()).toBe(ctrl.today);
+    expect(
+      ctrl
+        .servicosCategorizados()
+        .flat()
+        .map((s) => s.Nome),
+    ).toEqual(['Corte']);
+    expect(agenda['setProfissional']).toHaveBeenLastCalledWith(relido);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type Data } from '@angular/router';
 import { MenuController, ModalController } from '@ionic/angular';
 import { isWhiteLabel } from '../app/edition';
 import { NavService } from '../app/nav.service';
@@ -31,10 +32,9 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly perfil = inject(PerfilProfissionalCtrl);
 
-  readonly profissional: ProfissionalDetalhe =
-    (this.route.snapshot.data['DadosProfissional'] as ProfissionalDetalhe | undefined) ?? {};
-  readonly Profissional = this.profissional;
-  readonly salao: Partial<Salao> = this.profissional.Salao ?? {};
+  profissional: ProfissionalDetalhe = {};
+  Profissional: ProfissionalDetalhe = {};
+  salao: Partial<Salao> = {};
   readonly servicoSelecionado = signal<Partial<Servico>>({});
   readonly today: string = this.util.formatDate(new Date()) ?? '';
   readonly dataSelecionadaString: WritableSignal<string> = signal(this.today);
@@ -54,7 +54,17 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   private modalData: HTMLIonModalElement | undefined;
   private saindo = false;
 
+  /** The tab's stack keeps the page: every visit (each new resolved data) starts afresh. */
   constructor() {
+    this.route.data.pipe(takeUntilDestroyed()).subscribe((dados) => this.entrar(dados));
+  }
+
+  private entrar(dados: Data): void {
+    this.profissional = (dados['DadosProfissional'] as ProfissionalDetalhe | undefined) ?? {};
+    this.Profissional = this.profissional;
+    this.salao = this.profissional.Salao ?? {};
+    this.servicoSelecionado.set({});
+    this.dataSelecionadaString.set(this.today);
     void this.menu.swipeGesture(false);
     this.agenda.setSalao(this.salao);
     this.agenda.setProfissional(this.profissional as Partial<Profissional>);
