@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type Data } from '@angular/router';
 import { NavService } from '../app/nav.service';
 import { MapaService, type Posicao } from '../services/mapa.service';
 import { PagamentoService, type Oferta } from '../services/pagamento.service';
@@ -19,11 +20,16 @@ export class DestaquesCtrl {
   private readonly pagamento = inject(PagamentoService);
   private readonly mapa = inject(MapaService);
 
-  readonly ofertas: Oferta[];
+  readonly ofertas = signal<Oferta[]>([]);
 
+  /** The tab's stack keeps the page: every visit (each new resolved data) lists afresh. */
   constructor() {
-    const lista = (this.route.snapshot.data['Ofertas'] as Oferta[] | undefined) ?? [];
-    const posicao = this.route.snapshot.data['Position'] as Posicao;
+    this.route.data.pipe(takeUntilDestroyed()).subscribe((dados) => this.entrar(dados));
+  }
+
+  private entrar(dados: Data): void {
+    const lista = (dados['Ofertas'] as Oferta[] | undefined) ?? [];
+    const posicao = dados['Position'] as Posicao;
     for (const oferta of lista) {
       oferta.Validade = this.pagamento.getDaysOfWeek(oferta.DiasSemana ?? 0);
       const { Latitude, Longitude } = oferta.Salao ?? {};
@@ -32,7 +38,7 @@ export class DestaquesCtrl {
           ? this.mapa.calcularDistancia(Latitude, Longitude, posicao.latitude, posicao.longitude)
           : undefined;
     }
-    this.ofertas = ordenaPorDistancia(lista);
+    this.ofertas.set(ordenaPorDistancia(lista));
   }
 
   goToSalao(salaoId: number | undefined): Promise<boolean> {
