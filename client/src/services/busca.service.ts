@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { UtilService } from '../util/util.service';
 import { ApiService } from './api.service';
 import { CacheFactory, type Cache } from './cache.service';
 import { calcularDistancia } from './mapa.service';
@@ -64,6 +65,7 @@ export function ordenarPorDistancia(saloes: Salao[], latitude: number, longitude
 @Injectable({ providedIn: 'root' })
 export class BuscaService {
   private readonly api = inject(ApiService);
+  private readonly util = inject(UtilService);
   private readonly buscaProxCache: Cache<Salao[]> = inject(CacheFactory).create<Salao[]>(
     'buscaProxCache',
     30000,
@@ -105,6 +107,12 @@ export class BuscaService {
       longitude,
       zoomMapa,
     });
+    // The distances read every salon's fields; a list with something else is a failed request.
+    if (!resposta.Registros.every((salao) => typeof salao === 'object' && salao !== null)) {
+      const erro = new Error('Resposta com salão ilegível');
+      this.util.trataErro(erro);
+      throw erro;
+    }
     return ordenarPorDistancia(resposta.Registros, latitudeUsuario, longitudeUsuario);
   }
 
