@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { UtilService } from '../util/util.service';
 import { ApiService } from './api.service';
 import { CacheFactory, type Cache } from './cache.service';
 import type { Salao } from './salao.service';
@@ -51,6 +52,7 @@ function marcarNasPaginas<T extends { IsFavorito?: boolean }>(
 @Injectable({ providedIn: 'root' })
 export class FavoritosService {
   private readonly api = inject(ApiService);
+  private readonly util = inject(UtilService);
   private readonly caches = inject(CacheFactory);
   private readonly saloesFavoritosCache: Cache<unknown> =
     this.caches.create<unknown>('saloesFavoritosCache');
@@ -66,6 +68,12 @@ export class FavoritosService {
       return cached as Salao[];
     }
     const registros = (await this.api.get<Salao>('saloes_favoritos', { page, pageSize })).Registros;
+    // The id list reads every salon's id; a list with something else is a failed request.
+    if (!registros.every((salao) => typeof salao === 'object' && salao !== null)) {
+      const erro = new Error('Resposta com salão ilegível');
+      this.util.trataErro(erro);
+      throw erro;
+    }
     this.saloesFavoritosCache.put(chave, registros);
     this.saloesFavoritosCache.put(CHAVE_IDS, idsOrdenados(registros));
     return registros;
