@@ -88,9 +88,12 @@ async function escolheHorario(page: Page, dia = 0): Promise<{ Data: string; Hora
       // A tap on a slot of the next day brings that day into focus.
       await proximo.first().click();
     } else {
+      const cabeca = foco.locator('.data');
+      await cabeca.scrollIntoViewIfNeeded();
       const caixa = await strip.boundingBox();
-      if (!caixa) throw new Error('day strip not drawn');
-      const y = caixa.y + 40;
+      const linha = await cabeca.boundingBox();
+      if (!caixa || !linha) throw new Error('day strip not drawn');
+      const y = linha.y + linha.height / 2;
       await page.mouse.move(caixa.x + caixa.width * 0.8, y);
       await page.mouse.down();
       await page.mouse.move(caixa.x + caixa.width * 0.45, y, { steps: 8 });
@@ -343,6 +346,7 @@ test.describe('booking road', () => {
     await expect(tela.locator('section.dia.em-foco .data')).not.toHaveText(dataEscolhida);
 
     const pedido = page.waitForRequest((r) => r.url().includes('/api/agenda_profissional'));
+    await tela.locator('swiper-container.banda').scrollIntoViewIfNeeded();
     const banda = await tela.locator('swiper-container.banda').boundingBox();
     if (!banda) throw new Error('professional band not drawn');
     const y = banda.y + banda.height / 2;
@@ -412,6 +416,7 @@ test.describe('booking road', () => {
     const sucesso = page.getByRole('alertdialog').filter({ hasText: 'Cartão removido com sucesso.' });
 
     // Swipe the row open, then its "Remover".
+    await linha('1111').scrollIntoViewIfNeeded();
     const caixa = await linha('1111').boundingBox();
     if (!caixa) throw new Error('card row not drawn');
     const y = caixa.y + caixa.height / 2;
