@@ -25,6 +25,7 @@ describe('EscolhaProfissionaisCtrl', () => {
   let agenda: Record<string, ReturnType<typeof vi.fn>>;
   let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
   let rota: ReturnType<typeof fakeRoute>;
+  let pagamento: Pick<PagamentoService, 'getOfferForService'>;
 
   function criar(data: string, state: string): EscolhaProfissionaisCtrl {
     agenda = {
@@ -43,7 +44,7 @@ describe('EscolhaProfissionaisCtrl', () => {
         { provide: NavService, useValue: nav },
         { provide: UtilService, useValue: fakeUtil() },
         { provide: AgendaService, useValue: agenda },
-        { provide: PagamentoService, useValue: { getOfferForService } },
+        { provide: PagamentoService, useValue: pagamento },
         { provide: FavoritosToggleService, useValue: {} },
       ],
     });
@@ -59,22 +60,29 @@ describe('EscolhaProfissionaisCtrl', () => {
       { ProfissionalId: 2, Nome: 'Bia', ProibirPromocao: true, ...preco },
     ];
     nav = { go: vi.fn(async () => true), currentName: () => '' };
-  });
-
-  it('gives the offer of the chosen day to everyone but the professional barred from offers', () => {
-    const ctrl = criar('2026-12-29', 'app.home.profissionais');
-    const [ana, bia] = ctrl.Profissionais();
-    expect(ana.TemOferta).toBe(true);
-    expect([ctrl.precoTexto(ana), ctrl.ofertaTexto(ana)]).toEqual(['R$ 60,00', 'por R$ 50']);
-    expect(bia.TemOferta).toBeUndefined();
-    expect(ctrl.precoTexto(bia)).toBe('R$ 60,00');
+    pagamento = { getOfferForService: vi.fn(getOfferForService) };
   });
 
   it.each([
-    ['a day the offer does not hold', '2026-12-28'],
-    ['a day that is no date', ''],
-  ])('gives no offer on %s', (_caso, data) => {
-    const ctrl = criar(data, 'app.home.profissionais');
+    ['Monday, outside its weekday mask', '2026-12-28', 1],
+    ['Tuesday, its one weekday', '2026-12-29', 2],
+    ['Saturday', '2027-01-02', 6],
+  ])(
+    'gives the offer on %s to everyone but the professional barred from offers',
+    (_caso, data, diaSemana) => {
+      const ctrl = criar(data, 'app.home.profissionais');
+      expect(pagamento.getOfferForService).toHaveBeenCalledWith(ofertas, servico, diaSemana);
+      const [ana, bia] = ctrl.Profissionais();
+      expect(ana.TemOferta).toBe(true);
+      expect(ana.Oferta?.Validade).toBe('Em oferta apenas na terça!');
+      expect([ctrl.precoTexto(ana), ctrl.ofertaTexto(ana)]).toEqual(['R$ 60,00', 'por R$ 50']);
+      expect(bia.TemOferta).toBeUndefined();
+      expect(ctrl.precoTexto(bia)).toBe('R$ 60,00');
+    },
+  );
+
+  it('gives no offer when the chosen day is no date', () => {
+    const ctrl = criar('', 'app.home.profissionais');
     expect(ctrl.Profissionais().some((p) => p.TemOferta)).toBe(false);
   });
 
