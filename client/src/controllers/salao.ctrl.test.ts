@@ -84,19 +84,18 @@ describe('SalaoCtrl', () => {
   let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
   let agenda: Record<string, ReturnType<typeof vi.fn>>;
   let call: { callNumber: ReturnType<typeof vi.fn> };
+  let rota: ReturnType<typeof fakeRoute>;
 
   function criar(query: Record<string, string> = {}, state = 'app.home.salao'): SalaoCtrl {
+    rota = fakeRoute(
+      { DadosSalao: salao, FotosSalao: [], OfertasSalao: ofertas, state },
+      { salaoId: String(salao.SalaoId) },
+      query,
+    );
     TestBed.configureTestingModule({
       providers: [
         SalaoCtrl,
-        {
-          provide: ActivatedRoute,
-          useValue: fakeRoute(
-            { DadosSalao: salao, FotosSalao: [], OfertasSalao: ofertas, state },
-            { salaoId: String(salao.SalaoId) },
-            query,
-          ),
-        },
+        { provide: ActivatedRoute, useValue: rota },
         { provide: NavService, useValue: nav },
         { provide: UtilService, useValue: fakeUtil() },
         { provide: AgendaService, useValue: agenda },
@@ -279,5 +278,30 @@ describe('SalaoCtrl', () => {
       data: ctrl.today,
       servicoId: 1,
     });
+  });
+
+  it('starts a later visit afresh from the salon read anew', () => {
+    const ctrl = criar();
+    ctrl.selecionarServico(salao.Servicos![0]);
+    ctrl.setDataSelecionadaString('2026-12-29');
+    const relido: Salao = {
+      ...salao,
+      AgendaAtiva: false,
+      Servicos: [servico(5, 'Barba', { CategoriaId: 2 })],
+    };
+    const foto = { URL: 'https://exemplo.com.br/f.jpg' };
+    rota.revisita({
+      DadosSalao: relido,
+      FotosSalao: [foto],
+      OfertasSalao: [],
+      state: 'app.home.salao',
+    });
+    expect(ctrl.salao()).toBe(relido);
+    expect(ctrl.fotosSalao()).toEqual([foto]);
+    expect(ctrl.solicitarAgendamento).toBe('Solicitar');
+    expect(ctrl.servicoSelecionado()).toEqual({});
+    expect(ctrl.dataSelecionadaString()).toBe(ctrl.today);
+    expect(nomes(ctrl)).toEqual(['Barba']);
+    expect(agenda['setSalao']).toHaveBeenLastCalledWith(relido);
   });
 });

@@ -6,7 +6,8 @@ import {
   type Signal,
   type WritableSignal,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type Data } from '@angular/router';
 import { AlertController, MenuController, ModalController } from '@ionic/angular';
 import { isWhiteLabel } from '../app/edition';
 import { InfoService } from '../app/info.service';
@@ -109,12 +110,12 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
     equal: () => false,
   });
   readonly fotosSalao = signal<Foto[]>((this.route.snapshot.data['FotosSalao'] as Foto[]) ?? []);
-  private readonly ofertas: Oferta[] = (this.route.snapshot.data['OfertasSalao'] as Oferta[]) ?? [];
+  private ofertas: Oferta[] = (this.route.snapshot.data['OfertasSalao'] as Oferta[]) ?? [];
   readonly servicoSelecionado = signal<Partial<Servico>>({});
   readonly today: string = this.util.formatDate(new Date()) ?? '';
   readonly dataSelecionadaString: WritableSignal<string> = signal(this.today);
   readonly dataSelecionada = signal<Date | undefined>(this.parse(this.today));
-  readonly solicitarAgendamento: string = this.salao().AgendaAtiva ? 'Agendar' : 'Solicitar';
+  solicitarAgendamento: string = this.salao().AgendaAtiva ? 'Agendar' : 'Solicitar';
   readonly servicosCategorizados = signal<Servico[][]>([]);
   readonly filtroAtivo = signal(false);
   readonly comOfertas = true;
@@ -126,7 +127,19 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   private modalData: HTMLIonModalElement | undefined;
   private saindo = false;
 
+  /** The tab's stack keeps the page: every visit (each new resolved data) starts afresh. */
   constructor() {
+    this.route.data.pipe(takeUntilDestroyed()).subscribe((dados) => this.entrar(dados));
+  }
+
+  private entrar(dados: Data): void {
+    this.salao.set(dados['DadosSalao'] as Salao);
+    this.fotosSalao.set((dados['FotosSalao'] as Foto[]) ?? []);
+    this.ofertas = (dados['OfertasSalao'] as Oferta[]) ?? [];
+    this.solicitarAgendamento = this.salao().AgendaAtiva ? 'Agendar' : 'Solicitar';
+    this.servicoSelecionado.set({});
+    this.dataSelecionadaString.set(this.today);
+    this.dataSelecionada.set(this.parse(this.today));
     void this.menu.swipeGesture(false);
     this.agenda.setSalao(this.salao());
     this.associaOfertaServico();
