@@ -47,13 +47,17 @@ export function detectarTipoCartao(numero: string): Bandeira | undefined {
 
 const vazio = (valor: unknown): boolean => valor === null || valor === undefined || valor === '';
 
+/** A field holds typed text (or a number); anything else is no card data and reads as no digits. */
+const comoTexto = (valor: unknown): string =>
+  typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
+
 /** `invalidCreditCard` for a wrong check digit, `notSupportedCreditCard` for another brand. */
 export function tgValidateCreditCard(control: AbstractControl): ValidationErrors | null {
   const valor: unknown = control.value;
   if (vazio(valor)) {
     return null;
   }
-  const numero = String(valor);
+  const numero = comoTexto(valor);
   const erros: ValidationErrors = {};
   if (!luhnValido(numero)) {
     erros['invalidCreditCard'] = true;
@@ -79,7 +83,7 @@ export function tgValidateSecurityCode(numero: () => string | null | undefined):
     if (vazio(valor)) {
       return null;
     }
-    return String(valor).length === tamanhoCodigoSeguranca(numero() ?? '')
+    return comoTexto(valor).length === tamanhoCodigoSeguranca(comoTexto(numero()))
       ? null
       : { invalidSecurityCode: true };
   };
