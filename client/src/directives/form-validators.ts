@@ -103,7 +103,9 @@ export function tgValidateCpf(): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
     const valor: unknown = control.value;
     if (valor !== null && valor !== undefined && valor !== '') {
-      invalido = !cpfValido(String(valor));
+      // Typed text or a number; anything else holds no CPF.
+      const texto = typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
+      invalido = !cpfValido(texto);
     }
     return invalido ? { invalidCPF: true } : null;
   };
