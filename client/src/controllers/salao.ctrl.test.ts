@@ -77,6 +77,7 @@ describe('raizDaAba', () => {
 describe('SalaoCtrl', () => {
   const TERCA = '2026-12-29';
   const SEGUNDA = '2026-12-28';
+  const SABADO = '2027-01-02';
   let salao: Salao;
   let ofertas: Oferta[];
   let modais: ReturnType<typeof fakeOverlays>;
@@ -84,6 +85,7 @@ describe('SalaoCtrl', () => {
   let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
   let agenda: Record<string, ReturnType<typeof vi.fn>>;
   let call: { callNumber: ReturnType<typeof vi.fn> };
+  let pagamento: Pick<PagamentoService, 'getOfferForService'>;
   let rota: ReturnType<typeof fakeRoute>;
 
   function criar(query: Record<string, string> = {}, state = 'app.home.salao'): SalaoCtrl {
@@ -99,7 +101,7 @@ describe('SalaoCtrl', () => {
         { provide: NavService, useValue: nav },
         { provide: UtilService, useValue: fakeUtil() },
         { provide: AgendaService, useValue: agenda },
-        { provide: PagamentoService, useValue: { getOfferForService } },
+        { provide: PagamentoService, useValue: pagamento },
         { provide: FavoritosService, useValue: {} },
         { provide: CallService, useValue: call },
         { provide: ModalController, useValue: modais },
@@ -160,22 +162,49 @@ describe('SalaoCtrl', () => {
       setOferta: vi.fn(),
     };
     call = { callNumber: vi.fn() };
+    pagamento = { getOfferForService: vi.fn(getOfferForService) };
   });
 
-  it('changes the price texts with the day and keeps the rows until the next filter action', () => {
+  it.each([
+    ['Monday, outside the weekday mask', SEGUNDA, 1],
+    ['Tuesday, its one weekday', TERCA, 2],
+    ['Saturday', SABADO, 6],
+  ])('gives the same offers on %s, passing the weekday', (_caso, data, diaSemana) => {
+    const ctrl = criar({ filtrarOfertas: 'true' });
+    ctrl.setDataSelecionadaString(data);
+    expect(pagamento.getOfferForService).toHaveBeenLastCalledWith(
+      ofertas,
+      salao.Servicos![1],
+      diaSemana,
+    );
+    ctrl.filtrarOfertas(true);
+    expect(nomes(ctrl)).toEqual(['Escova', 'Corte']);
+    const [corte, escova] = salao.Servicos!;
+    expect([corte.TemOferta, corte.Oferta?.Validade]).toEqual([true, 'Em oferta apenas na terça!']);
+    expect([ctrl.precoTexto(corte), ctrl.ofertaTexto(corte)]).toEqual(['R$ 50,00', 'por R$ 45']);
+    expect(ctrl.ofertaTexto(escova)).toBe(' com 20% OFF');
+  });
+
+  it('keeps a coupon offer off the offer rows', () => {
+    ofertas[1].PrecisaCupom = true;
+    const ctrl = criar({ filtrarOfertas: 'true' });
+    const corte = salao.Servicos![0];
+    expect([corte.Oferta?.Nome, corte.TemOferta]).toEqual(['Terça do corte', false]);
+    expect(nomes(ctrl)).toEqual(['Escova']);
+  });
+
+  it('changes the price texts with the day at once and the rows at the next filter action', () => {
+    const soNaTerca = (lista: readonly Oferta[] | null | undefined, item: Servico, dia?: number) =>
+      dia === 2 ? getOfferForService(lista, item, dia) : undefined;
+    pagamento.getOfferForService = vi.fn(soNaTerca);
     const ctrl = criar({ filtrarOfertas: 'true' });
     ctrl.setDataSelecionadaString(SEGUNDA);
     ctrl.filtrarOfertas(true);
-    expect(nomes(ctrl)).toEqual(['Escova']);
-    const corte = salao.Servicos![0];
-    expect(corte.TemOferta).toBe(false);
+    expect(nomes(ctrl)).toEqual([]);
 
     ctrl.setDataSelecionadaString(TERCA);
-    expect(nomes(ctrl)).toEqual(['Escova']);
-    expect(corte.TemOferta).toBe(true);
-    expect(corte.Oferta?.Validade).toBe('Em oferta apenas na terça!');
-    expect([ctrl.precoTexto(corte), ctrl.ofertaTexto(corte)]).toEqual(['R$ 50,00', 'por R$ 45']);
-    expect(ctrl.ofertaTexto(salao.Servicos![1])).toBe(' com 20% OFF');
+    expect(nomes(ctrl)).toEqual([]);
+    expect(ctrl.ofertaTexto(salao.Servicos![0])).toBe('por R$ 45');
 
     ctrl.filtrarOfertas(true);
     expect(nomes(ctrl)).toEqual(['Escova', 'Corte']);
