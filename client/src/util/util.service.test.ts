@@ -7,6 +7,7 @@ let layer = 20000;
 
 /** An overlay that opens and closes when told and, like Ionic's, stacks above the ones made before. */
 function fakeOverlay(): {
+  remove: ReturnType<typeof vi.fn>;
   style: { zIndex: string };
   present: ReturnType<typeof vi.fn>;
   dismiss: () => Promise<boolean>;
@@ -15,6 +16,7 @@ function fakeOverlay(): {
   let close: (v: unknown) => void = () => undefined;
   const dismissed = new Promise((resolve) => (close = resolve));
   return {
+    remove: vi.fn(),
     style: { zIndex: String(++layer) },
     present: vi.fn(() => Promise.resolve()),
     dismiss: () => {
@@ -108,6 +110,7 @@ describe('UtilService', () => {
     await settle();
     expect(loadings).toHaveLength(2);
     expect(loadings[1].present).not.toHaveBeenCalled();
+    expect(loadings[1].remove).toHaveBeenCalled();
   });
 
   it('keeps a loading overlay made while the popup is open below it', async () => {

@@ -98,6 +98,8 @@ export class UtilService {
       .then((element) => {
         this.creating = false;
         if (!this.loadingWanted) {
+          // Created but never shown: it would linger in the page.
+          element.remove();
           return;
         }
         this.keepBelowErrorPopup(element);
