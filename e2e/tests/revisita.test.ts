@@ -1,0 +1,100 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from '../fixtures.js';
+import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { loginAs } from '../support/login.js';
+
+interface Servico {
+  ServicoId: number;
+  Nome: string;
+  Valor?: number | null;
+}
+
+interface Salao {
+  SalaoId: number;
+  Nome: string;
+  AgendaAtiva?: boolean;
+  Servicos?: Servico[];
+}
+
+test.use({
+  geolocation: { latitude: -23.552182, longitude: -46.632378 },
+  permissions: ['geolocation'],
+});
+
+const como = (cliente: RegisteredCustomer) => ({ email: cliente.Email, senha: cliente.Senha });
+
+async function ler<T>(baseURL: string, cliente: RegisteredCustomer, key: string, query = {}) {
+  const resposta = await signedFetch<T>(baseURL, 'GET', `/api/${key}`, { ...como(cliente), query });
+  expect(resposta.status, key).toBe(200);
+  return resposta.json.Registros;
+}
+
+/** A chain salon taking online bookings, with a priced service. */
+async function salaoDaRede(baseURL: string, cliente: RegisteredCustomer): Promise<Salao> {
+  for (const salaoId of [1, 2]) {
+    const [salao] = await ler<Salao>(baseURL, cliente, 'informacoes_salao', { salaoId });
+    if (salao?.AgendaAtiva && (salao.Servicos ?? []).some((s) => (s.Valor ?? 0) > 0)) {
+      return salao;
+    }
+  }
+  throw new Error('the demo chain has no salon taking online bookings');
+}
+
+const linhaFavorito = (page: Page, nome: string): Locator =>
+  page.locator('app-favoritos ion-item, app-favoritos-whitelabel ion-item').filter({ hasText: nome });
+
+/** The back button of the page on top of the stack. */
+const voltar = (page: Page, pagina: string): Locator =>
+  page.locator(`${pagina}:not(.ion-page-hidden) ion-back-button`);
+
+test('a salon un-starred on its page is gone from the favourites when the customer goes back', async ({
+  page,
+  baseURL,
+  edition,
+}) => {
+  test.skip(edition !== 'main', 'the white-label tab lists the chain, not the favourites');
+  const cliente = await registerCustomer(baseURL!);
+  const salao = await salaoDaRede(baseURL!, cliente);
+  const favoritar = await signedFetch(baseURL!, 'POST', '/api/favoritar_salao', {
+    ...como(cliente),
+    body: { Flag: true, SalaoId: salao.SalaoId },
+  });
+  expect(favoritar.status).toBe(200);
+
+  await loginAs(page, cliente.Email, cliente.Senha);
+  await linhaFavorito(page, salao.Nome).getByRole('heading', { name: salao.Nome }).click();
+  await expect(page).toHaveURL(new RegExp(`/app/home/favoritos/salao/${salao.SalaoId}`));
+  await page.getByRole('button', { name: 'Remover dos favoritos' }).click();
+  await expect(page.getByRole('button', { name: 'Adicionar aos favoritos' })).toBeVisible();
+
+  await voltar(page, 'app-salao').click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+  await expect(page.getByText('Você ainda não tem favoritos!')).toBeVisible();
+  await expect(linhaFavorito(page, salao.Nome)).toHaveCount(0);
+});
+
+test('the salon page shown again after the professionals starts without the earlier choice', async ({
+  page,
+  baseURL,
+}) => {
+  const cliente = await registerCustomer(baseURL!);
+  const salao = await salaoDaRede(baseURL!, cliente);
+  const servico = (salao.Servicos ?? []).find((s) => (s.Valor ?? 0) > 0)!;
+
+  await loginAs(page, cliente.Email, cliente.Senha);
+  await page.goto(`/app/home/favoritos/salao/${salao.SalaoId}`);
+  await expect(page.getByRole('heading', { name: salao.Nome, level: 1 })).toBeVisible();
+  await page.getByText('Escolha um Serviço').click();
+  const folha = page.locator('app-modal-servicos, app-modal-servicos-whitelabel');
+  await folha.locator('ion-item.servico').filter({ hasText: servico.Nome }).first().click();
+  await expect(folha).toBeHidden();
+  const escolha = page.locator('app-salao, app-salao-whitelabel').locator('ion-item.escolha-servico');
+  await expect(escolha).toHaveText(servico.Nome);
+  await page.getByRole('button', { name: 'Agendar!' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/profissionais\//);
+  await expect(page.locator('app-profissionais ion-item-divider')).toHaveText(servico.Nome);
+
+  await voltar(page, 'app-profissionais').click();
+  await expect(page).toHaveURL(new RegExp(`/app/home/favoritos/salao/${salao.SalaoId}$`));
+  await expect(escolha).toHaveText('Escolha um Serviço');
+});
