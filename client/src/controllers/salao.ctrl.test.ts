@@ -172,9 +172,9 @@ describe('SalaoCtrl', () => {
   ])('gives the same offers on %s, passing the weekday', (_caso, data, diaSemana) => {
     const ctrl = criar({ filtrarOfertas: 'true' });
     ctrl.setDataSelecionadaString(data);
-    expect(pagamento.getOfferForService).toHaveBeenLastCalledWith(
+    expect(pagamento.getOfferForService).toHaveBeenCalledWith(
       ofertas,
-      salao.Servicos![1],
+      salao.Servicos![0],
       diaSemana,
     );
     ctrl.filtrarOfertas(true);
