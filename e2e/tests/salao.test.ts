@@ -91,12 +91,12 @@ async function saloesProximos(baseURL: string, cliente: RegisteredCustomer, edit
 interface Caso {
   salao: Salao;
   servico: Servico;
-  /** A day on which an offer applies to the service, and one on which none does. */
-  comOferta: string;
-  semOferta: string;
+  /** A day among the weekdays of the service's offers, and one outside all of them. */
+  naMascara: string;
+  foraDaMascara: string;
 }
 
-/** A salon whose service has an offer on some of the next two weeks' days and none on others. */
+/** A salon whose service has offers that hold on some of the next two weeks' days only. */
 async function casoDeOfertaSemanal(
   baseURL: string,
   cliente: RegisteredCustomer,
@@ -113,10 +113,11 @@ async function casoDeOfertaSemanal(
     if (!salao?.AgendaAtiva || !salao.ExibirPrecoApp) continue;
     for (const servico of salao.Servicos ?? []) {
       if (!((servico.Valor ?? 0) > 0)) continue;
-      const comOferta = dias.find((d) => ofertas.some((o) => nomeia(o, servico) && vale(o, d.semana)));
-      const semOferta = dias.find((d) => !ofertas.some((o) => nomeia(o, servico) && vale(o, d.semana)));
-      if (comOferta && semOferta) {
-        const caso = { salao, servico, comOferta: comOferta.iso, semOferta: semOferta.iso };
+      const doServico = ofertas.filter((o) => nomeia(o, servico));
+      const na = dias.find((d) => doServico.some((o) => vale(o, d.semana)));
+      const fora = dias.find((d) => !doServico.some((o) => vale(o, d.semana)));
+      if (na && fora) {
+        const caso = { salao, servico, naMascara: na.iso, foraDaMascara: fora.iso };
         if (await aceita(caso)) return caso;
       }
     }
@@ -189,25 +190,27 @@ test.describe('salon page', () => {
     await loginAs(page, cliente.Email, cliente.Senha);
   });
 
-  test('the price texts follow the offers of the chosen day', async ({ page, baseURL, edition }) => {
+  test("the offer price shows on every day, outside the offer's weekdays too", async ({
+    page,
+    baseURL,
+    edition,
+  }) => {
     const caso = await casoDeOfertaSemanal(baseURL!, cliente, edition);
     await abreSalao(page, caso.salao.SalaoId, caso.salao.Nome);
-
-    await escolheDia(page, caso.semOferta);
-    await abreFolha(page);
     const linha = linhaServico(page, caso.servico.Nome);
-    await expect(linha).toBeVisible();
-    await expect(linha.locator('s')).toHaveCount(0);
-    await expect(linha.getByText(/^Em oferta/)).toHaveCount(0);
-    await fechaFolha(page);
 
-    await escolheDia(page, caso.comOferta);
+    for (const dia of [caso.foraDaMascara, caso.naMascara]) {
+      await escolheDia(page, dia);
+      await abreFolha(page);
+      await expect(linha.locator('s')).toBeVisible();
+      await expect(linha.locator('b')).toHaveText(/^\s*(por |com \d+(\.\d+)?% OFF)/);
+      await expect(linha.getByText(/^Em oferta (apenas|de|nesses dias)/)).toBeVisible();
+      await expect(linha.getByRole('img', { name: 'Oferta' })).toBeVisible();
+      await fechaFolha(page);
+    }
+
+    await escolheDia(page, caso.foraDaMascara);
     await abreFolha(page);
-    await expect(linha.locator('s')).toBeVisible();
-    await expect(linha.locator('b')).toHaveText(/^\s*(por |com \d+(\.\d+)?% OFF)/);
-    await expect(linha.getByText(/^Em oferta/)).toBeVisible();
-    await expect(linha.getByRole('img', { name: 'Oferta' })).toBeVisible();
-
     await folha(page).getByRole('button', { name: 'Ofertas', exact: true }).click();
     await expect(folha(page).getByRole('button', { name: 'Ofertas', exact: true })).toHaveAttribute(
       'aria-pressed',
@@ -230,7 +233,7 @@ test.describe('salon page', () => {
       const lista = await ler<Profissional>(baseURL!, cliente, 'profissionais_salao', {
         salaoId: c.salao.SalaoId,
         servicoId: c.servico.ServicoId,
-        data: c.comOferta,
+        data: c.foraDaMascara,
         cidadeId: 0,
       });
       return lista.some((p) => p.ProibirPromocao) && lista.some((p) => !p.ProibirPromocao);
@@ -238,11 +241,11 @@ test.describe('salon page', () => {
     const profissionais = await ler<Profissional>(baseURL!, cliente, 'profissionais_salao', {
       salaoId: caso.salao.SalaoId,
       servicoId: caso.servico.ServicoId,
-      data: caso.comOferta,
+      data: caso.foraDaMascara,
       cidadeId: 0,
     });
     await abreSalao(page, caso.salao.SalaoId, caso.salao.Nome);
-    await escolheDia(page, caso.comOferta);
+    await escolheDia(page, caso.foraDaMascara);
 
     const botao = page.getByRole('button', { name: 'Agendar!' });
     await botao.click();
@@ -255,7 +258,7 @@ test.describe('salon page', () => {
     await linhaServico(page, caso.servico.Nome).click();
     await expect(page).toHaveURL(
       new RegExp(
-        `/app/home/favoritos/profissionais/${caso.salao.SalaoId}/${caso.comOferta}/${caso.servico.ServicoId}$`,
+        `/app/home/favoritos/profissionais/${caso.salao.SalaoId}/${caso.foraDaMascara}/${caso.servico.ServicoId}$`,
       ),
     );
     const lista = page.locator('app-profissionais');
