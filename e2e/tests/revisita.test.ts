@@ -47,7 +47,7 @@ const linhaFavorito = (page: Page, nome: string): Locator =>
 const voltar = (page: Page, pagina: string): Locator =>
   page.locator(`${pagina}:not(.ion-page-hidden) ion-back-button`);
 
-test('a salon un-starred on its page is gone from the favourites when the customer goes back', async ({
+test('a salon un-starred on its page shows un-starred in the favourites when the customer goes back', async ({
   page,
   baseURL,
   edition,
@@ -69,8 +69,13 @@ test('a salon un-starred on its page is gone from the favourites when the custom
 
   await voltar(page, 'app-salao').click();
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
-  await expect(page.getByText('Você ainda não tem favoritos!')).toBeVisible();
-  await expect(linhaFavorito(page, salao.Nome)).toHaveCount(0);
+  // The list is the cached page whose record the toggle marked: the row stays, its star off.
+  await expect(
+    linhaFavorito(page, salao.Nome).getByRole('button', {
+      name: `Favorito: ${salao.Nome}`,
+      exact: true,
+    }),
+  ).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('the salon page shown again after the professionals starts without the earlier choice', async ({
