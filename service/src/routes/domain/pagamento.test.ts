@@ -117,14 +117,15 @@ describe('dados_pagamento', () => {
 });
 
 describe('efetuar_reserva_pagamento', () => {
-  // Salon 1, service 1 "Corte Feminino" (R$ 80, category Cabelo, automatic 20 % offer on Cabelo):
-  // professional 1 takes the offer; professional 2 (R$ 90) takes none.
+  // Salon 1, service 1 "Corte Feminino" (R$ 80, category Cabelo, automatic 20 % offer on Cabelo
+  // whose mask names Tuesday only): professional 1 takes the offer; professional 2 (R$ 90) takes none.
+  // The day is a Wednesday to Friday, outside that mask, since the offer applies on every day.
   let dia = '';
   let pos = 0;
 
   beforeAll(() => {
     dia = somaDias(agoraLocal().data, 21);
-    while (![2, 3, 4, 5].includes(diaDaSemana(dia))) dia = somaDias(dia, 1);
+    while (![3, 4, 5].includes(diaDaSemana(dia))) dia = somaDias(dia, 1);
   });
 
   async function livre(c: Cliente, profissionalId: number): Promise<string> {
