@@ -48,6 +48,10 @@ export function deepMerge<T extends object>(target: T, source: unknown): T {
   }
   const into = target as Record<string | number, unknown>;
   for (const [key, value] of Object.entries(source)) {
+    // A parsed "__proto__" member would otherwise merge into Object.prototype.
+    if (key === '__proto__') {
+      continue;
+    }
     const current = into[key];
     if (
       (isPlainObject(value) && isPlainObject(current)) ||
