@@ -155,9 +155,11 @@ describe('HistoricoCtrl', () => {
 
   it('shows the lists of a later visit when the tab shows the screen again', () => {
     const ctrl = criar();
+    ctrl.setTab(1);
     const outra = [reserva(9)];
     rota.data.next({ AgendamentosNovos: outra, AgendamentosAntigos: [] });
     expect(ctrl.separados().proximos).toEqual(outra);
     expect(ctrl.AgendamentosAntigos()).toEqual([]);
+    expect(ctrl.TabSelection()).toBe(0);
   });
 });

@@ -60,6 +60,7 @@ export class HistoricoCtrl {
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
       const novos = data['AgendamentosNovos'] as Agendamento[] | undefined;
       const antigos = data['AgendamentosAntigos'] as Agendamento[] | undefined;
+      this.TabSelection.set(0);
       if (novos) {
         this.AgendamentosNovos.set(novos);
       }
