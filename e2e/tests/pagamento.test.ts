@@ -10,6 +10,7 @@ import {
   armazenaCartao,
   ateConfirmacao,
   cartoesDe,
+  hojeSaoPaulo,
   preencheCartao,
   salaoPagavel,
   type EscolhaReserva,
@@ -92,33 +93,41 @@ comServico(
     const cliente = await registerCustomer(baseURL!);
     let automatica: Oferta | undefined;
     let cupom: { codigo: string; oferta: Oferta } | undefined;
-    const escolha = await salaoPagavel(baseURL!, cliente, edition, async (e) => {
-      if (e.profissional.ProibirPromocao) return false;
-      const ofertas = await signedFetch<Oferta>(baseURL!, 'GET', '/api/oferta', {
-        email: cliente.Email,
-        senha: cliente.Senha,
-        query: { salaoId: e.salao.SalaoId },
-      });
-      // The last offer naming the service is the one applied; offers of every day only, so that
-      // whichever day has the first free slot gets it.
-      const doServico = ofertas.json.Registros.filter((o) => valeParaServico(o, e.servico));
-      automatica = doServico.every((o) => !o.DiasSemana) ? doServico.at(-1) : undefined;
-      if (!automatica || automatica.PrecisaCupom) return false;
-      for (const codigo of CUPONS) {
-        const resposta = await signedFetch<Oferta>(baseURL!, 'GET', '/api/cupom', {
+    const semana = new Date(`${hojeSaoPaulo()}T12:00:00Z`).getUTCDay();
+    const foraDaMascara = (o: Oferta): boolean =>
+      !!o.DiasSemana && Math.floor(o.DiasSemana / 2 ** (semana + 1)) % 2 === 0;
+    const aceita =
+      (soForaDaMascara: boolean) =>
+      async (e: EscolhaReserva): Promise<boolean> => {
+        if (e.profissional.ProibirPromocao) return false;
+        const ofertas = await signedFetch<Oferta>(baseURL!, 'GET', '/api/oferta', {
           email: cliente.Email,
           senha: cliente.Senha,
-          query: { codigo, salaoId: e.salao.SalaoId },
+          query: { salaoId: e.salao.SalaoId },
         });
-        const oferta = resposta.json.Registros[0];
-        const valido = (resposta.json as { CupomValido?: boolean }).CupomValido;
-        if (valido && oferta && valeParaServico(oferta, e.servico) && !oferta.ValorMinimo) {
-          cupom = { codigo, oferta };
-          return true;
+        // The last offer naming the service applies on every day, its weekdays notwithstanding.
+        automatica = ofertas.json.Registros.filter((o) => valeParaServico(o, e.servico)).at(-1);
+        if (!automatica || automatica.PrecisaCupom) return false;
+        if (soForaDaMascara && !foraDaMascara(automatica)) return false;
+        for (const codigo of CUPONS) {
+          const resposta = await signedFetch<Oferta>(baseURL!, 'GET', '/api/cupom', {
+            email: cliente.Email,
+            senha: cliente.Senha,
+            query: { codigo, salaoId: e.salao.SalaoId },
+          });
+          const oferta = resposta.json.Registros[0];
+          const valido = (resposta.json as { CupomValido?: boolean }).CupomValido;
+          if (valido && oferta && valeParaServico(oferta, e.servico) && !oferta.ValorMinimo) {
+            cupom = { codigo, oferta };
+            return true;
+          }
         }
-      }
-      return false;
-    });
+        return false;
+      };
+    // An offer whose weekdays leave out today, where the edition has one.
+    const escolha = await salaoPagavel(baseURL!, cliente, edition, aceita(true)).catch(() =>
+      salaoPagavel(baseURL!, cliente, edition, aceita(false)),
+    );
     const cartao = await armazenaCartao(baseURL!, cliente);
     const preco = escolha.profissional.Valor ?? 0;
     const automatico = desconto(automatica!, preco);
