@@ -80,6 +80,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+/** A number or numeric text; any other member (a list, a record) reads as no number. */
+function inteiro(value: unknown): number {
+  return typeof value === 'number' || typeof value === 'string' ? parseInt(String(value), 10) : NaN;
+}
+
 /** The one request helper of the domain services: address by key, signing-safe bodies, time-out. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -129,14 +134,14 @@ export class ApiService {
         throw new InvalidAnswerError('Resposta sem Registros', url, body);
       }
       const registros = body['Registros'] as T[];
-      const total = parseInt(String(body['TotalRegistros']), 10);
+      const total = inteiro(body['TotalRegistros']);
       const erros = body['ErrosValidacao'];
       const envelope: Envelope<T> = {
         ...(body as Partial<Envelope<T>>),
         Registros: registros,
         TotalRegistros: Number.isNaN(total) ? registros.length : total,
         // Absent or unreadable reads as no known code, never as success.
-        Status: parseInt(String(body['Status']), 10),
+        Status: inteiro(body['Status']),
         ErrosValidacao: Array.isArray(erros) ? (erros as ErroValidacao[]) : [],
       };
       return envelope;
