@@ -79,18 +79,17 @@ describe('AgendaCtrl', () => {
   let util: Record<string, unknown>;
   let pedidos: { id: number; resolver: (dias: DiaAgenda[]) => void }[];
   let user: UserRecord | undefined;
+  let rota: ReturnType<typeof fakeRoute>;
 
   function criar(agenda: DiaAgenda[], data: string, ofertas: Oferta[] = []): AgendaCtrl {
+    rota = fakeRoute(
+      { Agenda: agenda, state: 'app.home.buscaagenda' },
+      { ProfissionalId: '1', ServicoId: '7' },
+    );
     TestBed.configureTestingModule({
       providers: [
         AgendaCtrl,
-        {
-          provide: ActivatedRoute,
-          useValue: fakeRoute(
-            { Agenda: agenda, state: 'app.home.buscaagenda' },
-            { ProfissionalId: '1', ServicoId: '7' },
-          ),
-        },
+        { provide: ActivatedRoute, useValue: rota },
         { provide: NavService, useValue: nav },
         { provide: UtilService, useValue: util },
         { provide: ApiService, useValue: {} },
@@ -206,6 +205,38 @@ describe('AgendaCtrl', () => {
     expect([primeiro.Selected, segundo.Selected]).toEqual([false, true]);
     expect(selecao.getHorario()).toBe(segundo);
     expect(selecao.getDia()).toBe(dias[1]);
+  });
+
+  it('starts a later visit afresh on the schedule read anew', () => {
+    const dias = [dia('29/12/2026', ['09:00'])];
+    const ctrl = criar(dias, '2026-12-29');
+    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0], 0);
+    const novos = [dia('29/12/2026', ['11:00']), dia('30/12/2026')];
+    rota.revisita({ Agenda: novos, state: 'app.home.buscaagenda' });
+    expect(ctrl.Agenda()).toBe(novos);
+    expect(dias[0].Horarios![0].Selected).toBe(false);
+    expect([ctrl.HorarioSelecionado(), ctrl.stripVisivel(), ctrl.currentData()]).toEqual([
+      {},
+      false,
+      '29/12/2026',
+    ]);
+    expect(ctrl.Profissionais().map((p) => p.Nome)).toEqual(['Ana', 'Bia', 'Cris']);
+    expect(pedidos).toEqual([]);
+  });
+
+  it('reads the schedule of the professional the band shows when a later visit loads another', async () => {
+    const ctrl = criar([dia('29/12/2026')], '2026-12-29');
+    ctrl.slideHasChanged(1);
+    vi.runAllTimers();
+    pedidos[0].resolver([dia('29/12/2026', ['09:00'])]);
+    await flush();
+    rota.revisita({ Agenda: [dia('29/12/2026', ['08:00'])], state: 'app.home.buscaagenda' });
+    const deBia = [dia('29/12/2026', ['10:00'])];
+    pedidos[1].resolver(deBia);
+    await flush();
+    expect(pedidos.map((p) => p.id)).toEqual([2, 2]);
+    expect(ctrl.Profissional()).toBe(bia);
+    expect(ctrl.Agenda()).toBe(deBia);
   });
 
   it('forgets the chosen slot when the professional changes', () => {

@@ -1,5 +1,6 @@
 import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type Data } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { NavService } from '../app/nav.service';
 import { AgendaService, type DiaAgenda, type Horario } from '../services/agenda.service';
@@ -67,8 +68,8 @@ export class AgendaCtrl implements OnDestroy {
     (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
   private readonly servicoId = Number(this.route.snapshot.paramMap.get('ServicoId') ?? 0);
 
-  readonly Servico: Partial<Servico> = this.agenda.getServico();
-  readonly Salao: Partial<Salao> = this.agenda.getSalao();
+  Servico: Partial<Servico> = this.agenda.getServico();
+  Salao: Partial<Salao> = this.agenda.getSalao();
   readonly Agenda = signal<DiaAgenda[]>(
     (this.route.snapshot.data['Agenda'] as DiaAgenda[] | undefined) ?? [],
   );
@@ -91,8 +92,8 @@ export class AgendaCtrl implements OnDestroy {
   readonly InfoProfissional = this.perfil.InfoProfissional;
   readonly ImagensProfissional = this.perfil.ImagensProfissional;
 
-  /** Computed once: every layout of the strip starts on the selection's date. */
-  readonly primeiroIndice = primeiroIndice(this.Agenda(), this.agenda.getData());
+  /** Computed once a visit: every layout of the strip starts on the selection's date. */
+  primeiroIndice = primeiroIndice(this.Agenda(), this.agenda.getData());
 
   private carrossel: CarrosselDias | undefined;
   private indiceProfissional = 0;
@@ -102,9 +103,41 @@ export class AgendaCtrl implements OnDestroy {
   private destruido = false;
 
   constructor() {
-    const primeiro = this.Agenda()[0];
-    this.currentData.set(primeiro?.Data ?? '');
-    this.currentDiaSemana.set(primeiro?.DiaSemana ?? '');
+    this.route.data.pipe(takeUntilDestroyed()).subscribe((dados) => this.entrar(dados));
+  }
+
+  /**
+   * The tab's stack keeps the page: every visit starts afresh from its loads. The loaded schedule is
+   * the one of the address's professional; when the band was moved to another one, that one's
+   * schedule is read instead, so the band and the strip never disagree.
+   */
+  private entrar(dados: Data): void {
+    this.Servico = this.agenda.getServico();
+    this.Salao = this.agenda.getSalao();
+    this.HorarioSelecionado().Selected = false;
+    this.HorarioSelecionado.set({});
+    this.DiaSelecionado.set({});
+    const doEndereco = Number(this.route.snapshot.paramMap.get('ProfissionalId') ?? 0);
+    if (this.Profissional().ProfissionalId !== doEndereco && this.indiceProfissional > 0) {
+      this.carrossel?.destruir();
+      this.stripVisivel.set(false);
+      this.indiceEmFoco.set(null);
+      void this.trocaProfissional(this.indiceProfissional);
+      return;
+    }
+    const dias = (dados['Agenda'] as DiaAgenda[] | undefined) ?? [];
+    this.Profissional.set(this.agenda.getProfissional());
+    this.Profissionais.set(this.montaProfissionais());
+    this.indiceProfissional = 0;
+    this.primeiroIndice = primeiroIndice(dias, this.agenda.getData());
+    this.currentData.set(dias[0]?.Data ?? '');
+    this.currentDiaSemana.set(dias[0]?.DiaSemana ?? '');
+    if (dias !== this.Agenda()) {
+      this.carrossel?.destruir();
+      this.stripVisivel.set(false);
+      this.indiceEmFoco.set(null);
+      this.Agenda.set(dias);
+    }
   }
 
   ngOnDestroy(): void {
