@@ -41,6 +41,12 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations ?? []);
 }
 
+/** The colours of a contrast failure, so the message tells what to change. */
+function contrast(data: unknown): string {
+  const d = data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+  return d?.fgColor ? ` (${d.fgColor} on ${d.bgColor}: ${d.contrastRatio})` : '';
+}
+
 async function check(page: Page, violations: () => Promise<string[]>, hostile = false): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForTimeout(300);
@@ -50,7 +56,7 @@ async function check(page: Page, violations: () => Promise<string[]>, hostile = 
     .map(
       (v) =>
         `${v.id}: ${v.nodes
-          .map((n) => n.target.join(' '))
+          .map((n) => `${n.target.join(' ')}${contrast(n.any[0]?.data)}`)
           .slice(0, 3)
           .join(' | ')}`,
     );
