@@ -14,6 +14,7 @@ describe('PagtoNovoCartaoCtrl', () => {
   let go: ReturnType<typeof vi.fn>;
   let back: ReturnType<typeof vi.fn>;
   const routeData: Record<string, unknown> = {};
+  let rota: ReturnType<typeof fakeRoute>;
 
   function criar(state: string): PagtoNovoCartaoCtrl {
     routeData['state'] = state;
@@ -38,11 +39,12 @@ describe('PagtoNovoCartaoCtrl', () => {
     }));
     go = vi.fn(async () => true);
     back = vi.fn();
+    rota = fakeRoute(routeData);
     TestBed.configureTestingModule({
       providers: [
         AgendaService,
         { provide: ApiService, useValue: {} },
-        { provide: ActivatedRoute, useValue: fakeRoute(routeData) },
+        { provide: ActivatedRoute, useValue: rota },
         { provide: UtilService, useValue: fakeUtil() },
         { provide: NavService, useValue: { go, back, currentName: () => '' } },
         { provide: PagamentoService, useValue: { incluirDadosPagamento: incluir } },
@@ -171,5 +173,15 @@ describe('PagtoNovoCartaoCtrl', () => {
       CodigoSeguranca: '',
       DataExpiracao: '08/2030',
     });
+  });
+
+  it('shows an empty form without messages when the screen is shown again', async () => {
+    const ctrl = criar('app.home.novocartao');
+    preenche(ctrl, { NumeroCartao: '1234' });
+    await ctrl.incluirDadosPagamento();
+    expect(ctrl.mensagem('NumeroCartao')).toBeDefined();
+    rota.revisita({ state: 'app.home.novocartao' });
+    expect(Object.values(ctrl.form.getRawValue())).toEqual(['', '', '', '']);
+    expect(ctrl.mensagem('NumeroCartao')).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavService } from '../app/nav.service';
 import {
@@ -86,6 +87,14 @@ export class PagtoNovoCartaoCtrl {
 
   /** Messages and marks show from the first submit on. */
   readonly submetido = signal(false);
+
+  /** The tab's stack keeps the page: every visit starts with an empty form. */
+  constructor() {
+    this.route.data.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.form.reset();
+      this.submetido.set(false);
+    });
+  }
 
   mensagem(campo: CampoCartao): string | undefined {
     return mensagemCampo(this.form.controls[campo], this.submetido(), MENSAGENS_CARTAO);
