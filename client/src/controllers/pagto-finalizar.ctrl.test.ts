@@ -48,6 +48,7 @@ describe('PagtoFinalizarCtrl', () => {
   let clearCache: ReturnType<typeof vi.fn>;
   let user: UserRecord | undefined;
   const routeData: Record<string, unknown> = {};
+  let rota: ReturnType<typeof fakeRoute>;
 
   function criar(
     profissional: Partial<Profissional>,
@@ -86,11 +87,12 @@ describe('PagtoFinalizarCtrl', () => {
     alertas = fakeOverlays();
     clearCache = vi.fn();
     user = USER;
+    rota = fakeRoute(routeData);
     TestBed.configureTestingModule({
       providers: [
         AgendaService,
         { provide: ApiService, useValue: {} },
-        { provide: ActivatedRoute, useValue: fakeRoute(routeData) },
+        { provide: ActivatedRoute, useValue: rota },
         { provide: UtilService, useValue: fakeUtil() },
         { provide: NavService, useValue: { go, currentName: () => '' } },
         { provide: PagamentoService, useValue: { getCupom } },
@@ -145,6 +147,25 @@ describe('PagtoFinalizarCtrl', () => {
     await digita(ctrl, 'CUPOM1');
     expect([ctrl.ValorDesconto(), ctrl.ValorFinal()]).toEqual([desconto, final]);
     expect(ctrl.CupomInvalido()).toBe(false);
+  });
+
+  it('shown again, starts without the coupon and ignores a lookup of the earlier visit', async () => {
+    const ctrl = criar({ Valor: 100 });
+    getCupom.mockResolvedValueOnce(cupom({ Valor: 20 }));
+    await digita(ctrl, 'VINTEREAIS');
+    let responde: (valor: unknown) => void = () => undefined;
+    getCupom.mockReturnValueOnce(new Promise((resolve) => (responde = resolve)));
+    ctrl.Cupom.setValue('TRINTAREAIS');
+    await vi.advanceTimersByTimeAsync(ESPERA_CUPOM_MS);
+    rota.revisita({ ...routeData });
+    responde(cupom({ Valor: 30 }));
+    await flush();
+    expect(valores(ctrl)).toEqual([100, 0, 100]);
+    expect([ctrl.Cupom.value, ctrl.codigoCupomEnviado(), ctrl.CupomInvalido()]).toEqual([
+      '',
+      '',
+      false,
+    ]);
   });
 
   it('an offer that needs a coupon gives no automatic discount', () => {

@@ -107,14 +107,27 @@ export class PagtoFinalizarCtrl {
 
   private espera: ReturnType<typeof setTimeout> | undefined;
   private enviando = false;
+  /** A lookup answered after the screen was shown again belongs to the earlier visit. */
+  private visita = 0;
 
   constructor() {
+    this.route.data.pipe(takeUntilDestroyed()).subscribe(() => this.entrar());
     this.Cupom.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => {
       this.cupomDigitado = true;
       clearTimeout(this.espera);
       this.espera = setTimeout(() => void this.buscaCupom(), ESPERA_CUPOM_MS);
     });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.espera));
+  }
+
+  /** The tab's stack keeps the page: every visit starts without a coupon. */
+  private entrar(): void {
+    this.visita++;
+    clearTimeout(this.espera);
+    this.Cupom.reset('', { emitEvent: false });
+    this.cupomDigitado = false;
+    this.descontoDoCupom.set(0);
+    this.CupomInvalido.set(false);
   }
 
   /** A coupon offer gives no discount until its code is entered. */
@@ -143,6 +156,7 @@ export class PagtoFinalizarCtrl {
     if (!salaoId || !codigo) {
       return;
     }
+    const visita = this.visita;
     this.buscas.update((n) => n + 1);
     let resultado;
     try {
@@ -152,6 +166,9 @@ export class PagtoFinalizarCtrl {
       return;
     } finally {
       this.buscas.update((n) => n - 1);
+    }
+    if (visita !== this.visita) {
+      return;
     }
     this.CupomInvalido.set(!resultado.CupomValido);
     if (!resultado.CupomValido) {
