@@ -94,6 +94,10 @@ const FIELDS = [
 const registro = fc.oneof(
   fc.jsonValue(),
   fc.record(Object.fromEntries(FIELDS.map((f) => [f, fc.jsonValue()])), { requiredKeys: [] }),
+  // A parsed answer may carry "__proto__" as a member of its own.
+  fc
+    .dictionary(fc.string(), fc.jsonValue(), { minKeys: 1, maxKeys: 3 })
+    .map((membros): unknown => JSON.parse(`{"__proto__":${JSON.stringify(membros)}}`)),
 );
 
 const envelope = fc.record(
@@ -415,6 +419,11 @@ describe('service operations under random answers', () => {
         await drain();
         await drain();
         http.verify();
+        const polluted = Object.keys(Object.prototype);
+        for (const key of polluted) {
+          delete (Object.prototype as Record<string, unknown>)[key];
+        }
+        expect(polluted).toEqual([]);
         expect(escaped).toEqual([]);
         if (result) {
           expect(settled).not.toBe('pending');
@@ -429,4 +438,19 @@ describe('service operations under random answers', () => {
       { numRuns: 100 },
     );
   });
+});
+
+describe('booking answers without a readable status', () => {
+  it.each([[[0]], [{ valor: 0 }], [true], [null]])(
+    'Status %j is a failed request, never a booking made',
+    async (status) => {
+      const { util } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      const pedido = s(AgendaService).cancelarAgendamento(9);
+      await drain();
+      http.expectOne(`${ORIGIN}/api/agendamento_cancelar`).flush({ Registros: [], Status: status });
+      await expect(pedido).rejects.toThrow('Resposta sem Status');
+      expect(util.trataErro).toHaveBeenCalledTimes(1);
+    },
+  );
 });
