@@ -252,16 +252,29 @@ describe('AgendaCtrl', () => {
   it.each([
     ['an automatic offer', false, true],
     ['an offer that needs a coupon', true, false],
-  ])('sets the offer of the day in focus for %s', (_caso, PrecisaCupom, temOferta) => {
-    const ofertas: Oferta[] = [
-      { SalaoId: 4, Valor: 10, FormaExibicaoId: 1, PrecisaCupom, OfertaItens: [{ ServicoId: 7 }] },
-    ];
-    const ctrl = criar([dia('29/12/2026')], '2026-12-29', ofertas);
-    ctrl.diaEmFoco(0);
-    vi.runAllTimers();
-    expect(ctrl.Profissional().TemOferta).toBe(temOferta);
-    expect(ana.Oferta?.Valor).toBe(10);
-  });
+  ])(
+    'sets the offer of the day in focus for %s, on a day outside its weekdays too',
+    (_caso, PrecisaCupom, temOferta) => {
+      // A Friday offer, and the day in focus is a Tuesday.
+      const ofertas: Oferta[] = [
+        {
+          SalaoId: 4,
+          Valor: 10,
+          FormaExibicaoId: 1,
+          DiasSemana: 64,
+          PrecisaCupom,
+          OfertaItens: [{ ServicoId: 7 }],
+        },
+      ];
+      const ctrl = criar([dia('29/12/2026')], '2026-12-29', ofertas);
+      const oferta = vi.spyOn(TestBed.inject(PagamentoService), 'getOfferForService');
+      ctrl.diaEmFoco(0);
+      vi.runAllTimers();
+      expect(oferta).toHaveBeenCalledWith(ofertas, selecao.getServico(), 2);
+      expect(ctrl.Profissional().TemOferta).toBe(temOferta);
+      expect([ana.Oferta?.Valor, ana.Oferta?.Validade]).toEqual([10, 'Em oferta apenas na sexta!']);
+    },
+  );
 
   it('does not match the offers another salon left in the selection', () => {
     const ofertas: Oferta[] = [{ SalaoId: 9, Valor: 10, OfertaItens: [{ ServicoId: 7 }] }];
