@@ -298,7 +298,11 @@ test.describe('booking road', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await form.getByRole('button', { name: 'Salvar e Continuar' }).click();
     await expect(page).toHaveURL(agenda);
-    await expect(paginaAtiva(page).locator('.dias')).toBeVisible();
+    // The slot screen is built anew on the way back, on the schedule read again: no slot chosen.
+    await agendar(page);
+    await expect(page.getByRole('alertdialog')).toContainText('Escolha um horário.');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await escolheHorario(page);
     await agendar(page);
     await expect(page).toHaveURL(/\/app\/home\/destaques\/confirmation\//);
   });
