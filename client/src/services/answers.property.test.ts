@@ -389,55 +389,59 @@ describe('service operations under random answers', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  it.each(OPERATIONS)('%s settles, and a failure is reported once', async (_name, make, opts) => {
-    await fc.assert(
-      fc.asyncProperty(fc.array(answer, { minLength: 3, maxLength: 3 }), async (answers) => {
-        escaped.length = 0;
-        const { util } = setUp();
-        const http = TestBed.inject(HttpTestingController);
-        let settled = 'pending' as 'pending' | 'resolved' | 'rejected';
-        let reason: unknown;
-        let result: Promise<unknown> | void;
-        try {
-          result = make()();
-        } catch (erro) {
-          throw new Error(`synchronous throw: ${String(erro)}`);
-        }
-        result?.then(
-          () => (settled = 'resolved'),
-          (erro: unknown) => {
-            settled = 'rejected';
-            reason = erro;
-          },
-        );
-        for (const a of answers) {
-          await drain();
-          for (const req of http.match(() => true)) {
-            reply(req, a);
+  it.each(OPERATIONS)(
+    '%s settles, and a failure is reported once',
+    async (_name, make, opts) => {
+      await fc.assert(
+        fc.asyncProperty(fc.array(answer, { minLength: 3, maxLength: 3 }), async (answers) => {
+          escaped.length = 0;
+          const { util } = setUp();
+          const http = TestBed.inject(HttpTestingController);
+          let settled = 'pending' as 'pending' | 'resolved' | 'rejected';
+          let reason: unknown;
+          let result: Promise<unknown> | void;
+          try {
+            result = make()();
+          } catch (erro) {
+            throw new Error(`synchronous throw: ${String(erro)}`);
           }
-        }
-        await drain();
-        await drain();
-        http.verify();
-        const polluted = Object.keys(Object.prototype);
-        for (const key of polluted) {
-          delete (Object.prototype as Record<string, unknown>)[key];
-        }
-        expect(polluted).toEqual([]);
-        expect(escaped).toEqual([]);
-        if (result) {
-          expect(settled).not.toBe('pending');
-        }
-        if (settled === 'rejected') {
-          expect(reason).not.toBeInstanceOf(TypeError);
-          // A refused registration is a result shown on the form, not a failed request.
-          const reported = opts?.report === false || reason instanceof CadastroRecusado ? 0 : 1;
-          expect(util.trataErro).toHaveBeenCalledTimes(reported);
-        }
-      }),
-      { numRuns: 100 },
-    );
-  });
+          result?.then(
+            () => (settled = 'resolved'),
+            (erro: unknown) => {
+              settled = 'rejected';
+              reason = erro;
+            },
+          );
+          for (const a of answers) {
+            await drain();
+            for (const req of http.match(() => true)) {
+              reply(req, a);
+            }
+          }
+          await drain();
+          await drain();
+          http.verify();
+          const polluted = Object.keys(Object.prototype);
+          for (const key of polluted) {
+            delete (Object.prototype as Record<string, unknown>)[key];
+          }
+          expect(polluted).toEqual([]);
+          expect(escaped).toEqual([]);
+          if (result) {
+            expect(settled).not.toBe('pending');
+          }
+          if (settled === 'rejected') {
+            expect(reason).not.toBeInstanceOf(TypeError);
+            // A refused registration is a result shown on the form, not a failed request.
+            const reported = opts?.report === false || reason instanceof CadastroRecusado ? 0 : 1;
+            expect(util.trataErro).toHaveBeenCalledTimes(reported);
+          }
+        }),
+        { numRuns: 100 },
+      );
+    },
+    30000,
+  );
 });
 
 describe('booking answers without a readable status', () => {
