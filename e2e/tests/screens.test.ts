@@ -2,8 +2,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { loginAs } from '../support/login.js';
+import { salaoPagavel } from '../support/reserva.js';
 
 const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
+const DEMO_CLIENTE = { Email: DEMO.email, Senha: DEMO.senha };
 
 /** Screens opened by address, with demo data; `main` marks the ones only that edition has. */
 const SIGNED_IN: { path: string; main?: boolean; hostile?: boolean }[] = [
@@ -84,3 +86,73 @@ for (const screen of SIGNED_IN) {
     await check(page, violations, screen.hostile);
   });
 }
+
+test('the booking road: services sheet, date dialog, professionals, slots, confirmation', async ({
+  page,
+  baseURL,
+  edition,
+}) => {
+  const violations = await watchPolicy(page);
+  const escolha = await salaoPagavel(baseURL!, DEMO_CLIENTE, edition);
+  await loginAs(page, DEMO.email, DEMO.senha);
+  await page.goto(`/app/home/favoritos/salao/${escolha.salao.SalaoId}`);
+
+  await page.getByText('Escolha um Serviço').click();
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByRole('search', { name: 'Escolha o serviço' })).toBeVisible();
+  await check(page, violations);
+  await modal.locator('ion-item.servico').filter({ hasText: escolha.servico.Nome }).first().click();
+  await expect(modal).toHaveCount(0);
+
+  await page.locator('ion-item.escolha-data').click();
+  await expect(modal.getByText('Escolha uma Data')).toBeVisible();
+  await check(page, violations);
+  await modal.getByRole('button', { name: 'Fechar' }).click();
+  await expect(modal).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Agendar!' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/profissionais\//);
+  await check(page, violations);
+
+  await page.getByRole('button', { name: `Escolher ${escolha.profissional.Nome}` }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/agenda\//);
+  await expect(page.locator('button.horario').filter({ visible: true }).first()).toBeVisible();
+  await check(page, violations);
+
+  await page.locator('button.horario').filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Agendar!' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/confirmation\//);
+  await check(page, violations);
+});
+
+test('the professional screen and its profile sheet', async ({ page, baseURL, edition }) => {
+  const violations = await watchPolicy(page);
+  const { profissional } = await salaoPagavel(baseURL!, DEMO_CLIENTE, edition);
+  await loginAs(page, DEMO.email, DEMO.senha);
+  await page.goto(`/app/home/favoritos/profissional/${profissional.ProfissionalId}`);
+  await expect(page.getByText(profissional.Nome).first()).toBeVisible();
+  await check(page, violations);
+  await page.getByRole('button', { name: 'Perfil do Profissional' }).first().click();
+  await expect(page.locator('ion-modal').getByRole('button', { name: 'Fechar' })).toBeVisible();
+  await check(page, violations);
+});
+
+test('the side menu open', async ({ page }) => {
+  const violations = await watchPolicy(page);
+  await loginAs(page, DEMO.email, DEMO.senha);
+  await page.evaluate(() =>
+    document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')?.open(),
+  );
+  await expect(page.locator('ion-menu').getByRole('button', { name: 'Fidelidade' })).toBeVisible();
+  await check(page, violations);
+});
+
+test("the search tab's map", async ({ page, edition }) => {
+  test.skip(edition !== 'main', 'only the main edition has the search tab');
+  const violations = await watchPolicy(page);
+  await loginAs(page, DEMO.email, DEMO.senha);
+  await page.goto('/app/home/busca');
+  await page.getByRole('button', { name: 'Ver mapa' }).click();
+  await expect(page.locator('app-salao-map .leaflet-marker-icon').first()).toBeVisible();
+  await check(page, violations);
+});
