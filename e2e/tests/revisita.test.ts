@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
 import { loginAs } from '../support/login.js';
+import { ateConfirmacao, preencheCartao, salaoPagavel } from '../support/reserva.js';
 
 interface Servico {
   ServicoId: number;
@@ -102,4 +103,27 @@ test('the salon page shown again after the professionals starts without the earl
   await voltar(page, 'app-profissionais').click();
   await expect(page).toHaveURL(new RegExp(`/app/home/favoritos/salao/${salao.SalaoId}$`));
   await expect(escolha).toHaveText('Escolha um Serviço');
+});
+
+test('the card entry shown again after the order starts with an empty form', async ({
+  page,
+  baseURL,
+  edition,
+}) => {
+  const cliente = await registerCustomer(baseURL!);
+  const escolha = await salaoPagavel(baseURL!, cliente, edition);
+  await loginAs(page, cliente.Email, cliente.Senha);
+  await ateConfirmacao(page, 'favoritos', escolha);
+  await page.getByText('Adicione seu cartão').click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/newCard$/);
+  await preencheCartao(page);
+  await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/placeOrder$/);
+
+  await page.locator('ion-back-button').filter({ visible: true }).last().click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/newCard$/);
+  for (const campo of ['Nome (igual ao cartão)', 'Número', 'Código de segurança', 'Data de Expiração']) {
+    await expect(page.getByRole('textbox', { name: campo })).toHaveValue('');
+  }
+  await expect(page.getByText('Este campo é requerido.')).toHaveCount(0);
 });
