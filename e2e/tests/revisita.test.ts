@@ -127,3 +127,60 @@ test('the card entry shown again after the order starts with an empty form', asy
   }
   await expect(page.getByText('Este campo é requerido.')).toHaveCount(0);
 });
+
+interface DiaAgenda {
+  Data: string;
+  Horarios?: { HorarioInicio: string; DataHoraKey: string }[];
+}
+
+test('the slot screen shown again after the confirmation no longer offers a slot taken meanwhile', async ({
+  page,
+  baseURL,
+  edition,
+}) => {
+  const cliente = await registerCustomer(baseURL!);
+  const outro = await registerCustomer(baseURL!);
+  const escolha = await salaoPagavel(baseURL!, cliente, edition);
+  let agenda: DiaAgenda[] = [];
+  page.on('response', (resposta) => {
+    if (new URL(resposta.url()).pathname.endsWith('/api/agenda_profissional')) {
+      void resposta
+        .json()
+        .then((json: { Registros?: { Agenda?: DiaAgenda[] }[] }) => {
+          agenda = json.Registros?.[0]?.Agenda ?? agenda;
+        })
+        .catch(() => undefined);
+    }
+  });
+  await loginAs(page, cliente.Email, cliente.Senha);
+  await ateConfirmacao(page, 'favoritos', escolha);
+  const [profissionalId, servicoId] = new URL(page.url()).pathname.split('/').slice(-2);
+  const linha = page.locator('app-confirmacao ion-label').filter({ hasText: 'Data:' });
+  const [, data, hora] = /(\d{2}\/\d{2}\/\d{4}).*às\s*(\d{2}:\d{2})/.exec(await linha.innerText()) ?? [];
+  const chave = agenda
+    .find((d) => d.Data === data)
+    ?.Horarios?.find((h) => h.HorarioInicio === hora)?.DataHoraKey;
+  expect(chave, `slot ${data} ${hora} in the schedule read`).toBeDefined();
+  const inicio = `${chave!.slice(0, 4)}-${chave!.slice(4, 6)}-${chave!.slice(6, 8)} ${chave!.slice(8, 10)}:${chave!.slice(10, 12)}`;
+  const tomada = await signedFetch(baseURL!, 'POST', '/api/efetuar_reserva', {
+    ...como(outro),
+    body: {
+      DataHoraInicio: inicio,
+      SalaoId: escolha.salao.SalaoId,
+      ProfissionalId: Number(profissionalId),
+      ServicoId: Number(servicoId),
+      DataHoraInicioLocal: inicio,
+    },
+  });
+  expect(tomada.json.Status, JSON.stringify(tomada.json)).toBe(0);
+
+  await page.locator('ion-back-button').filter({ visible: true }).last().click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/agenda\//);
+  const dia = page
+    .locator('app-agenda:not(.ion-page-hidden), app-agenda-whitelabel:not(.ion-page-hidden)')
+    .locator('section.dia')
+    .filter({ has: page.getByRole('heading', { name: data, exact: true }) });
+  await expect(dia).toHaveCount(1);
+  await expect(dia.locator('button.horario').filter({ hasText: hora })).toHaveCount(0);
+  await expect(dia.locator('button.horario[aria-pressed="true"]')).toHaveCount(0);
+});
