@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { loginAs } from '../support/login.js';
-import { salaoPagavel } from '../support/reserva.js';
+import { registerCustomer } from '../support/api.js';
+import { armazenaCartao, ateConfirmacao, salaoPagavel } from '../support/reserva.js';
 
 const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
 const DEMO_CLIENTE = { Email: DEMO.email, Senha: DEMO.senha };
@@ -29,6 +30,7 @@ const SIGNED_IN: { path: string; main?: boolean; hostile?: boolean }[] = [
   { path: '/app/avalie' },
   { path: '/app/indicarsalao' },
   { path: '/app/search', main: true },
+  { path: '/app/home/favoritos/completeCadastro' },
 ];
 
 /** Collects the page's content-policy violations from the start of every document. */
@@ -155,4 +157,29 @@ test("the search tab's map", async ({ page, edition }) => {
   await page.getByRole('button', { name: 'Ver mapa' }).click();
   await expect(page.locator('app-salao-map .leaflet-marker-icon').first()).toBeVisible();
   await check(page, violations);
+});
+
+test('the order screen of a stored card', async ({ page, baseURL, edition }) => {
+  const violations = await watchPolicy(page);
+  const cliente = await registerCustomer(baseURL!);
+  const escolha = await salaoPagavel(baseURL!, cliente, edition);
+  await armazenaCartao(baseURL!, cliente);
+  await loginAs(page, cliente.Email, cliente.Senha);
+  await ateConfirmacao(page, 'favoritos', escolha);
+  await page.getByText('xxxx-xxxx-xxxx-1111').click();
+  await page.getByRole('button', { name: 'Realizar Pagamento' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/placeOrder$/);
+  await check(page, violations);
+});
+
+test('a popup: the cancellation question of a booking', async ({ page }) => {
+  const violations = await watchPolicy(page);
+  await loginAs(page, DEMO.email, DEMO.senha);
+  await page.goto('/app/home/meusagendamentos');
+  await page.getByRole('button', { name: 'Cancelar', exact: true }).first().click();
+  const alerta = page.getByRole('alertdialog');
+  await expect(alerta.getByRole('button', { name: 'Sim' })).toBeVisible();
+  await check(page, violations);
+  await alerta.getByRole('button', { name: 'Não' }).click();
+  await expect(alerta).toHaveCount(0);
 });
