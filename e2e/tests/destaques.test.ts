@@ -89,7 +89,13 @@ test.describe('highlights tab', () => {
   }) => {
     const ofertas = await ofertasDaEdicao(baseURL!, cliente, edition);
     let escolhida: { oferta: Oferta; servico: Servico } | undefined;
-    for (const oferta of ofertas.filter((o) => o.DiasSemana === 0 && !o.PrecisaCupom)) {
+    // Offers whose weekdays leave out today first: they apply on every day all the same.
+    const hoje = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+    const semana = new Date(`${hoje}T12:00:00Z`).getUTCDay();
+    const foraDeHoje = (o: Oferta): number =>
+      o.DiasSemana !== 0 && Math.floor(o.DiasSemana / 2 ** (semana + 1)) % 2 === 0 ? 0 : 1;
+    const candidatas = ofertas.filter((o) => !o.PrecisaCupom).sort((a, b) => foraDeHoje(a) - foraDeHoje(b));
+    for (const oferta of candidatas) {
       const resposta = await signedFetch<{ Servicos: Servico[] }>(baseURL!, 'GET', '/api/informacoes_salao', {
         email: cliente.Email,
         senha: cliente.Senha,
@@ -109,10 +115,12 @@ test.describe('highlights tab', () => {
         break;
       }
     }
-    expect(escolhida, 'an every-day offer of the edition on a priced service').toBeDefined();
+    expect(escolhida, 'an offer of the edition on a priced service').toBeDefined();
     const { oferta, servico } = escolhida!;
 
     await abreDestaques(page);
+    // Tap a card only once the whole list is on screen.
+    await expect(cartoes(page)).toHaveCount(ofertas.length);
     const cartao = cartoes(page)
       .filter({ hasText: oferta.Salao.Nome })
       .filter({ hasText: oferta.Nome.toUpperCase() })
