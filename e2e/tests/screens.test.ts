@@ -183,3 +183,18 @@ test('a popup: the cancellation question of a booking', async ({ page }) => {
   await alerta.getByRole('button', { name: 'Não' }).click();
   await expect(alerta).toHaveCount(0);
 });
+
+test("the registration's city sheet", async ({ page }) => {
+  const violations = await watchPolicy(page);
+  await page.goto('/registro');
+  // The state list is the toolkit's own popover, whose markup is not the app's to change.
+  await page.locator('ion-select').filter({ hasText: 'Estado' }).click();
+  const lista = page.locator('ion-popover');
+  await lista.getByRole('radio', { name: 'SP', exact: true }).click();
+  await expect(lista).toHaveCount(0);
+  await page.locator('ion-item').filter({ hasText: 'Cidade' }).click();
+  const sheet = page.locator('ion-modal');
+  await sheet.locator('#txtCidade input').pressSequentially('São ');
+  await expect(sheet.locator('ion-item').filter({ hasText: 'São Paulo' }).first()).toBeVisible();
+  await check(page, violations);
+});
