@@ -45,6 +45,8 @@ async function abreDestaques(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Ofertas' }).click();
   await expect(page).toHaveURL(/\/app\/home\/destaques$/);
   await expect(page.locator('ion-title', { hasText: 'Ofertas' }).last()).toBeVisible();
+  // A tapped tab returns to its root 500 ms later: a salon opened before that would be left again.
+  await page.waitForTimeout(600);
 }
 
 const cartoes = (page: Page) => page.locator('app-destaques ion-card, app-destaques-whitelabel ion-card');

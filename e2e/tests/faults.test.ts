@@ -36,6 +36,8 @@ for (const { name, fault } of FAULTS) {
     await loginAs(page, DEMO.email, DEMO.senha);
     await page.route('**/api/agendamentos_*', fault);
     await page.getByRole('tab', { name: 'Reservas' }).click();
+    // The tab's 500 ms check asks for its root again; that failure must find the popup still open.
+    await page.waitForTimeout(1000);
     await expectOnePopup(page);
     await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   });
