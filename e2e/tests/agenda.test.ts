@@ -289,6 +289,8 @@ test.describe('booking road', () => {
     await expect(page).toHaveURL(/\/app\/home\/destaques\/completeCadastro/);
     const form = paginaAtiva(page);
     const campo = (nome: string): Locator => form.getByRole('textbox', { name: nome, exact: true });
+    // The form is filled from the stored record once the screen opens; typing before that is lost.
+    await expect(campo('Telefone')).not.toHaveValue('');
     await campo('CPF').pressSequentially(randomCpf());
     await campo('CEP').pressSequentially('01310100');
     await campo('Numero').fill('900');
