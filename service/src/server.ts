@@ -7,7 +7,7 @@ import { badRequest, envelope, HttpError, sendError, type ServiceContext } from 
 import { openDatabase } from './db.js';
 import { DEMO_CUSTOMERS } from './demo.js';
 import { endpointTable } from './endpoints.js';
-import { registerFacebook } from './facebook.js';
+import { prepareFacebook, registerFacebook } from './facebook.js';
 import { securityHeaders } from './headers.js';
 import { DEFAULT_SETTINGS, type ServiceOptions, type ServiceSettings } from './options.js';
 import { PasswordCipher } from './passwords.js';
@@ -89,6 +89,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   app.decorateRequest('customer', null);
   app.decorateRequest('rawBody', '');
   if (!context) app.addHook('onClose', () => ctx.db.close());
+  await prepareFacebook(ctx.db);
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (req, text, done) => {
