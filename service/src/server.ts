@@ -9,6 +9,7 @@ import { DEMO_CUSTOMERS } from './demo.js';
 import { endpointTable } from './endpoints.js';
 import { prepareFacebook, registerFacebook } from './facebook.js';
 import { securityHeaders } from './headers.js';
+import { anonymousWriteLimit } from './limits.js';
 import { DEFAULT_SETTINGS, type ServiceOptions, type ServiceSettings } from './options.js';
 import { PasswordCipher } from './passwords.js';
 import { registerCoreRoutes } from './routes/core.js';
@@ -113,10 +114,12 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     return sendError(reply, new HttpError(500, 'Erro interno do serviço.'));
   });
 
-  const checkAuthorization = authorizationCheck(ctx, settings);
+  const clock = options.clock ?? Date.now;
+  const checkAuthorization = authorizationCheck(ctx, settings, clock);
+  const limitAnonymousWrites = anonymousWriteLimit(settings, clock);
   app.addHook('preHandler', async (req, reply) => {
-    if (isApiRoute(req)) return checkAuthorization(req, reply);
-    return undefined;
+    if (!isApiRoute(req)) return undefined;
+    return (await checkAuthorization(req, reply)) ?? limitAnonymousWrites(req, reply);
   });
 
   app.get('/obterurls/api', async (req) => envelope([endpointTable(requestOrigin(req, options.host))]));
