@@ -111,6 +111,21 @@ test('each broken rule shows its own message under its field', async ({ page }) 
   await expect(page.getByText(REQUERIDO)).toHaveCount(2);
 });
 
+test('an e-mail with characters outside Latin-1 is refused under its field and nothing is sent', async ({
+  page,
+}) => {
+  await abrirRegistro(page);
+  let enviados = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/usuario_cadastro')) enviados++;
+  });
+  await preencher(page, { ...novo(), Email: `\u0142ukasz.teste.${unico()}@exemplo.com.br` });
+  await registrar(page);
+  await expect(page.getByText('Este email tem caracteres que não são aceitos.')).toBeVisible();
+  await expect(page.getByText('Email inválido.')).toHaveCount(0);
+  expect(enviados).toBe(0);
+});
+
 test('choosing another state clears the chosen city', async ({ page }) => {
   await abrirRegistro(page);
   await escolherEstado(page, 'SP');
