@@ -169,6 +169,7 @@ test('a new Facebook identity that claims a customer\u2019s e-mail signs nobody 
   const alerta = page.getByRole('alertdialog');
   await expect(alerta.getByRole('heading', { name: 'Erro' })).toBeVisible();
   await expect(alerta).toContainText('Já existe um cadastro com este e-mail.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await alerta.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
   expect(await storedEntry(page)).toBeNull();
