@@ -49,12 +49,12 @@ export class WindowLimiter {
  * whoever holds one IPv6 address usually holds its whole /64.
  */
 export function addressKey(ip: string): string {
-  const v4 = ip.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
-  if (!isIPv6(v4)) return v4;
-  const [head, tail = ''] = v4.split('::');
+  const plain = ip.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+  if (!isIPv6(plain)) return plain;
+  const [head, tail = ''] = plain.split('::');
   const left = head === '' ? [] : head.split(':');
   const right = tail === '' ? [] : tail.split(':');
-  const groups = v4.includes('::')
+  const groups = plain.includes('::')
     ? [...left, ...Array<string>(8 - left.length - right.length).fill('0'), ...right]
     : left;
   return groups
