@@ -40,6 +40,9 @@ export function startService(options: StartOptions): Promise<RunningService> {
     dataDir,
     '--client',
     clientDir(options.edition),
+    // Every test registers its customers from this one address, several runs in a row.
+    '--write-limit',
+    '100000',
   ];
   const child: ChildProcess = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {

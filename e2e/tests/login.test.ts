@@ -91,25 +91,40 @@ test('an HTTP 401 to a screen load shows the login screen with no loading indica
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
-test('the Facebook login runs through the identity stand-in and lands on the favourites tab', async ({
-  page,
-}) => {
-  await page.goto('/');
-  const email = `fb-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@exemplo.com.br`;
+/** The stand-in's demo identity: the first demo customer's account there, with its own password. */
+const DEMO_FACEBOOK = { email: DEMO.email, senha: 'facebook123' };
+
+/** Opens the Facebook dialog from the login screen. */
+async function abrirFacebook(page: Page): Promise<Page> {
   const [dialog] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' }).click(),
   ]);
-  await dialog.getByLabel('E-mail').fill(email);
-  await dialog.getByLabel('Nome').fill('Fulana Facebook');
-  await dialog.getByRole('button', { name: /Continuar/ }).click();
+  return dialog;
+}
+
+async function criarIdentidade(dialog: Page, nome: string, email: string): Promise<void> {
+  const criar = dialog.getByRole('region', { name: 'Criar uma conta' });
+  await criar.getByLabel('Nome').fill(nome);
+  await criar.getByLabel('E-mail').fill(email);
+  await criar.getByLabel('Senha').fill('senha-do-facebook');
+  await criar.getByRole('button', { name: 'Criar conta e continuar' }).click();
+}
+
+test('a new customer signs in through a new Facebook identity, whose token outlives the logout', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const email = `fb-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@exemplo.com.br`;
+  const dialog = await abrirFacebook(page);
+  await criarIdentidade(dialog, 'Fulana Facebook', email);
   await expect.poll(() => dialog.isClosed()).toBe(true);
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   const entry = await storedEntry(page);
   expect(entry).toMatch(new RegExp(`^${SALTED}`));
   expect(entry).not.toContain(email);
 
-  // The token outlives the logout: the next Facebook login needs no dialog.
+  // The next Facebook login needs no dialog.
   await page.evaluate(() =>
     document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')?.open(),
   );
@@ -120,4 +135,42 @@ test('the Facebook login runs through the identity stand-in and lands on the fav
   await page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' }).click();
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   expect(popups).toBe(0);
+});
+
+test('the demo Facebook identity, signed in with its own password, opens the demo customer\u2019s account', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const dialog = await abrirFacebook(page);
+  const entrar = dialog.getByRole('region', { name: 'Entrar' });
+  await entrar.getByLabel('E-mail').fill(DEMO_FACEBOOK.email);
+  await entrar.getByLabel('Senha').fill('senha-errada');
+  await entrar.getByRole('button', { name: 'Entrar' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('E-mail ou senha incorretos.');
+  await expect(entrar.getByLabel('E-mail')).toHaveValue(DEMO_FACEBOOK.email);
+  await entrar.getByLabel('Senha').fill(DEMO_FACEBOOK.senha);
+  await entrar.getByRole('button', { name: 'Entrar' }).click();
+  await expect.poll(() => dialog.isClosed()).toBe(true);
+  await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+  await page.goto('/app/cadastropessoal');
+  const tela = page.locator('app-cadastro-pessoal-page');
+  await expect(tela.getByRole('textbox', { name: 'Nome', exact: true })).toHaveValue('Ana Cliente');
+});
+
+test('a new Facebook identity that claims a customer\u2019s e-mail signs nobody in', async ({
+  page,
+  baseURL,
+}) => {
+  const cliente = await registerCustomer(baseURL!);
+  await page.goto('/');
+  const dialog = await abrirFacebook(page);
+  await criarIdentidade(dialog, 'Quem Finge Ser', cliente.Email);
+  await expect.poll(() => dialog.isClosed()).toBe(true);
+  const alerta = page.getByRole('alertdialog');
+  await expect(alerta.getByRole('heading', { name: 'Erro' })).toBeVisible();
+  await expect(alerta).toContainText('Já existe um cadastro com este e-mail.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await alerta.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedEntry(page)).toBeNull();
 });

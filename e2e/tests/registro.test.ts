@@ -68,20 +68,26 @@ async function preencher(page: Page, dados: Cadastro): Promise<void> {
   if (dados.Confirmar !== undefined) await campo('Confirmar senha').fill(dados.Confirmar);
 }
 
+/** How many registration requests the page has sent since this call. */
+function contarCadastros(page: Page): () => number {
+  let enviados = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/usuario_cadastro')) enviados++;
+  });
+  return () => enviados;
+}
+
 const registrar = (page: Page): Promise<void> => page.getByRole('button', { name: 'Registrar-se' }).click();
 
 test('an untouched form sends nothing and asks for every field, the state and the city included', async ({
   page,
 }) => {
   await abrirRegistro(page);
-  let enviados = 0;
-  page.on('request', (request) => {
-    if (request.url().includes('/api/usuario_cadastro')) enviados++;
-  });
+  const enviados = contarCadastros(page);
   await expect(page.getByText(REQUERIDO)).toHaveCount(0);
   await registrar(page);
   await expect(page.getByText(REQUERIDO)).toHaveCount(7);
-  expect(enviados).toBe(0);
+  expect(enviados()).toBe(0);
 });
 
 test('the city chooser asks for a state first', async ({ page }) => {
@@ -109,6 +115,18 @@ test('each broken rule shows its own message under its field', async ({ page }) 
   await expect(page.getByText('Este campo deve ser igual a senha digitada.')).toBeVisible();
   // State and city are still missing.
   await expect(page.getByText(REQUERIDO)).toHaveCount(2);
+});
+
+test('an e-mail with characters outside Latin-1 is refused under its field and nothing is sent', async ({
+  page,
+}) => {
+  await abrirRegistro(page);
+  const enviados = contarCadastros(page);
+  await preencher(page, { ...novo(), Email: `\u0142ukasz.teste.${unico()}@exemplo.com.br` });
+  await registrar(page);
+  await expect(page.getByText('Este email tem caracteres que não são aceitos.')).toBeVisible();
+  await expect(page.getByText('Email inválido.')).toHaveCount(0);
+  expect(enviados()).toBe(0);
 });
 
 test('choosing another state clears the chosen city', async ({ page }) => {

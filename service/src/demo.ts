@@ -47,3 +47,14 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
 
 /** The two salons of the demo chain that the white-label build is bound to. */
 export const WHITE_LABEL_SALAO_IDS: readonly number[] = [1, 2];
+
+/**
+ * The Facebook stand-in's identity of the first demo customer, with its own password. Its e-mail counts
+ * as verified, so a social login links it to that customer's account.
+ */
+export const DEMO_FACEBOOK = {
+  FacebookId: '100000000000101',
+  Nome: 'Ana Cliente',
+  Email: 'cliente@exemplo.com.br',
+  Senha: 'facebook123',
+} as const;

@@ -1,24 +1,73 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { badRequest, query, type ServiceContext } from './context.js';
+import { badRequest, body, query, type Reader, type ServiceContext } from './context.js';
 import type { Db } from './db.js';
+import { DEMO_FACEBOOK } from './demo.js';
 import type { ServiceSettings } from './options.js';
 import { emailValido } from './routes/core/regras.js';
-
-/** Who the authorisation page offers to continue as; the form lets a test use any other identity. */
-export const FACEBOOK_PADRAO = { Nome: 'Carla Facebook', Email: 'carla.facebook@exemplo.com.br' };
 
 export interface FacebookIdentidade {
   FacebookId: string;
   Nome: string;
   Email: string;
+  /** 1 when the provider vouches that the address belongs to the identity. */
+  EmailVerificado: number;
 }
 
+const schemaFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'schema', 'facebook.sql');
+
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+const SENHA_MIN = 6;
+const SENHA_MAX = 100;
+const HASH_BYTES = 32;
+
+const scrypt = promisify(crypto.scrypt) as (senha: string, salt: Buffer, bytes: number) => Promise<Buffer>;
 
 const hash = (token: string): string => crypto.createHash('sha256').update(token).digest('hex');
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+async function hashSenha(senha: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  return ['scrypt', salt.toString('base64'), (await scrypt(senha, salt, HASH_BYTES)).toString('base64')].join(
+    ':',
+  );
+}
+
+async function senhaConfere(senha: string, armazenada: string): Promise<boolean> {
+  const [tipo, salt, esperado] = armazenada.split(':');
+  if (tipo !== 'scrypt' || !salt || !esperado) return false;
+  const alvo = Buffer.from(esperado, 'base64');
+  if (alvo.length !== HASH_BYTES) return false;
+  return crypto.timingSafeEqual(alvo, await scrypt(senha, Buffer.from(salt, 'base64'), HASH_BYTES));
+}
+
+/**
+ * The stand-in's tables and its demo identity. A folder made when identities had no password of their own
+ * loses them, and every social link made through them: none of those identities was ever proven.
+ */
+export async function prepareFacebook(db: Db): Promise<void> {
+  const colunas = db
+    .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('facebook_identidades')")
+    .all();
+  const senhaDemo = await hashSenha(DEMO_FACEBOOK.Senha);
+  db.transaction(() => {
+    if (colunas.length > 0 && !colunas.some((c) => c.name === 'SenhaHash')) {
+      db.exec('DROP TABLE IF EXISTS facebook_tokens; DROP TABLE facebook_identidades;');
+      db.prepare('UPDATE usuarios SET FacebookId = NULL, SenhaSocialCifrada = NULL').run();
+    }
+    db.exec(fs.readFileSync(schemaFile, 'utf8'));
+    db.prepare(
+      `INSERT OR IGNORE INTO facebook_identidades (FacebookId, Nome, Email, SenhaHash, EmailVerificado)
+       VALUES (?, ?, ?, ?, 1)`,
+    ).run(DEMO_FACEBOOK.FacebookId, DEMO_FACEBOOK.Nome, DEMO_FACEBOOK.Email, senhaDemo);
+  })();
+}
 
 /** The identity behind an unexpired access token, or undefined. */
 export function identidadePorToken(
@@ -28,7 +77,7 @@ export function identidadePorToken(
 ): FacebookIdentidade | undefined {
   return db
     .prepare<[string, number], FacebookIdentidade>(
-      `SELECT i.FacebookId, i.Nome, i.Email FROM facebook_tokens t
+      `SELECT i.FacebookId, i.Nome, i.Email, i.EmailVerificado FROM facebook_tokens t
          JOIN facebook_identidades i ON i.FacebookId = t.FacebookId
         WHERE t.TokenHash = ? AND t.ExpiraEm > ?`,
     )
@@ -55,26 +104,17 @@ interface Autorizacao {
   scope: string;
 }
 
-function leAutorizacao(req: FastifyRequest, settings: ServiceSettings, origin: string): Autorizacao {
-  const q = query(req);
-  const clientId = q.str('client_id', { max: 100 }) ?? '';
+function leAutorizacao(campos: Reader, settings: ServiceSettings, origin: string): Autorizacao {
+  const clientId = campos.str('client_id', { max: 100 }) ?? '';
   if (clientId !== settings.facebookAppId) throw badRequest('Aplicativo do Facebook desconhecido.');
-  const redirect = redirectPermitido(q.str('redirect_uri', { max: 2000 }) ?? '', origin);
+  const redirect = redirectPermitido(campos.str('redirect_uri', { max: 2000 }) ?? '', origin);
   if (!redirect) throw badRequest('Endereço de retorno não permitido.');
   return {
     clientId,
     redirect,
-    state: q.str('state', { max: 500 }) ?? '',
-    scope: q.str('scope', { max: 200 }) ?? '',
+    state: campos.str('state', { max: 500 }) ?? '',
+    scope: campos.str('scope', { max: 200 }) ?? '',
   };
-}
-
-function pagina(reply: FastifyReply, html: string): FastifyReply {
-  return reply
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'")
-    .header('Cache-Control', 'no-store')
-    .type('text/html; charset=utf-8')
-    .send(html);
 }
 
 function retorno(redirect: URL, params: Record<string, string>): string {
@@ -83,30 +123,31 @@ function retorno(redirect: URL, params: Record<string, string>): string {
   return url.toString();
 }
 
-export function registerFacebook(
-  app: FastifyInstance,
-  ctx: ServiceContext,
-  settings: ServiceSettings,
-  originOf: (req: FastifyRequest) => string,
-): void {
-  const db = ctx.db;
+type Acao = 'entrar' | 'criar';
 
-  app.get('/facebook/dialog/oauth', async (req, reply) => {
-    const a = leAutorizacao(req, settings, originOf(req));
-    if (query(req).str('response_type', { max: 20 }) !== 'token')
-      throw badRequest('Só o fluxo "token" é aceito.');
-    const hidden = Object.entries({
-      client_id: a.clientId,
-      redirect_uri: a.redirect.toString(),
-      state: a.state,
-      scope: a.scope,
-    })
-      .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
-      .join('\n      ');
-    const cancelar = retorno(a.redirect, { error: 'access_denied', state: a.state });
-    return pagina(
-      reply,
-      `<!doctype html>
+/** What the page shows again after a refusal: the message and what was typed, never a password. */
+interface Digitado {
+  acao: Acao;
+  erro: string;
+  nome: string;
+  email: string;
+}
+
+function dialogo(reply: FastifyReply, a: Autorizacao, digitado?: Digitado, status = 200): FastifyReply {
+  const hidden = Object.entries({
+    client_id: a.clientId,
+    redirect_uri: a.redirect.toString(),
+    state: a.state,
+    scope: a.scope,
+  })
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+    .join('\n        ');
+  const valor = (acao: Acao, campo: 'nome' | 'email'): string =>
+    digitado?.acao === acao ? escapeHtml(digitado[campo]) : '';
+  const erro = digitado ? `\n    <p class="erro" role="alert">${escapeHtml(digitado.erro)}</p>` : '';
+  const cancelar = retorno(a.redirect, { error: 'access_denied', state: a.state });
+  return reply.code(status).header('Cache-Control', 'no-store').type('text/html; charset=utf-8')
+    .send(`<!doctype html>
 <html lang="pt-BR">
   <head>
     <meta charset="utf-8">
@@ -114,63 +155,142 @@ export function registerFacebook(
     <title>Entrar com o Facebook</title>
     <style>
       body { font-family: sans-serif; max-width: 24rem; margin: 2rem auto; padding: 0 1rem; color: #1c1e21; }
+      h2 { font-size: 1.1rem; margin-top: 1.5rem; }
       label { display: block; margin: 0.75rem 0 0.25rem; }
-      input[type=text], input[type=email] { width: 100%; padding: 0.5rem; box-sizing: border-box; }
+      input[type=text], input[type=email], input[type=password] { width: 100%; padding: 0.5rem; box-sizing: border-box; }
       button { margin-top: 1.25rem; width: 100%; padding: 0.75rem; background: #1877f2; color: #fff;
         border: 0; border-radius: 6px; font-size: 1rem; }
+      .erro { color: #b00020; font-weight: bold; }
       a { display: block; margin-top: 1rem; text-align: center; }
     </style>
   </head>
   <body>
     <h1>Facebook</h1>
-    <p>O aplicativo pede acesso ao seu nome e e-mail (${escapeHtml(a.scope || 'perfil público')}).</p>
-    <form method="get" action="/facebook/dialog/authorize">
-      ${hidden}
-      <label for="name">Nome</label>
-      <input id="name" name="name" type="text" required maxlength="100" value="${escapeHtml(FACEBOOK_PADRAO.Nome)}">
-      <label for="email">E-mail</label>
-      <input id="email" name="email" type="email" required maxlength="100" value="${escapeHtml(FACEBOOK_PADRAO.Email)}">
-      <button type="submit">Continuar como ${escapeHtml(FACEBOOK_PADRAO.Nome)}</button>
-    </form>
+    <p>O aplicativo pede acesso ao seu nome e e-mail (${escapeHtml(a.scope || 'perfil público')}).</p>${erro}
+    <section aria-labelledby="titulo-entrar">
+      <h2 id="titulo-entrar">Entrar</h2>
+      <form method="post" action="/facebook/dialog/authorize">
+        ${hidden}
+        <input type="hidden" name="acao" value="entrar">
+        <label for="entrar-email">E-mail</label>
+        <input id="entrar-email" name="email" type="email" required maxlength="100" autocomplete="username" value="${valor('entrar', 'email')}">
+        <label for="entrar-senha">Senha</label>
+        <input id="entrar-senha" name="senha" type="password" required maxlength="${SENHA_MAX}" autocomplete="current-password">
+        <button type="submit">Entrar</button>
+      </form>
+    </section>
+    <section aria-labelledby="titulo-criar">
+      <h2 id="titulo-criar">Criar uma conta</h2>
+      <form method="post" action="/facebook/dialog/authorize">
+        ${hidden}
+        <input type="hidden" name="acao" value="criar">
+        <label for="criar-nome">Nome</label>
+        <input id="criar-nome" name="nome" type="text" required maxlength="100" autocomplete="name" value="${valor('criar', 'nome')}">
+        <label for="criar-email">E-mail</label>
+        <input id="criar-email" name="email" type="email" required maxlength="100" autocomplete="email" value="${valor('criar', 'email')}">
+        <label for="criar-senha">Senha</label>
+        <input id="criar-senha" name="senha" type="password" required minlength="${SENHA_MIN}" maxlength="${SENHA_MAX}" autocomplete="new-password">
+        <button type="submit">Criar conta e continuar</button>
+      </form>
+    </section>
     <a href="${escapeHtml(cancelar)}">Cancelar</a>
   </body>
 </html>
-`,
-    );
+`);
+}
+
+/**
+ * The stand-in of Facebook's dialog and Graph `/me`. Like the real provider it issues a token only to an
+ * identity signed in with its own password (or just created), and a token reports that identity alone.
+ */
+export function registerFacebook(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  settings: ServiceSettings,
+  originOf: (req: FastifyRequest) => string,
+): void {
+  const db = ctx.db;
+  const porEmail = db.prepare<[string], { FacebookId: string; SenhaHash: string }>(
+    'SELECT FacebookId, SenhaHash FROM facebook_identidades WHERE Email = ?',
+  );
+
+  app.get('/facebook/dialog/oauth', async (req, reply) => {
+    const a = leAutorizacao(query(req), settings, originOf(req));
+    if (query(req).str('response_type', { max: 20 }) !== 'token')
+      throw badRequest('Só o fluxo "token" é aceito.');
+    return dialogo(reply, a);
   });
 
-  app.get('/facebook/dialog/authorize', async (req, reply) => {
-    const a = leAutorizacao(req, settings, originOf(req));
-    const q = query(req);
-    const nome = q.str('name', { max: 100 })?.trim() ?? '';
-    const email = q.str('email', { max: 100 })?.trim() ?? '';
-    if (nome === '' || !emailValido(email)) throw badRequest('Informe nome e e-mail válidos.');
-    const token = crypto.randomBytes(32).toString('base64url');
-    const agora = Date.now();
-    db.transaction(() => {
-      const existente = db
-        .prepare<[string], { FacebookId: string }>(
-          'SELECT FacebookId FROM facebook_identidades WHERE Email = ?',
-        )
-        .get(email);
-      const facebookId = existente?.FacebookId ?? `1${String(crypto.randomInt(10 ** 14)).padStart(14, '0')}`;
-      db.prepare(
-        `INSERT INTO facebook_identidades (FacebookId, Nome, Email) VALUES (?, ?, ?)
-         ON CONFLICT (FacebookId) DO UPDATE SET Nome = excluded.Nome`,
-      ).run(facebookId, nome, email);
-      db.prepare('DELETE FROM facebook_tokens WHERE ExpiraEm <= ?').run(agora);
-      db.prepare('INSERT INTO facebook_tokens (TokenHash, FacebookId, ExpiraEm) VALUES (?, ?, ?)').run(
-        hash(token),
-        facebookId,
-        agora + settings.facebookTokenSeconds * 1000,
-      );
-    })();
-    const destino = retorno(a.redirect, {
-      access_token: token,
-      expires_in: String(settings.facebookTokenSeconds),
-      state: a.state,
+  /** The identity that the form names, or the text that the page shows instead. */
+  async function identidadeDoFormulario(campos: Reader, acao: Acao): Promise<string | { erro: string }> {
+    const email = campos.str('email', { max: 200 })?.trim() ?? '';
+    const senha = campos.str('senha', { max: SENHA_MAX }) ?? '';
+    if (acao === 'entrar') {
+      const identidade = porEmail.get(email);
+      if (identidade && (await senhaConfere(senha, identidade.SenhaHash))) return identidade.FacebookId;
+      return { erro: 'E-mail ou senha incorretos.' };
+    }
+    const nome = campos.str('nome', { max: 200 })?.trim() ?? '';
+    if (nome === '' || nome.length > 100) return { erro: 'Informe o seu nome.' };
+    if (!emailValido(email)) return { erro: 'Informe um e-mail válido.' };
+    if (senha.length < SENHA_MIN) return { erro: `A senha deve ter pelo menos ${SENHA_MIN} caracteres.` };
+    const senhaHash = await hashSenha(senha);
+    const facebookId = `1${String(crypto.randomInt(10 ** 14)).padStart(14, '0')}`;
+    const { changes } = db
+      .prepare(
+        `INSERT OR IGNORE INTO facebook_identidades (FacebookId, Nome, Email, SenhaHash, EmailVerificado)
+         VALUES (?, ?, ?, ?, 0)`,
+      )
+      .run(facebookId, nome, email, senhaHash);
+    return changes === 1
+      ? facebookId
+      : { erro: 'Já existe uma conta com este e-mail. Entre com a sua senha.' };
+  }
+
+  // The dialog's forms are the only form posts the service takes, so their parser stays in this scope.
+  void app.register(async (escopo) => {
+    escopo.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_req, text, done) => {
+        done(
+          null,
+          Object.fromEntries(new URLSearchParams(typeof text === 'string' ? text : text.toString())),
+        );
+      },
+    );
+    escopo.post('/facebook/dialog/authorize', async (req, reply) => {
+      const campos = body(req);
+      const a = leAutorizacao(campos, settings, originOf(req));
+      const acao = campos.str('acao', { max: 20 });
+      if (acao !== 'entrar' && acao !== 'criar') throw badRequest('Escolha entrar ou criar uma conta.');
+      const facebookId = await identidadeDoFormulario(campos, acao);
+      if (typeof facebookId !== 'string') {
+        const digitado: Digitado = {
+          acao,
+          erro: facebookId.erro,
+          nome: campos.str('nome', { max: 200 }) ?? '',
+          email: campos.str('email', { max: 200 }) ?? '',
+        };
+        return dialogo(reply, a, digitado, acao === 'entrar' ? 401 : 400);
+      }
+      const token = crypto.randomBytes(32).toString('base64url');
+      const agora = Date.now();
+      db.transaction(() => {
+        db.prepare('DELETE FROM facebook_tokens WHERE ExpiraEm <= ?').run(agora);
+        db.prepare('INSERT INTO facebook_tokens (TokenHash, FacebookId, ExpiraEm) VALUES (?, ?, ?)').run(
+          hash(token),
+          facebookId,
+          agora + settings.facebookTokenSeconds * 1000,
+        );
+      })();
+      const destino = retorno(a.redirect, {
+        access_token: token,
+        expires_in: String(settings.facebookTokenSeconds),
+        state: a.state,
+      });
+      return reply.header('Cache-Control', 'no-store').redirect(destino, 302);
     });
-    return reply.header('Cache-Control', 'no-store').redirect(destino, 302);
   });
 
   app.get('/facebook/graph/me', async (req, reply) => {

@@ -12,9 +12,16 @@ export interface ServiceSettings {
   facebookAppId: string;
   /** Lifetime of a Facebook stand-in access token, in seconds. */
   facebookTokenSeconds: number;
-  /** Bad signatures from one address within `burstWindowMs` before it gets HTTP 429. */
-  burstLimit: number;
-  burstWindowMs: number;
+  /**
+   * Bad signatures within `failureWindowMs`: past `accountFailureLimit` for one account every request
+   * signed as it gets HTTP 429; past `addressFailureLimit` from one address its bad signatures do.
+   */
+  accountFailureLimit: number;
+  addressFailureLimit: number;
+  failureWindowMs: number;
+  /** Writes without a signed-in customer (registration, forgotten password, suggestions, social login). */
+  anonymousWriteLimit: number;
+  anonymousWriteWindowMs: number;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -24,8 +31,11 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   },
   facebookAppId: process.env['CORTELIA_FACEBOOK_APP_ID'] ?? '100000000000001',
   facebookTokenSeconds: 3600,
-  burstLimit: 20,
-  burstWindowMs: 60_000,
+  accountFailureLimit: 20,
+  addressFailureLimit: 20,
+  failureWindowMs: 60_000,
+  anonymousWriteLimit: 10,
+  anonymousWriteWindowMs: 10 * 60_000,
 };
 
 export interface ServiceOptions {
@@ -38,9 +48,17 @@ export interface ServiceOptions {
   /** Folder of the client's production build; absent serves the API only. */
   clientDir: string | undefined;
   settings?: ServiceSettings;
+  /** Milliseconds for the limits' windows; `Date.now` when absent. */
+  clock?: () => number;
 }
 
-const usage = `Usage: npm start -w service -- [--host 127.0.0.1] [--port 8100] [--data DIR] [--reset] [--client DIR]`;
+const usage = `Usage: npm start -w service -- [--host 127.0.0.1] [--port 8100] [--data DIR] [--reset] [--client DIR] [--write-limit N]`;
+
+function positiveInteger(text: string, name: string): number {
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} inválido: ${text}\n${usage}`);
+  return n;
+}
 
 export function parseOptions(argv: string[]): ServiceOptions {
   const { values } = parseArgs({
@@ -51,6 +69,7 @@ export function parseOptions(argv: string[]): ServiceOptions {
       data: { type: 'string', default: path.resolve(here, '../data') },
       reset: { type: 'boolean', default: false },
       client: { type: 'string', default: path.resolve(here, '../../client/dist/whitelabel/browser') },
+      'write-limit': { type: 'string' },
       help: { type: 'boolean', default: false },
     },
     strict: true,
@@ -63,11 +82,18 @@ export function parseOptions(argv: string[]): ServiceOptions {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`Porta inválida: ${values.port}\n${usage}`);
   }
+  const writeLimit = values['write-limit'];
   return {
     host: values.host,
     port,
     dataDir: path.resolve(values.data),
     reset: values.reset,
     clientDir: values.client === '' ? undefined : path.resolve(values.client),
+    settings: {
+      ...DEFAULT_SETTINGS,
+      ...(writeLimit === undefined
+        ? {}
+        : { anonymousWriteLimit: positiveInteger(writeLimit, '--write-limit') }),
+    },
   };
 }

@@ -113,27 +113,6 @@ describe('configuration origin', () => {
   });
 });
 
-describe('burst of bad signatures', () => {
-  it('answers 429 past the limit from one address, also to a correct signature, until the window passes', async () => {
-    const svc = await startTestService({ settings: { burstLimit: 3, burstWindowMs: 400 } });
-    try {
-      const wrong = { email: DEMO.email, senha: 'errada' };
-      const statuses: number[] = [];
-      for (let i = 0; i < 5; i++) statuses.push((await svc.call('GET', '/api/login', wrong)).status);
-      expect(statuses).toEqual([401, 401, 401, 401, 429]);
-      const blocked = await svc.call('GET', '/api/login', DEMO);
-      expect(blocked.status).toBe(429);
-      expect(blocked.headers.get('retry-after')).toBe('1');
-      // Requests without a customer still get through.
-      expect((await svc.call('GET', '/api/estados')).status).toBe(200);
-      await new Promise((resolve) => setTimeout(resolve, 450));
-      expect((await svc.call('GET', '/api/login', DEMO)).status).toBe(200);
-    } finally {
-      await svc.close();
-    }
-  });
-});
-
 describe('client build', () => {
   it('serves the files and the start page for client routes, never for API paths', async () => {
     const clientDir = fs.mkdtempSync(path.join(os.tmpdir(), 'svc-core-client-'));

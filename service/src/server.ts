@@ -7,7 +7,9 @@ import { badRequest, envelope, HttpError, sendError, type ServiceContext } from 
 import { openDatabase } from './db.js';
 import { DEMO_CUSTOMERS } from './demo.js';
 import { endpointTable } from './endpoints.js';
-import { registerFacebook } from './facebook.js';
+import { prepareFacebook, registerFacebook } from './facebook.js';
+import { securityHeaders } from './headers.js';
+import { anonymousWriteLimit } from './limits.js';
 import { DEFAULT_SETTINGS, type ServiceOptions, type ServiceSettings } from './options.js';
 import { PasswordCipher } from './passwords.js';
 import { registerCoreRoutes } from './routes/core.js';
@@ -68,16 +70,27 @@ function clientError(err: FastifyError): HttpError {
 export async function buildApp(options: ServiceOptions, context?: ServiceContext): Promise<FastifyInstance> {
   const settings: ServiceSettings = options.settings ?? DEFAULT_SETTINGS;
   const ctx = context ?? createContext(options.dataDir, options.reset);
+  const clientDir = options.clientDir;
+  const hasClient = clientDir !== undefined && fs.existsSync(path.join(clientDir, 'index.html'));
+  const secure = securityHeaders(hasClient ? clientDir : undefined);
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     // Malformed addresses and the like, found before any route runs.
-    frameworkErrors: (_err, _req, reply) => sendError(reply, new HttpError(400, 'Endereço inválido.')),
+    frameworkErrors: (_err, req, reply) => {
+      secure(req, reply);
+      return sendError(reply, new HttpError(400, 'Endereço inválido.'));
+    },
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    secure(req, reply);
+    return payload;
   });
   app.decorateRequest('customer', null);
   app.decorateRequest('rawBody', '');
   if (!context) app.addHook('onClose', () => ctx.db.close());
+  await prepareFacebook(ctx.db);
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (req, text, done) => {
@@ -101,10 +114,12 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     return sendError(reply, new HttpError(500, 'Erro interno do serviço.'));
   });
 
-  const checkAuthorization = authorizationCheck(ctx, settings);
+  const clock = options.clock ?? Date.now;
+  const checkAuthorization = authorizationCheck(ctx, settings, clock);
+  const limitAnonymousWrites = anonymousWriteLimit(settings, clock);
   app.addHook('preHandler', async (req, reply) => {
-    if (isApiRoute(req)) return checkAuthorization(req, reply);
-    return undefined;
+    if (!isApiRoute(req)) return undefined;
+    return (await checkAuthorization(req, reply)) ?? limitAnonymousWrites(req, reply);
   });
 
   app.get('/obterurls/api', async (req) => envelope([endpointTable(requestOrigin(req, options.host))]));
@@ -112,8 +127,6 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   registerDomainRoutes(app, ctx);
   registerFacebook(app, ctx, settings, (req) => requestOrigin(req, options.host));
 
-  const clientDir = options.clientDir;
-  const hasClient = clientDir !== undefined && fs.existsSync(path.join(clientDir, 'index.html'));
   if (hasClient) await app.register(fastifyStatic, { root: clientDir, wildcard: false });
   app.setNotFoundHandler((req, reply) => {
     const apiPath = /^\/(api|obterurls|facebook)(\/|$)/.test(req.url);

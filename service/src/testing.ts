@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -26,6 +27,8 @@ export interface CallOptions {
   /** Replaces the computed `Authorization` value; null sends none. */
   authorization?: string | null;
   client?: string;
+  /** Local loopback address the request is sent from ("127.0.0.2", ...): another client address. */
+  from?: string;
 }
 
 export interface Answer<T> {
@@ -35,8 +38,51 @@ export interface Answer<T> {
   headers: Headers;
 }
 
+/** One HTTP exchange over a real socket, from `localAddress` when given. */
+function exchange(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  text: string,
+  localAddress: string | undefined,
+): Promise<{ status: number; text: string; headers: Headers }> {
+  return new Promise((resolve, reject) => {
+    const length = text === '' ? {} : { 'Content-Length': String(Buffer.byteLength(text)) };
+    const request = http.request(
+      url,
+      { method, headers: { ...headers, ...length }, localAddress },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const answer = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            for (const item of Array.isArray(value) ? value : value === undefined ? [] : [value]) {
+              answer.append(name, item);
+            }
+          }
+          resolve({
+            status: response.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            headers: answer,
+          });
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(text === '' ? undefined : text);
+  });
+}
+
 export async function startTestService(
-  options: { dataDir?: string; clientDir?: string; settings?: Partial<ServiceSettings> } = {},
+  options: {
+    dataDir?: string;
+    clientDir?: string;
+    settings?: Partial<ServiceSettings>;
+    /** Milliseconds for the limits' windows, moved by the test. */
+    clock?: () => number;
+  } = {},
 ): Promise<TestService> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'svc-core-test-'));
   const app = await buildApp({
@@ -45,7 +91,9 @@ export async function startTestService(
     dataDir,
     reset: false,
     clientDir: options.clientDir,
-    settings: { ...DEFAULT_SETTINGS, ...options.settings },
+    // Every test registers its customers from this one address.
+    settings: { ...DEFAULT_SETTINGS, anonymousWriteLimit: 100_000, ...options.settings },
+    clock: options.clock,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -60,15 +108,14 @@ export async function startTestService(
         : o.authorization;
     if (authorization !== null) headers['Authorization'] = authorization;
     if (text !== '') headers['Content-Type'] = o.contentType ?? 'application/json';
-    const response = await fetch(url + route, { method, headers, body: text === '' ? undefined : text });
-    const answer = await response.text();
+    const response = await exchange(url + route, method, headers, text, o.from);
     let json: Answer<T>['json'];
     try {
-      json = JSON.parse(answer) as Answer<T>['json'];
+      json = JSON.parse(response.text) as Answer<T>['json'];
     } catch {
       json = { Registros: [], TotalRegistros: 0, Status: NaN, ErrosValidacao: [] };
     }
-    return { status: response.status, json, text: answer, headers: response.headers };
+    return { ...response, json };
   };
 
   return { app, url, dataDir, call, close: () => app.close() };

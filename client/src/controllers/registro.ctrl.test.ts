@@ -80,6 +80,18 @@ describe('RegistroCtrl', () => {
     expect(ctrl.mensagem('Telefone1')).toBe('Telefone Inválido.');
   });
 
+  it.each([
+    ['\u0142ukasz.teste@exemplo.com.br', 'Este email tem caracteres que não são aceitos.'],
+    ['ana\u{1F600}@exemplo.com.br', 'Este email tem caracteres que não são aceitos.'],
+    ['sem-arroba', 'Email inválido.'],
+  ])('the e-mail %s is refused with "%s" and nothing is sent', async (email, texto) => {
+    preencher();
+    ctrl.form.controls.Email.setValue(email);
+    await ctrl.registraUsuario();
+    expect(ctrl.mensagem('Email')).toBe(texto);
+    expect(cadastro.registrarUsuario).not.toHaveBeenCalled();
+  });
+
   it('sends the state and city records whole and the ids of the city', async () => {
     preencher();
     await ctrl.registraUsuario();

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { NavService } from '../app/nav.service';
 import {
+  emailLatin1,
   escolhaRequerida,
   fieldMatch,
   marcaCampo,
@@ -28,6 +29,7 @@ export const MENSAGENS_REGISTRO: MessageSet = [
   ['required', 'Este campo é requerido.'],
   ['minlength', 'Este campo deve ter pelo menos 6 caracteres.'],
   ['maxlength', 'Este campo deve ter no máximo 100 caracteres.'],
+  ['emailLatin1', 'Este email tem caracteres que não são aceitos.'],
   ['email', 'Email inválido.'],
   ['fieldMatch', 'Este campo deve ser igual a senha digitada.'],
 ];
@@ -68,7 +70,7 @@ export class RegistroCtrl implements EscolhaCidadeView {
     ),
     Email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.email],
+      validators: [Validators.required, emailLatin1, Validators.email],
     }),
     Senha: this.senha,
     ConfirmacaoSenha: new FormControl('', {

@@ -18,6 +18,7 @@ export type ErrorKey =
   | 'minlength'
   | 'maxlength'
   | 'email'
+  | 'emailLatin1'
   | 'date'
   | 'fieldMatch'
   | 'invalidCPF'
@@ -109,6 +110,16 @@ export function tgValidateCpf(): ValidatorFn {
     }
     return invalido ? { invalidCPF: true } : null;
   };
+}
+
+/**
+ * "emailLatin1" when the text holds a character outside Latin-1: the e-mail signs every request in the
+ * `Authorization` header, which a browser sends only in Latin-1, so such an account could never sign in.
+ */
+export function emailLatin1(control: AbstractControl): ValidationErrors | null {
+  const texto: unknown = control.value;
+  const fora = typeof texto === 'string' && [...texto].some((c) => (c.codePointAt(0) ?? 0) > 0xff);
+  return fora ? { emailLatin1: true } : null;
 }
 
 /** "date" when the text is not a real "yyyy-MM-dd" day; an empty field is no date and no fault. */

@@ -75,16 +75,3 @@ CREATE TABLE IF NOT EXISTS paginas (
   Titulo TEXT NOT NULL,
   Conteudo TEXT NOT NULL
 );
-
--- The Facebook identity stand-in: accounts and the access tokens it issued (SHA-256 of each token).
-CREATE TABLE IF NOT EXISTS facebook_identidades (
-  FacebookId TEXT PRIMARY KEY,
-  Nome TEXT NOT NULL,
-  Email TEXT NOT NULL UNIQUE COLLATE NOCASE
-);
-
-CREATE TABLE IF NOT EXISTS facebook_tokens (
-  TokenHash TEXT PRIMARY KEY,
-  FacebookId TEXT NOT NULL REFERENCES facebook_identidades(FacebookId),
-  ExpiraEm INTEGER NOT NULL
-);

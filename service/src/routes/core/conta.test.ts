@@ -96,6 +96,7 @@ describe('registration', () => {
     ['a city of another state', { EstadoId: 1 }, 'Cidade'],
     ['an unknown city', { CidadeId: 999_999, Cidade: undefined }, 'Cidade'],
     ['a malformed e-mail', { Email: 'sem-arroba' }, 'E-mail'],
+    ['an e-mail outside Latin-1', { Email: '\u0142ukasz.teste@exemplo.com.br' }, 'caracteres'],
     ['a short password', { Senha: '123', ConfirmacaoSenha: '123' }, 'senha'],
     ['a different confirmation', { ConfirmacaoSenha: 'outra123' }, 'confirmação'],
   ])('refuses %s with status -1 and a message', async (_case, overrides, text) => {
@@ -103,6 +104,13 @@ describe('registration', () => {
     expect(status).toBe(200);
     expect(json.Status).toBe(-1);
     expect(json.ErrosValidacao[0].Mensagem).toContain(text);
+  });
+
+  it('takes an e-mail with Latin-1 accents, which the signature carries', async () => {
+    const c = await registra(cadastro({ Email: `jos\u00e9.${seq}@exemplo.com.br` }));
+    const login = await svc.call('GET', '/api/login', { email: c.email, senha: c.senha });
+    expect(login.status).toBe(200);
+    expect(login.json.Registros[0]).toMatchObject({ UsuarioId: c.id, Email: c.email });
   });
 
   it('tells a taken e-mail (-2), phone (-5) or both (-6)', async () => {
@@ -196,6 +204,7 @@ describe('profile', () => {
     ['a 31st of February', { DataNascimentoValue: '31/02/1990' }, -1, 'nascimento'],
     ['a short CEP', { CEP: '0131' }, -1, 'CEP'],
     ['the demo customer\u2019s e-mail', { Email: DEMO.email }, -2, 'E-mail'],
+    ['an e-mail outside Latin-1', { Email: '\u0142ukasz.teste@exemplo.com.br' }, -1, 'caracteres'],
     ['the demo customer\u2019s phone', { Telefone1: '(11) 98765-4321' }, -1, 'Telefone'],
   ])('refuses %s and changes nothing', async (_case, overrides, status, text) => {
     const c = await registra(cadastro());

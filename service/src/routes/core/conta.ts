@@ -16,6 +16,8 @@ import {
   dataNascimento,
   digitos,
   EMAIL_MAX,
+  EMAIL_NAO_ASSINAVEL,
+  emailAssinavel,
   emailValido,
   formataTelefone,
   telefoneValido,
@@ -82,6 +84,7 @@ export function registerContaRoutes(app: FastifyInstance, ctx: ServiceContext): 
     if (!telefoneValido(telefone)) return validacao(TELEFONE_INVALIDO);
     if (cidadeId === undefined) return validacao('Escolha o estado e a cidade.');
     if (cidadeId === 'invalida') return validacao(CIDADE_INVALIDA);
+    if (!emailAssinavel(email)) return validacao(EMAIL_NAO_ASSINAVEL);
     if (!emailValido(email)) return validacao(EMAIL_INVALIDO);
     if (senha.length < 6 || senha.length > 100)
       return validacao('A senha deve ter entre 6 e 100 caracteres.');
@@ -119,6 +122,7 @@ export function registerContaRoutes(app: FastifyInstance, ctx: ServiceContext): 
     if (nome !== atual.Nome && !nomeValido(nome)) return validacao(NOME_INVALIDO);
 
     const email = b.str('Email', { max: 200 })?.trim() ?? atual.Email;
+    if (!emailAssinavel(email)) return validacao(EMAIL_NAO_ASSINAVEL);
     if (!emailValido(email)) return validacao(EMAIL_INVALIDO);
     const donoEmail = emailDono.get(email);
     if (donoEmail && donoEmail.UsuarioId !== customer.UsuarioId) {

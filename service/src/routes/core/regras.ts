@@ -9,6 +9,17 @@ export function emailValido(email: string): boolean {
   );
 }
 
+/** Shown when an address has a character that `emailAssinavel` refuses. */
+export const EMAIL_NAO_ASSINAVEL = 'O e-mail tem caracteres que não são aceitos.';
+
+/**
+ * The e-mail travels in the `Authorization` header, which a browser only sends in Latin-1: an address
+ * with any other character could register but never sign a request.
+ */
+export function emailAssinavel(email: string): boolean {
+  return [...email].every((c) => (c.codePointAt(0) ?? 0) <= 0xff);
+}
+
 export function digitos(text: string): string {
   return text.replace(/\D/g, '');
 }

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { body, envelope, validacao, type ServiceContext } from '../../context.js';
 import { identidadePorToken } from '../../facebook.js';
+import { EMAIL_NAO_ASSINAVEL, emailAssinavel } from './regras.js';
 
 const REDE_FACEBOOK = 1;
 
@@ -13,8 +14,9 @@ interface Conta {
 
 /**
  * Social login: the access token must be one the identity provider issued for this Facebook id, so a
- * caller cannot claim someone else's e-mail. The answer's temporary password signs the client's
- * requests from then on, beside (not instead of) the customer's own password.
+ * caller cannot claim someone else's e-mail. An existing account is linked only to an identity whose
+ * verified e-mail is the account's: anyone can open an identity with any address. The answer's temporary
+ * password signs the client's requests from then on, beside (not instead of) the customer's own password.
  */
 export function registerSocialRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const db = ctx.db;
@@ -34,8 +36,10 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: ServiceContext):
       return validacao('O e-mail não corresponde à conta do Facebook.');
     }
 
+    if (!emailAssinavel(email)) return validacao(EMAIL_NAO_ASSINAVEL);
+
     const senhaTemporaria = crypto.randomBytes(18).toString('base64url');
-    const resultado = db.transaction((): Conta | 'outra' => {
+    const resultado = db.transaction((): Conta | 'outra' | 'nao_verificado' => {
       const porFacebook = db
         .prepare<[string], Conta>('SELECT UsuarioId, Email, FacebookId FROM usuarios WHERE FacebookId = ?')
         .get(identidade.FacebookId);
@@ -45,6 +49,7 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: ServiceContext):
           .prepare<[string], Conta>('SELECT UsuarioId, Email, FacebookId FROM usuarios WHERE Email = ?')
           .get(email);
       if (conta && conta.FacebookId !== null && conta.FacebookId !== identidade.FacebookId) return 'outra';
+      if (conta && !porFacebook && identidade.EmailVerificado !== 1) return 'nao_verificado';
       const cifrada = ctx.passwords.encrypt(senhaTemporaria);
       if (conta) {
         db.prepare('UPDATE usuarios SET FacebookId = ?, SenhaSocialCifrada = ? WHERE UsuarioId = ?').run(
@@ -66,6 +71,9 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: ServiceContext):
       return { UsuarioId: Number(lastInsertRowid), Email: email, FacebookId: identidade.FacebookId };
     })();
     if (resultado === 'outra') return validacao('Este e-mail já está ligado a outra conta do Facebook.');
+    if (resultado === 'nao_verificado') {
+      return validacao('Já existe um cadastro com este e-mail. Entre com o seu e-mail e a sua senha.');
+    }
     return envelope([
       { UsuarioId: resultado.UsuarioId, Email: resultado.Email, SenhaTemporaria: senhaTemporaria },
     ]);

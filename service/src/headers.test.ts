@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from './options.js';
+import { DEMO, startTestService, type TestService } from './testing.js';
+
+const INDEX_POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'";
+const REDIRECT_POLICY = "default-src 'none'; script-src 'self'; base-uri 'none'";
+
+const page = (policy: string): string =>
+  `<!doctype html><html><head>
+    <meta charset="utf-8"/>
+    <meta http-equiv="Content-Security-Policy" content="${policy}"/>
+    <title>x</title></head><body></body></html>`;
+
+let svc: TestService;
+
+beforeAll(async () => {
+  const clientDir = fs.mkdtempSync(path.join(os.tmpdir(), 'svc-headers-client-'));
+  fs.writeFileSync(path.join(clientDir, 'index.html'), page(INDEX_POLICY));
+  fs.writeFileSync(path.join(clientDir, 'oauth-redirect.html'), page(REDIRECT_POLICY));
+  fs.writeFileSync(path.join(clientDir, 'main.js'), 'console.log(1)');
+  svc = await startTestService({ clientDir });
+});
+afterAll(() => svc.close());
+
+const dialog = (): string =>
+  `/facebook/dialog/oauth?${new URLSearchParams({
+    client_id: DEFAULT_SETTINGS.facebookAppId,
+    response_type: 'token',
+    redirect_uri: `${svc.url}/oauth-redirect.html`,
+  })}`;
+
+async function headers(route: string, init: RequestInit = {}): Promise<Headers> {
+  return (await fetch(svc.url + route, { redirect: 'manual', ...init })).headers;
+}
+
+describe('security headers', () => {
+  it.each([
+    ['the start page', '/'],
+    ['a client route', '/app/home/favoritos'],
+    ['a script file', '/main.js'],
+    ['the OAuth redirect page', '/oauth-redirect.html'],
+    ['an API answer', '/api/estados'],
+    ['an unsigned API request', '/api/login'],
+    ['an unknown API path', '/api/nao_existe'],
+    ['a malformed address', '/api/%E0%A4%A'],
+    ['the Facebook dialog', 'dialog'],
+    ['the Graph stand-in', '/facebook/graph/me'],
+  ])('are on %s: no framing, no sniffing, no referrer', async (_case, route) => {
+    const h = route === 'dialog' ? await headers(dialog()) : await headers(route);
+    expect(h.get('content-security-policy')).toMatch(/(^|; )frame-ancestors 'none'(;|$)/);
+    expect(h.get('x-frame-options')).toBe('DENY');
+    expect(h.get('x-content-type-options')).toBe('nosniff');
+    expect(h.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  it('send each client page its own policy, and the rest of the client the start page\u2019s', async () => {
+    const frame = "; frame-ancestors 'none'";
+    expect((await headers('/')).get('content-security-policy')).toBe(INDEX_POLICY + frame);
+    expect((await headers('/app/home/favoritos')).get('content-security-policy')).toBe(INDEX_POLICY + frame);
+    expect((await headers('/main.js')).get('content-security-policy')).toBe(INDEX_POLICY + frame);
+    expect((await headers('/oauth-redirect.html')).get('content-security-policy')).toBe(
+      REDIRECT_POLICY + frame,
+    );
+    const api = (await headers('/api/estados')).get('content-security-policy') ?? '';
+    expect(api.split('; ')).toContain("default-src 'none'");
+  });
+
+  it('isolate the client from other windows, except the pages the login popup goes through', async () => {
+    const signed = await svc.call('GET', '/api/login', DEMO);
+    expect(signed.headers.get('cross-origin-opener-policy')).toBe('same-origin-allow-popups');
+    expect((await headers('/')).get('cross-origin-opener-policy')).toBe('same-origin-allow-popups');
+    // The popup keeps its opener only while every page it shows leaves the policy unset.
+    expect((await headers(dialog())).get('cross-origin-opener-policy')).toBeNull();
+    expect((await headers('/oauth-redirect.html')).get('cross-origin-opener-policy')).toBeNull();
+  });
+});
