@@ -41,13 +41,17 @@ export function editionFrom(value: string | undefined): Edition {
   return edition;
 }
 
+/** The browser build without its service worker (see scripts/native.ts). */
+export function webDir(edition: Edition): string {
+  return `dist/${edition}/device`;
+}
+
 export function capacitorConfig(edition: Edition): CapacitorConfig {
   const look = LOOKS[edition];
   return {
     appId: look.appId,
     appName: look.appName,
-    // The browser build without its service worker (see scripts/native.ts).
-    webDir: `dist/${edition}/device`,
+    webDir: webDir(edition),
     backgroundColor: look.page,
     android: { path: `native/${edition}/android` },
     ios: { path: `native/${edition}/ios` },

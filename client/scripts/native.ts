@@ -11,7 +11,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { capacitorConfig, editionFrom, type Edition } from '../capacitor.config';
+import { editionFrom, webDir, type Edition } from '../capacitor.config';
 import { art } from './art';
 import { SETTINGS as MAIN_SETTINGS } from '../src/app/settings.main';
 import { SETTINGS as WHITELABEL_SETTINGS } from '../src/app/settings';
@@ -66,12 +66,12 @@ function build(edition: Edition): void {
 /** The browser build of the edition, less its service worker: what the phone app loads. */
 function prepareWebDir(edition: Edition): void {
   const browser = path.join(clientDir, `dist/${edition}/browser`);
-  const webDir = path.join(clientDir, capacitorConfig(edition).webDir ?? '');
+  const target = path.join(clientDir, webDir(edition));
   if (!fs.existsSync(path.join(browser, 'index.html'))) {
     throw new Failure(`build ausente em ${browser}: rode npm run build antes`);
   }
-  fs.rmSync(webDir, { recursive: true, force: true });
-  fs.cpSync(browser, webDir, {
+  fs.rmSync(target, { recursive: true, force: true });
+  fs.cpSync(browser, target, {
     recursive: true,
     filter: (source) => !WORKER_FILES.has(path.basename(source)),
   });
@@ -184,13 +184,13 @@ function check(): void {
       path.join(nativeDir, 'android/app/src/main/assets/public'),
       path.join(nativeDir, 'ios/App/App/public'),
     ];
-    for (const webDir of shipped) {
-      if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-        problems.push(`${edition}: cap sync não copiou o app para ${webDir}`);
+    for (const shippedDir of shipped) {
+      if (!fs.existsSync(path.join(shippedDir, 'index.html'))) {
+        problems.push(`${edition}: cap sync não copiou o app para ${shippedDir}`);
       }
       for (const file of WORKER_FILES) {
-        if (fs.existsSync(path.join(webDir, file)))
-          problems.push(`${edition}: ${webDir} leva ${file}`);
+        if (fs.existsSync(path.join(shippedDir, file)))
+          problems.push(`${edition}: ${shippedDir} leva ${file}`);
       }
     }
   }
