@@ -20,6 +20,9 @@ export default defineConfig({
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     viewport: { width: 400, height: 800 },
+    // The browser build's service worker would answer the pages' requests past the fault routes;
+    // tests/service-worker.test.ts lets it run.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'whitelabel' }, { name: 'main' }],

@@ -1,12 +1,14 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   DEFAULT_CURRENCY_CODE,
+  isDevMode,
   LOCALE_ID,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
   type ApplicationConfig,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { providePlatform } from '../platform/providers';
 import { requestInterceptor } from '../services/interceptor.service';
@@ -29,6 +31,8 @@ export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
       { provide: URLS, useValue: urls },
       { provide: LOCALE_ID, useValue: 'pt-BR' },
       { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
+      // Browser mode only: the phone app ships its pages in its package.
+      provideServiceWorker('ngsw-worker.js', { enabled: !native && !isDevMode() }),
     ],
   };
 }

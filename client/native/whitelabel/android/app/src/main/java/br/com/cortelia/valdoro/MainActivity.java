@@ -1,0 +1,5 @@
+package br.com.cortelia.valdoro;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
