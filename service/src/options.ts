@@ -37,6 +37,8 @@ export interface ServiceOptions {
   reset: boolean;
   /** Folder of the client's production build; absent serves the API only. */
   clientDir: string | undefined;
+  /** Where the compressed forms of the build are kept between starts; absent keeps them in memory only. */
+  assetCache?: string;
   settings?: ServiceSettings;
 }
 
@@ -69,5 +71,6 @@ export function parseOptions(argv: string[]): ServiceOptions {
     dataDir: path.resolve(values.data),
     reset: values.reset,
     clientDir: values.client === '' ? undefined : path.resolve(values.client),
+    assetCache: path.resolve(here, '../.cache/assets'),
   };
 }
