@@ -21,6 +21,8 @@ export interface StartOptions {
   dataDir?: string;
   /** 0 (ephemeral) when absent. */
   port?: number;
+  /** The edition's build when absent. */
+  client?: string;
 }
 
 /** E2E_DIST names another build folder, so that parallel work can test its own builds. */
@@ -39,7 +41,7 @@ export function startService(options: StartOptions): Promise<RunningService> {
     '--data',
     dataDir,
     '--client',
-    clientDir(options.edition),
+    options.client ?? clientDir(options.edition),
   ];
   const child: ChildProcess = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {
