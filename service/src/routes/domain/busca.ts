@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { envelope, query, type ServiceContext } from '../../context.js';
 import { contem, semAcentos } from '../core/regras.js';
-import { arredonda2, origem, paginacao, POSICAO_PADRAO, saloesPorIds, type SalaoJson } from './comum.js';
+import { origem, paginacao, POSICAO_PADRAO, saloesComDistanciaTexto, saloesPorIds } from './comum.js';
 import type { Criterios, IndiceSaloes } from './indice-saloes.js';
 
 /** Half the width of a phone-sized map at a zoom level, in km, kept within sensible bounds. */
@@ -11,6 +11,7 @@ export function raioDoZoom(zoom: number, latitude: number): number {
 }
 
 const REGIAO_MAX = 200;
+const JSON_UTF8 = 'application/json; charset=utf-8';
 const LUGARES_MAX = 10;
 
 function latitude(n: number | undefined): number | undefined {
@@ -21,15 +22,16 @@ function longitude(n: number | undefined): number | undefined {
   return n !== undefined && n >= -180 && n <= 180 ? n : undefined;
 }
 
-function comDistancia(
-  saloes: SalaoJson[],
-  distancias: Map<number, number>,
-): (SalaoJson & { Distancia: number })[] {
-  return saloes.map((s) => ({ ...s, Distancia: arredonda2(distancias.get(s.SalaoId) ?? 0) }));
+/** The answer's text around salons already written as JSON. */
+function envelopeTexto(registros: string[], total = registros.length): string {
+  const abre = '{"Registros":[';
+  return (
+    abre + registros.join(',') + JSON.stringify(envelope([], { TotalRegistros: total })).slice(abre.length)
+  );
 }
 
 export function registerBuscaRoutes(app: FastifyInstance, ctx: ServiceContext, indice: IndiceSaloes): void {
-  app.get('/api/lista_saloes_v2', async (req) => {
+  app.get('/api/lista_saloes_v2', async (req, reply) => {
     const q = query(req);
     const bairro = q.str('bairro', { max: 20 })?.trim() ?? '';
     const bairroId = /^\d{1,9}$/.test(bairro) ? Number(bairro) : null;
@@ -43,18 +45,11 @@ export function registerBuscaRoutes(app: FastifyInstance, ctx: ServiceContext, i
     };
     const { offset, limit } = paginacao(q.int('page'), q.int('pageSize'));
     const { total, pagina } = indice.busca(criterios, offset, limit);
-    const saloes = saloesPorIds(
-      ctx.db,
-      pagina.map((a) => a.SalaoId),
-      req.customer?.UsuarioId ?? 0,
-      origem(req),
-    );
-    return envelope(comDistancia(saloes, new Map(pagina.map((a) => [a.SalaoId, a.distancia]))), {
-      TotalRegistros: total,
-    });
+    const saloes = saloesComDistanciaTexto(ctx.db, pagina, req.customer?.UsuarioId ?? 0, origem(req));
+    return reply.type(JSON_UTF8).send(envelopeTexto(saloes, total));
   });
 
-  app.get('/api/saloes_proximos', async (req) => {
+  app.get('/api/saloes_proximos', async (req, reply) => {
     const q = query(req);
     const lat = latitude(q.num('latitude')) ?? POSICAO_PADRAO.latitude;
     const lon = longitude(q.num('longitude')) ?? POSICAO_PADRAO.longitude;
@@ -71,13 +66,8 @@ export function registerBuscaRoutes(app: FastifyInstance, ctx: ServiceContext, i
       0,
       REGIAO_MAX,
     ).pagina;
-    const saloes = saloesPorIds(
-      ctx.db,
-      achados.map((a) => a.SalaoId),
-      req.customer?.UsuarioId ?? 0,
-      origem(req),
-    );
-    return envelope(comDistancia(saloes, new Map(achados.map((a) => [a.SalaoId, a.distancia]))));
+    const saloes = saloesComDistanciaTexto(ctx.db, achados, req.customer?.UsuarioId ?? 0, origem(req));
+    return reply.type(JSON_UTF8).send(envelopeTexto(saloes));
   });
 
   app.get('/api/lista_saloes', async (req) => {

@@ -191,8 +191,27 @@ export function salaoJson(row: SalaoFixo, vivo: SalaoVivo, base: string) {
   };
 }
 
+/** The text of a salon in answers, cut around the fields that change: logo origin and the customer's. */
+interface SalaoTexto {
+  ateLogo: string;
+  telefone: string;
+  fim: string;
+}
+
+function salaoTexto(fixo: SalaoFixo): SalaoTexto {
+  const inteiro = JSON.stringify(salaoJson(fixo, { QtdLikes: 0, IsFavorito: false, IsLiked: false }, ''));
+  // Quotes inside values are escaped, so these only match the members themselves.
+  const corte = (membro: string): number => inteiro.indexOf(`,"${membro}":`);
+  return {
+    ateLogo: inteiro.slice(0, corte('LogoUrl')),
+    telefone: inteiro.slice(corte('Telefone1'), corte('IsFavorito')),
+    fim: inteiro.slice(corte('AgendaAtiva'), -1),
+  };
+}
+
 interface Fichas {
   fixos: Map<number, SalaoFixo>;
+  textos: Map<number, SalaoTexto>;
   lerFixos: Statement<[string], SalaoFixo>;
   /** The app's likes of each salon, and whether the customer (the first `?`) is among them. */
   lerCurtidas: Statement<[number, string], { SalaoId: number; Curtidas: number; IsLiked: number }>;
@@ -206,6 +225,7 @@ function fichas(db: Db): Fichas {
   if (!f) {
     f = {
       fixos: new Map(),
+      textos: new Map(),
       lerFixos: db.prepare<[string], SalaoFixo>(
         `SELECT ${SALAO_COLUNAS_FIXAS} ${SALAO_JUNCOES} WHERE s.SalaoId IN (SELECT value FROM json_each(?))`,
       ),
@@ -224,8 +244,12 @@ function fichas(db: Db): Fichas {
   return f;
 }
 
-/** Salons by id for one customer, in the order of `ids`; unknown ids are left out. */
-export function saloesPorIds(db: Db, ids: readonly number[], usuarioId: number, base: string): SalaoJson[] {
+/** The known salons of `ids`, in that order, each with what the customer's likes and favourites make of it. */
+function lerSaloes(
+  db: Db,
+  ids: readonly number[],
+  usuarioId: number,
+): { fixo: SalaoFixo; vivo: SalaoVivo }[] {
   if (ids.length === 0) return [];
   const f = fichas(db);
   const faltam = ids.filter((id) => !f.fixos.has(id));
@@ -239,14 +263,45 @@ export function saloesPorIds(db: Db, ids: readonly number[], usuarioId: number, 
   return conhecidos.map((id) => {
     const fixo = f.fixos.get(id) as SalaoFixo;
     const c = curtidas.get(id);
-    return salaoJson(
+    return {
       fixo,
-      {
+      vivo: {
         QtdLikes: fixo.LikesExternos + (c?.Curtidas ?? 0),
         IsFavorito: favoritos.has(id),
         IsLiked: c?.IsLiked === 1,
       },
-      base,
+    };
+  });
+}
+
+/** Salons by id for one customer, in the order of `ids`; unknown ids are left out. */
+export function saloesPorIds(db: Db, ids: readonly number[], usuarioId: number, base: string): SalaoJson[] {
+  return lerSaloes(db, ids, usuarioId).map(({ fixo, vivo }) => salaoJson(fixo, vivo, base));
+}
+
+/**
+ * The JSON text of `saloesPorIds` with each salon's `Distancia` (km, two decimals) added last, put
+ * together from the text of the fixed fields kept per salon: the searches answer many salons at a time.
+ */
+export function saloesComDistanciaTexto(
+  db: Db,
+  achados: readonly { SalaoId: number; distancia: number }[],
+  usuarioId: number,
+  base: string,
+): string[] {
+  const f = fichas(db);
+  const distancias = new Map(achados.map((a) => [a.SalaoId, a.distancia]));
+  return lerSaloes(
+    db,
+    achados.map((a) => a.SalaoId),
+    usuarioId,
+  ).map(({ fixo, vivo }) => {
+    let texto = f.textos.get(fixo.SalaoId);
+    if (!texto) f.textos.set(fixo.SalaoId, (texto = salaoTexto(fixo)));
+    return (
+      `${texto.ateLogo},"LogoUrl":${JSON.stringify(urlAbsoluta(base, fixo.LogoUrl))}${texto.telefone}` +
+      `,"IsFavorito":${vivo.IsFavorito},"IsLiked":${vivo.IsLiked},"QtdLikes":${JSON.stringify(vivo.QtdLikes)}` +
+      `${texto.fim},"Distancia":${JSON.stringify(arredonda2(distancias.get(fixo.SalaoId) ?? 0))}}`
     );
   });
 }

@@ -38,6 +38,10 @@ interface Faixa {
   inicio: Int32Array;
   /** Positions in `Pontos`, ascending within each cell. */
   membros: Int32Array;
+  /** The members' unit vectors again, in the members' order: a cell's salons are read side by side. */
+  x: Float64Array;
+  y: Float64Array;
+  z: Float64Array;
   /** Of the latitude of the cells' centres. */
   sin: number;
   cos: number;
@@ -80,10 +84,10 @@ function corda2(arco: number): number {
   return corda * corda;
 }
 
-function distancia2(p: Pontos, i: number, x0: number, y0: number, z0: number): number {
-  const dx = p.x[i] - x0;
-  const dy = p.y[i] - y0;
-  const dz = p.z[i] - z0;
+function distancia2(x: number, y: number, z: number, x0: number, y0: number, z0: number): number {
+  const dx = x - x0;
+  const dy = y - y0;
+  const dz = z - z0;
   return dx * dx + dy * dy + dz * dz;
 }
 
@@ -150,7 +154,11 @@ class Melhores {
   }
 }
 
-function faixas(lats: Float64Array, lons: Float64Array): Map<number, Faixa> {
+function faixas(
+  lats: Float64Array,
+  lons: Float64Array,
+  p: Pick<Pontos, 'x' | 'y' | 'z'>,
+): Map<number, Faixa> {
   const porLinha = new Map<number, Map<number, number[]>>();
   lats.forEach((lat, i) => {
     const linha = linhaDe(lat);
@@ -183,6 +191,9 @@ function faixas(lats: Float64Array, lons: Float64Array): Map<number, Faixa> {
       colunas,
       inicio,
       membros: Int32Array.from(membros),
+      x: Float64Array.from(membros, (i) => p.x[i]),
+      y: Float64Array.from(membros, (i) => p.y[i]),
+      z: Float64Array.from(membros, (i) => p.z[i]),
       sin: Math.sin(centro * GRAU),
       cos: Math.cos(centro * GRAU),
       raio: raio * (1 + 1e-6) + FOLGA,
@@ -231,7 +242,7 @@ export class IndiceSaloes {
     });
     const lats = Float64Array.from(rows, (r) => r.lat);
     const lons = Float64Array.from(rows, (r) => r.lon);
-    this.pontos = { ...p, faixas: faixas(lats, lons) };
+    this.pontos = { ...p, faixas: faixas(lats, lons, p) };
     return this.pontos;
   }
 
@@ -286,18 +297,19 @@ export class IndiceSaloes {
       return cosDl <= -1 ? COLUNAS : Math.acos(cosDl) / GRAU / CELULA_GRAUS;
     };
     const semFiltro = c.nome.trim() === '' && c.cidadeId <= 0 && c.bairroId === null;
-    const teste = this.teste(c);
     const fim = Math.min(offset + limit, p.ids.length);
     const melhores = new Melhores(fim);
     let total = 0;
     let inteirasSaloes = 0;
+    const limite2 = this.limite2(c);
+    const filtra = this.filtro(c);
     /** Tests each salon of the cells. */
     const examina = (f: Faixa, de: number, ate: number): void => {
       const t = trechos(f, de, ate);
       for (let j = 0; j < t.length; j += 2) {
         for (let m = f.inicio[t[j]]; m < f.inicio[t[j + 1]]; m++) {
-          const d = teste(f.membros[m]);
-          if (d < 0) continue;
+          const d = distancia2(f.x[m], f.y[m], f.z[m], x0, y0, z0);
+          if (d > limite2 || !filtra(f.membros[m])) continue;
           total++;
           melhores.add(f.membros[m], d);
         }
@@ -308,7 +320,7 @@ export class IndiceSaloes {
       const t = trechos(f, de, ate);
       for (let j = 0; j < t.length; j += 2) {
         for (let m = f.inicio[t[j]]; m < f.inicio[t[j + 1]]; m++) {
-          melhores.add(f.membros[m], distancia2(p, f.membros[m], x0, y0, z0));
+          melhores.add(f.membros[m], distancia2(f.x[m], f.y[m], f.z[m], x0, y0, z0));
         }
       }
     };
@@ -370,19 +382,29 @@ export class IndiceSaloes {
   /** The squared chord of a salon that matches every criterion, else -1. */
   private teste(c: Criterios): (i: number) => number {
     const p = this.todos();
-    const nome = semAcentos(c.nome.trim());
     const [x0, y0, z0] = unitario(c.latitude, c.longitude);
-    const limite2 = c.maxDistance > 0 ? (2 * Math.sin(c.maxDistance / (2 * RAIO_TERRA_KM))) ** 2 : Infinity;
+    const limite2 = this.limite2(c);
+    const filtra = this.filtro(c);
+    return (i) => {
+      const d = distancia2(p.x[i], p.y[i], p.z[i], x0, y0, z0);
+      return d > limite2 || !filtra(i) ? -1 : d;
+    };
+  }
+
+  private limite2(c: Criterios): number {
+    return c.maxDistance > 0 ? (2 * Math.sin(c.maxDistance / (2 * RAIO_TERRA_KM))) ** 2 : Infinity;
+  }
+
+  /** Whether a salon matches the name, city and district asked for. */
+  private filtro(c: Criterios): (i: number) => boolean {
+    const p = this.todos();
+    const nome = semAcentos(c.nome.trim());
     const cidade = c.cidadeId;
     const bairro = c.bairroId ?? -1;
-    return (i) => {
-      if (cidade > 0 && p.cidades[i] !== cidade) return -1;
-      if (bairro >= 0 && p.bairros[i] !== bairro) return -1;
-      const d = distancia2(p, i, x0, y0, z0);
-      if (d > limite2) return -1;
-      if (nome !== '' && !p.nomes[i].includes(nome)) return -1;
-      return d;
-    };
+    return (i) =>
+      (cidade <= 0 || p.cidades[i] === cidade) &&
+      (bairro < 0 || p.bairros[i] === bairro) &&
+      (nome === '' || p.nomes[i].includes(nome));
   }
 
   private pagina(total: number, melhores: Melhores, offset: number): Achados {
