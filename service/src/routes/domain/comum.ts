@@ -141,7 +141,7 @@ export interface SalaoRow {
   IsLiked: number;
 }
 
-/** Columns of a salon that only the demo data writes, so they are read once per salon and kept. */
+/** Columns of a salon that only the demo data writes, so they are read once and kept. */
 const SALAO_COLUNAS_FIXAS = `
   s.SalaoId, s.Nome, s.Descricao, s.Endereco, s.Numero, b.Nome AS Bairro, s.BairroId,
   s.CidadeId, c.Nome AS CidadeNome, e.EstadoId, e.Nome AS EstadoNome, e.Sigla AS EstadoSigla,
@@ -210,9 +210,9 @@ function salaoTexto(fixo: SalaoFixo): SalaoTexto {
 }
 
 interface Fichas {
+  /** Every salon, read at first use. */
   fixos: Map<number, SalaoFixo>;
   textos: Map<number, SalaoTexto>;
-  lerFixos: Statement<[string], SalaoFixo>;
   /** The app's likes of each salon, and whether the customer (the first `?`) is among them. */
   lerCurtidas: Statement<[number, string], { SalaoId: number; Curtidas: number; IsLiked: number }>;
   lerFavoritos: Statement<[number, string], number>;
@@ -223,12 +223,10 @@ const fichasPorDb = new WeakMap<Db, Fichas>();
 function fichas(db: Db): Fichas {
   let f = fichasPorDb.get(db);
   if (!f) {
+    const fixos = db.prepare<[], SalaoFixo>(`SELECT ${SALAO_COLUNAS_FIXAS} ${SALAO_JUNCOES}`).all();
     f = {
-      fixos: new Map(),
+      fixos: new Map(fixos.map((row) => [row.SalaoId, row])),
       textos: new Map(),
-      lerFixos: db.prepare<[string], SalaoFixo>(
-        `SELECT ${SALAO_COLUNAS_FIXAS} ${SALAO_JUNCOES} WHERE s.SalaoId IN (SELECT value FROM json_each(?))`,
-      ),
       lerCurtidas: db.prepare(
         `SELECT SalaoId, COUNT(*) AS Curtidas, MAX(UsuarioId = ?) AS IsLiked FROM curtidas_salao
           WHERE SalaoId IN (SELECT value FROM json_each(?)) GROUP BY SalaoId`,
@@ -252,9 +250,6 @@ function lerSaloes(
 ): { fixo: SalaoFixo; vivo: SalaoVivo }[] {
   if (ids.length === 0) return [];
   const f = fichas(db);
-  const faltam = ids.filter((id) => !f.fixos.has(id));
-  if (faltam.length > 0)
-    for (const row of f.lerFixos.all(JSON.stringify(faltam))) f.fixos.set(row.SalaoId, row);
   const conhecidos = ids.filter((id) => f.fixos.has(id));
   if (conhecidos.length === 0) return [];
   const lista = JSON.stringify(conhecidos);

@@ -17,9 +17,10 @@ describe('grid of the proximity search', () => {
     };
   }
 
-  // Dense around the demo centre, across the antimeridian, near a pole, and on cell edges.
+  // Around the demo centre (and very dense at its heart), across the antimeridian, near a pole.
   const grupos = [
     { lat: -23.55, lon: -46.63, espalha: 0.25, n: 2500 },
+    { lat: -23.55, lon: -46.63, espalha: 0.03, n: 2500 },
     { lat: 12, lon: 179.995, espalha: 0.3, n: 400 },
     { lat: 86.5, lon: 20, espalha: 2, n: 200 },
   ];

@@ -26,27 +26,31 @@ interface Pontos {
   cidades: Int32Array;
   /** 0 for none. */
   bairros: Int32Array;
-  /** Rows of the grid by number; only those holding salons. */
-  faixas: Map<number, Faixa>;
+  grade: Grade;
 }
 
-/** One row of grid cells: a band of latitude, with the salons of each of its cells. */
-interface Faixa {
-  /** Columns of the cells holding salons, ascending. */
-  colunas: Int32Array;
-  /** The salons of the cell `colunas[k]` are `membros[inicio[k]]` up to before `membros[inicio[k + 1]]`. */
-  inicio: Int32Array;
-  /** Positions in `Pontos`, ascending within each cell. */
-  membros: Int32Array;
-  /** The members' unit vectors again, in the members' order: a cell's salons are read side by side. */
+/**
+ * Rows of cells (bands of latitude) holding the salons' positions, laid out in plain arrays row after
+ * row, so that the rows a search crosses lie side by side in memory. Rows are counted from `linha0`.
+ */
+interface Grade {
+  linha0: number;
+  /** The cells of row r are `celulas` from `linhaInicio[r]` up to before `linhaInicio[r + 1]`. */
+  linhaInicio: Int32Array;
+  /** Of the latitude of the row's cell centres. */
+  linhaSin: Float64Array;
+  linhaCos: Float64Array;
+  /** Radians: no salon of a cell of the row lies farther than this from the cell's centre. */
+  linhaRaio: Float64Array;
+  /** Column of each cell, ascending within its row. */
+  coluna: Int32Array;
+  /** The salons of cell k are `membro` from `celulaInicio[k]` up to before `celulaInicio[k + 1]`. */
+  celulaInicio: Int32Array;
+  /** Positions in `Pontos`, ascending within each cell, with their unit vectors beside them. */
+  membro: Int32Array;
   x: Float64Array;
   y: Float64Array;
   z: Float64Array;
-  /** Of the latitude of the cells' centres. */
-  sin: number;
-  cos: number;
-  /** Radians: no salon of a cell lies farther than this from the cell's centre. */
-  raio: number;
 }
 
 interface Achado {
@@ -95,9 +99,9 @@ const linhaDe = (lat: number): number => Math.floor((lat + 90) / CELULA_GRAUS);
 const colunaDe = (lon: number): number => Math.floor((lon + 180) / CELULA_GRAUS);
 const naVolta = (coluna: number): number => ((coluna % COLUNAS) + COLUNAS) % COLUNAS;
 
-/** First k with `valores[k] >= alvo`. */
-function primeiroDesde(valores: Int32Array, alvo: number): number {
-  let [a, b] = [0, valores.length];
+/** First k of `de`..`ate` - 1 with `valores[k] >= alvo`, else `ate`. */
+function primeiroDesde(valores: Int32Array, de: number, ate: number, alvo: number): number {
+  let [a, b] = [de, ate];
   while (a < b) {
     const m = (a + b) >>> 1;
     if (valores[m] < alvo) a = m + 1;
@@ -107,15 +111,21 @@ function primeiroDesde(valores: Int32Array, alvo: number): number {
 }
 
 /**
- * The cells of a row whose columns lie in `de`..`ate` (which may run past either end of the turn), as
- * runs of positions in `colunas`, [from, to) pairs, one pair or two across the turn; the salons of a
- * run follow one another in `membros`.
+ * The cells of row r whose columns lie in `de`..`ate` (which may run past either end of the turn), as
+ * [from, to) runs of cell numbers written to `saida`: one run, or two across the turn. Returns how many
+ * numbers it wrote; the salons of a run follow one another.
  */
-function trechos(f: Faixa, de: number, ate: number): number[] {
-  if (de > ate) return [];
+function trechos(g: Grade, r: number, de: number, ate: number, saida: Int32Array): number {
+  if (de > ate || r < 0 || r >= g.linhaRaio.length) return 0;
+  const [inicio, fim] = [g.linhaInicio[r], g.linhaInicio[r + 1]];
   const [a, b] = [naVolta(de), naVolta(ate)];
-  const [ia, ib] = [primeiroDesde(f.colunas, a), primeiroDesde(f.colunas, b + 1)];
-  return a <= b && ate - de < COLUNAS ? [ia, ib] : [ia, f.colunas.length, 0, ib];
+  saida[0] = primeiroDesde(g.coluna, inicio, fim, a);
+  if (a <= b && ate - de < COLUNAS) {
+    saida[1] = primeiroDesde(g.coluna, saida[0], fim, b + 1);
+    return 2;
+  }
+  [saida[1], saida[2], saida[3]] = [fim, inicio, primeiroDesde(g.coluna, inicio, fim, b + 1)];
+  return 4;
 }
 
 function antes(a: Achado, d: number, i: number): boolean {
@@ -154,31 +164,44 @@ class Melhores {
   }
 }
 
-function faixas(
-  lats: Float64Array,
-  lons: Float64Array,
-  p: Pick<Pontos, 'x' | 'y' | 'z'>,
-): Map<number, Faixa> {
-  const porLinha = new Map<number, Map<number, number[]>>();
+function montaGrade(lats: Float64Array, lons: Float64Array, p: Pick<Pontos, 'x' | 'y' | 'z'>): Grade {
+  const celulas = new Map<number, number[]>();
   lats.forEach((lat, i) => {
-    const linha = linhaDe(lat);
-    const coluna = naVolta(colunaDe(lons[i]));
-    let porColuna = porLinha.get(linha);
-    if (!porColuna) porLinha.set(linha, (porColuna = new Map()));
-    let membros = porColuna.get(coluna);
-    if (!membros) porColuna.set(coluna, (membros = []));
-    membros.push(i);
+    const chave = linhaDe(lat) * COLUNAS + naVolta(colunaDe(lons[i]));
+    const membros = celulas.get(chave);
+    if (membros) membros.push(i);
+    else celulas.set(chave, [i]);
   });
-  const resultado = new Map<number, Faixa>();
-  for (const [linha, porColuna] of porLinha) {
-    const colunas = Int32Array.from([...porColuna.keys()].sort((a, b) => a - b));
-    const inicio = new Int32Array(colunas.length + 1);
-    const membros: number[] = [];
-    colunas.forEach((coluna, k) => {
-      membros.push(...(porColuna.get(coluna) ?? []));
-      inicio[k + 1] = membros.length;
-    });
-    const centro = (linha + 0.5) * CELULA_GRAUS - 90;
+  const chaves = [...celulas.keys()].sort((a, b) => a - b);
+  const linha0 = chaves.length > 0 ? Math.floor(chaves[0] / COLUNAS) : 0;
+  const linhas = chaves.length > 0 ? Math.floor(chaves[chaves.length - 1] / COLUNAS) - linha0 + 1 : 0;
+  const g: Grade = {
+    linha0,
+    linhaInicio: new Int32Array(linhas + 1),
+    linhaSin: new Float64Array(linhas),
+    linhaCos: new Float64Array(linhas),
+    linhaRaio: new Float64Array(linhas),
+    coluna: new Int32Array(chaves.length),
+    celulaInicio: new Int32Array(chaves.length + 1),
+    membro: new Int32Array(lats.length),
+    x: new Float64Array(lats.length),
+    y: new Float64Array(lats.length),
+    z: new Float64Array(lats.length),
+  };
+  let m = 0;
+  chaves.forEach((chave, k) => {
+    g.linhaInicio[Math.floor(chave / COLUNAS) - linha0 + 1] = k + 1;
+    g.coluna[k] = chave % COLUNAS;
+    for (const i of celulas.get(chave) ?? []) {
+      [g.membro[m], g.x[m], g.y[m], g.z[m]] = [i, p.x[i], p.y[i], p.z[i]];
+      m++;
+    }
+    g.celulaInicio[k + 1] = m;
+  });
+  for (let r = 0; r < linhas; r++) {
+    // Rows without salons start and end where the row before ends.
+    g.linhaInicio[r + 1] = Math.max(g.linhaInicio[r + 1], g.linhaInicio[r]);
+    const centro = (linha0 + r + 0.5) * CELULA_GRAUS - 90;
     // The farthest point of a cell from its centre is one of its corners.
     const [x, y, z] = unitario(centro, 0);
     const raio = Math.max(
@@ -187,19 +210,11 @@ function faixas(
         return 2 * Math.asin(Math.min(1, Math.hypot(cx - x, cy - y, cz - z) / 2));
       }),
     );
-    resultado.set(linha, {
-      colunas,
-      inicio,
-      membros: Int32Array.from(membros),
-      x: Float64Array.from(membros, (i) => p.x[i]),
-      y: Float64Array.from(membros, (i) => p.y[i]),
-      z: Float64Array.from(membros, (i) => p.z[i]),
-      sin: Math.sin(centro * GRAU),
-      cos: Math.cos(centro * GRAU),
-      raio: raio * (1 + 1e-6) + FOLGA,
-    });
+    g.linhaSin[r] = Math.sin(centro * GRAU);
+    g.linhaCos[r] = Math.cos(centro * GRAU);
+    g.linhaRaio[r] = raio * (1 + 1e-6) + FOLGA;
   }
-  return resultado;
+  return g;
 }
 
 /**
@@ -225,7 +240,7 @@ export class IndiceSaloes {
       )
       .all();
     const n = rows.length;
-    const p: Omit<Pontos, 'faixas'> = {
+    const p: Omit<Pontos, 'grade'> = {
       ids: new Int32Array(n),
       x: new Float64Array(n),
       y: new Float64Array(n),
@@ -242,7 +257,7 @@ export class IndiceSaloes {
     });
     const lats = Float64Array.from(rows, (r) => r.lat);
     const lons = Float64Array.from(rows, (r) => r.lon);
-    this.pontos = { ...p, faixas: faixas(lats, lons, p) };
+    this.pontos = { ...p, grade: montaGrade(lats, lons, p) };
     return this.pontos;
   }
 
@@ -257,12 +272,14 @@ export class IndiceSaloes {
   /** Every salon looked at. */
   buscaSemIndice(c: Criterios, offset = 0, limit = Number.MAX_SAFE_INTEGER): Achados {
     const p = this.todos();
-    const teste = this.teste(c);
+    const [x0, y0, z0] = unitario(c.latitude, c.longitude);
+    const limite2 = this.limite2(c);
+    const filtra = this.filtro(c);
     const melhores = new Melhores(Math.min(offset + limit, p.ids.length));
     let total = 0;
     for (let i = 0; i < p.ids.length; i++) {
-      const d = teste(i);
-      if (d < 0) continue;
+      const d = distancia2(p.x[i], p.y[i], p.z[i], x0, y0, z0);
+      if (d > limite2 || !filtra(i)) continue;
       total++;
       melhores.add(i, d);
     }
@@ -279,6 +296,7 @@ export class IndiceSaloes {
   buscaNaGrade(c: Criterios, offset = 0, limit = Number.MAX_SAFE_INTEGER): Achados | undefined {
     if (!(c.maxDistance > 0)) return undefined;
     const p = this.todos();
+    const g = p.grade;
     const raio = c.maxDistance / RAIO_TERRA_KM;
     const raioGraus = raio / GRAU + FOLGA;
     if (Math.abs(c.latitude) + raioGraus >= 90) return undefined;
@@ -289,79 +307,90 @@ export class IndiceSaloes {
     const [sin0, cos0] = [Math.sin(c.latitude * GRAU), Math.cos(c.latitude * GRAU)];
     // Fractional column of the search's longitude, counted like the cells' centres.
     const k0 = (c.longitude + 180) / CELULA_GRAUS - 0.5;
-    /** Half the width, in columns, of the cells of a row whose centres lie within a chord of the search. */
-    const alcance = (f: Faixa, arco: number): number => {
+    /** Half the width, in columns, of the cells of row r whose centres lie within an arc of the search. */
+    const alcance = (r: number, arco: number): number => {
       if (arco >= Math.PI) return COLUNAS;
-      const cosDl = (2 - corda2(arco) - 2 * sin0 * f.sin) / (2 * cos0 * f.cos);
+      const cosDl = (2 - corda2(arco) - 2 * sin0 * g.linhaSin[r]) / (2 * cos0 * g.linhaCos[r]);
       if (cosDl >= 1) return -1;
       return cosDl <= -1 ? COLUNAS : Math.acos(cosDl) / GRAU / CELULA_GRAUS;
     };
     const semFiltro = c.nome.trim() === '' && c.cidadeId <= 0 && c.bairroId === null;
-    const fim = Math.min(offset + limit, p.ids.length);
-    const melhores = new Melhores(fim);
-    let total = 0;
-    let inteirasSaloes = 0;
     const limite2 = this.limite2(c);
     const filtra = this.filtro(c);
+    const fim = Math.min(offset + limit, p.ids.length);
+    const melhores = new Melhores(fim);
+    const runs = new Int32Array(4);
+    let total = 0;
     /** Tests each salon of the cells. */
-    const examina = (f: Faixa, de: number, ate: number): void => {
-      const t = trechos(f, de, ate);
-      for (let j = 0; j < t.length; j += 2) {
-        for (let m = f.inicio[t[j]]; m < f.inicio[t[j + 1]]; m++) {
-          const d = distancia2(f.x[m], f.y[m], f.z[m], x0, y0, z0);
-          if (d > limite2 || !filtra(f.membros[m])) continue;
+    const examina = (r: number, de: number, ate: number): void => {
+      const n = trechos(g, r, de, ate, runs);
+      for (let j = 0; j < n; j += 2) {
+        for (let m = g.celulaInicio[runs[j]]; m < g.celulaInicio[runs[j + 1]]; m++) {
+          const d = distancia2(g.x[m], g.y[m], g.z[m], x0, y0, z0);
+          if (d > limite2 || !filtra(g.membro[m])) continue;
           total++;
-          melhores.add(f.membros[m], d);
+          melhores.add(g.membro[m], d);
         }
       }
     };
     /** Ranks each salon of cells wholly inside. */
-    const classifica = (f: Faixa, de: number, ate: number): void => {
-      const t = trechos(f, de, ate);
-      for (let j = 0; j < t.length; j += 2) {
-        for (let m = f.inicio[t[j]]; m < f.inicio[t[j + 1]]; m++) {
-          melhores.add(f.membros[m], distancia2(f.x[m], f.y[m], f.z[m], x0, y0, z0));
+    const classifica = (r: number, de: number, ate: number): void => {
+      const n = trechos(g, r, de, ate, runs);
+      for (let j = 0; j < n; j += 2) {
+        for (let m = g.celulaInicio[runs[j]]; m < g.celulaInicio[runs[j + 1]]; m++) {
+          melhores.add(g.membro[m], distancia2(g.x[m], g.y[m], g.z[m], x0, y0, z0));
         }
       }
     };
-    // Per row, the columns of the cells counted whole.
-    const inteiras: ({ f: Faixa; de: number; ate: number } | undefined)[] = [];
+    // Per row of the search, the columns of the cells counted whole (none while de > ate).
+    const dentroDe = new Int32Array(l1 - l0 + 1).fill(1);
+    const dentroAte = new Int32Array(l1 - l0 + 1);
     const [l, k] = [linhaDe(c.latitude), colunaDe(c.longitude)];
+    let inteiras = 0;
     let ultimo = -1;
-    for (let linha = l0; linha <= l1; linha++) {
-      const f = p.faixas.get(linha);
-      if (!f) continue;
-      const fora = alcance(f, raio + f.raio + FOLGA);
+    for (
+      let linha = Math.max(l0, g.linha0);
+      linha <= Math.min(l1, g.linha0 + g.linhaRaio.length - 1);
+      linha++
+    ) {
+      const r = linha - g.linha0;
+      if (g.linhaInicio[r] === g.linhaInicio[r + 1]) continue;
+      const fora = alcance(r, raio + g.linhaRaio[r] + FOLGA);
       if (fora < 0) continue;
       const [de, ate] = [Math.floor(k0 - fora - FOLGA_COLUNAS), Math.ceil(k0 + fora + FOLGA_COLUNAS)];
       if (ate - de + 1 >= COLUNAS) return undefined;
-      const dentro = semFiltro && raio > f.raio + FOLGA ? alcance(f, raio - f.raio - FOLGA) : -1;
+      const dentro =
+        semFiltro && raio > g.linhaRaio[r] + FOLGA ? alcance(r, raio - g.linhaRaio[r] - FOLGA) : -1;
       const [a, b] = [Math.ceil(k0 - dentro + FOLGA_COLUNAS), Math.floor(k0 + dentro - FOLGA_COLUNAS)];
       if (dentro < 0 || a > b) {
-        examina(f, de, ate);
+        examina(r, de, ate);
         continue;
       }
-      examina(f, de, a - 1);
-      examina(f, b + 1, ate);
-      const t = trechos(f, a, b);
-      for (let j = 0; j < t.length; j += 2) inteirasSaloes += f.inicio[t[j + 1]] - f.inicio[t[j]];
-      inteiras[linha - l0] = { f, de: a, ate: b };
+      examina(r, de, a - 1);
+      examina(r, b + 1, ate);
+      const n = trechos(g, r, a, b, runs);
+      for (let j = 0; j < n; j += 2) inteiras += g.celulaInicio[runs[j + 1]] - g.celulaInicio[runs[j]];
+      [dentroDe[linha - l0], dentroAte[linha - l0]] = [a, b];
       ultimo = Math.max(ultimo, Math.abs(linha - l), k - a, b - k);
     }
-    total += inteirasSaloes;
+    total += inteiras;
     if (ultimo < 0) return this.pagina(total, melhores, offset);
 
     // Ring by ring pays when the page is short and the rings hold few empty cells (far from the
     // poles, where they are as wide as they are tall); otherwise every salon counted whole is ranked.
-    if (fim > ORDENA_NO_FIM || (2 * ultimo + 1) ** 2 > 4 * inteirasSaloes) {
-      for (const t of inteiras) if (t) classifica(t.f, t.de, t.ate);
+    if (fim > ORDENA_NO_FIM || (2 * ultimo + 1) ** 2 > 4 * inteiras) {
+      for (let linha = l0; linha <= l1; linha++) {
+        classifica(linha - g.linha0, dentroDe[linha - l0], dentroAte[linha - l0]);
+      }
       return this.pagina(total, melhores, offset);
     }
     // A cell r rings away from the search's own lies at least r - 1 cells of latitude, or of longitude
     // at the search's latitude, away.
     const inteira = (linha: number, coluna: number): void => {
-      const t = inteiras[linha - l0];
-      if (t && coluna >= t.de && coluna <= t.ate) classifica(t.f, coluna, coluna);
+      if (linha < l0 || linha > l1) return;
+      if (coluna >= dentroDe[linha - l0] && coluna <= dentroAte[linha - l0]) {
+        classifica(linha - g.linha0, coluna, coluna);
+      }
     };
     for (let r = 0; r <= ultimo; r++) {
       const perto = r < 2 ? 0 : Math.asin(cos0 * Math.sin((r - 1) * CELULA_GRAUS * GRAU)) - FOLGA;
@@ -377,18 +406,6 @@ export class IndiceSaloes {
       }
     }
     return this.pagina(total, melhores, offset);
-  }
-
-  /** The squared chord of a salon that matches every criterion, else -1. */
-  private teste(c: Criterios): (i: number) => number {
-    const p = this.todos();
-    const [x0, y0, z0] = unitario(c.latitude, c.longitude);
-    const limite2 = this.limite2(c);
-    const filtra = this.filtro(c);
-    return (i) => {
-      const d = distancia2(p.x[i], p.y[i], p.z[i], x0, y0, z0);
-      return d > limite2 || !filtra(i) ? -1 : d;
-    };
   }
 
   private limite2(c: Criterios): number {
