@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { clientDir, type Edition } from '../support/service.js';
+import { starterBuild } from './starter.js';
 import type { BenchRow } from './types.js';
 
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^()"';]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
@@ -23,7 +24,13 @@ function initialFiles(dir: string): { js: string[]; css: string[] } {
   return { js: [...js], css: [...new Set(css)] };
 }
 
-function sizes(dir: string, files: string[]): { raw: number; gzip: number } {
+interface Sizes {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+function sizes(dir: string, files: string[]): Sizes {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -31,33 +38,56 @@ function sizes(dir: string, files: string[]): { raw: number; gzip: number } {
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }
-  return { raw, gzip };
+  return { files: files.length, raw, gzip };
 }
 
-const kb = (n: number): string => (n / 1024).toFixed(1);
+const kib = (n: number): number => Math.round((n / 1024) * 10) / 10;
 
+function measure(dir: string): { js: Sizes; css: Sizes } {
+  const { js, css } = initialFiles(dir);
+  return { js: sizes(dir, js), css: sizes(dir, css) };
+}
+
+/** What the start page loads before any of the app's code runs: its scripts and their static imports. */
 export default async function bundle(): Promise<BenchRow[]> {
-  const rows: BenchRow[] = [];
+  const starter = measure(await starterBuild());
+  const rows: BenchRow[] = [
+    { group: 'starter', measure: 'initial JS files', value: starter.js.files },
+    { group: 'starter', measure: 'initial JS raw', value: kib(starter.js.raw), unit: 'KiB' },
+    { group: 'starter', measure: 'initial JS gzip', value: kib(starter.js.gzip), unit: 'KiB' },
+    { group: 'starter', measure: 'initial CSS gzip', value: kib(starter.css.gzip), unit: 'KiB' },
+  ];
   for (const edition of ['whitelabel', 'main'] as Edition[]) {
     const dir = clientDir(edition);
     if (!fs.existsSync(path.join(dir, 'index.html'))) {
-      rows.push({ group: `bundle ${edition}`, measure: 'build', value: 'missing: run npm run build' });
+      rows.push({ group: edition, measure: 'build', value: 'missing: run npm run build' });
       continue;
     }
-    const { js, css } = initialFiles(dir);
-    const j = sizes(dir, js);
-    const c = sizes(dir, css);
+    const { js, css } = measure(dir);
     rows.push(
-      { group: `bundle ${edition}`, measure: 'initial JS raw', value: kb(j.raw), unit: 'KB' },
+      { group: edition, measure: 'initial JS files', value: js.files, starter: starter.js.files },
       {
-        group: `bundle ${edition}`,
-        measure: 'initial JS gzip',
-        value: kb(j.gzip),
-        unit: 'KB',
-        target: '≤ 145 KB',
+        group: edition,
+        measure: 'initial JS raw',
+        value: kib(js.raw),
+        unit: 'KiB',
+        starter: kib(starter.js.raw),
       },
-      { group: `bundle ${edition}`, measure: 'initial CSS raw', value: kb(c.raw), unit: 'KB' },
-      { group: `bundle ${edition}`, measure: 'initial CSS gzip', value: kb(c.gzip), unit: 'KB' },
+      {
+        group: edition,
+        measure: 'initial JS gzip',
+        value: kib(js.gzip),
+        unit: 'KiB',
+        starter: kib(starter.js.gzip),
+        target: '≤ 0.8 × starter',
+      },
+      {
+        group: edition,
+        measure: 'initial CSS gzip',
+        value: kib(css.gzip),
+        unit: 'KiB',
+        starter: kib(starter.css.gzip),
+      },
     );
   }
   return rows;

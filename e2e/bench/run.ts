@@ -5,12 +5,24 @@ import type { Bench, BenchRow } from './types.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
+function cell(value: number | string | undefined, unit?: string, range?: [number, number]): string {
+  if (value === undefined) return '';
+  const spread = range && range[0] !== range[1] ? ` (${range[0]}–${range[1]})` : '';
+  return `${value}${spread}${unit ? ` ${unit}` : ''}`;
+}
+
+function ratio(r: BenchRow): string {
+  if (typeof r.value !== 'number' || r.starter === undefined) return '';
+  return r.starter === 0 ? (r.value === 0 ? '1.00' : '—') : (r.value / r.starter).toFixed(2);
+}
+
 function table(rows: BenchRow[]): string {
   const lines = [
-    '| group | measure | value | target |',
-    '|---|---|---|---|',
+    '| group | measure | value | starter | ratio | target |',
+    '|---|---|---|---|---|---|',
     ...rows.map(
-      (r) => `| ${r.group} | ${r.measure} | ${r.value}${r.unit ? ` ${r.unit}` : ''} | ${r.target ?? ''} |`,
+      (r) =>
+        `| ${r.group} | ${r.measure} | ${cell(r.value, r.unit, r.range)} | ${cell(r.starter, r.unit)} | ${ratio(r)} | ${r.target ?? ''} |`,
     ),
   ];
   return lines.join('\n');

@@ -22,6 +22,9 @@ interface Pronto {
   saloes: number;
 }
 
+/** Signed like the search, answering a search's text kept from the start: what any request costs. */
+const ROTA_FIXA = 'bench_resposta_fixa';
+
 /**
  * In a worker thread: a fresh data folder filled up to 10,000 salons and the service on an ephemeral
  * loopback port. The load runs on the main thread, so client and server do not share an event loop.
@@ -35,7 +38,14 @@ async function servico(): Promise<void> {
     { host: '127.0.0.1', port: 0, dataDir, reset: false, clientDir: undefined, settings: DEFAULT_SETTINGS },
     ctx,
   );
+  let fixa = '';
+  app.get(`/api/${ROTA_FIXA}`, async (_req, reply) =>
+    reply.type('application/json; charset=utf-8').send(fixa),
+  );
   await app.listen({ host: '127.0.0.1', port: 0 });
+  const exemplo = pedido('', 0, 'lista_saloes_v2');
+  fixa = (await app.inject({ url: exemplo.endereco, headers: { authorization: exemplo.authorization } }))
+    .body;
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM saloes').get() as { n: number }).n;
@@ -59,7 +69,7 @@ function percentil(ordenados: number[], p: number): number {
 }
 
 /** A search of the first page around a point near the centre, signed as the demo customer. */
-function pedido(url: string, n: number): { endereco: string; authorization: string } {
+function pedido(url: string, n: number, rota: string): { endereco: string; authorization: string } {
   const desvio = (k: number) => (((n * k) % 1000) / 1000 - 0.5) * 0.1;
   const params = new URLSearchParams({
     bairro: '',
@@ -73,45 +83,52 @@ function pedido(url: string, n: number): { endereco: string; authorization: stri
   });
   const cliente = DEMO_CUSTOMERS[0];
   return {
-    endereco: `${url}/api/lista_saloes_v2?${params.toString()}`,
+    endereco: `${url}/api/${rota}?${params.toString()}`,
     authorization: authorizationFor('AND', cliente.Email, cliente.Senha, 'GET', ''),
   };
 }
 
-/** One GET over a kept-alive connection: the answer's status and parsed body. */
-function busca(agente: http.Agent, endereco: string, authorization: string): Promise<[number, unknown]> {
+/** One GET over a kept-alive connection: the answer's status and its bytes, read later. */
+function busca(agente: http.Agent, endereco: string, authorization: string): Promise<[number, Buffer]> {
   return new Promise((resolve, reject) => {
     http
       .get(endereco, { agent: agente, headers: { Authorization: authorization } }, (resposta) => {
-        let corpo = '';
-        resposta.setEncoding('utf8');
-        resposta.on('data', (parte: string) => (corpo += parte));
-        resposta.on('end', () => resolve([resposta.statusCode ?? 0, JSON.parse(corpo)]));
+        const partes: Buffer[] = [];
+        resposta.on('data', (parte: Buffer) => partes.push(parte));
+        resposta.on('end', () => resolve([resposta.statusCode ?? 0, Buffer.concat(partes)]));
       })
       .on('error', reject);
   });
 }
 
-async function carga(url: string, quantidade: number): Promise<number[]> {
+/**
+ * The latency of each search. Requests are signed before and answers read after the run, so that the
+ * load's own work on its thread does not hold back the answers it times.
+ */
+async function carga(url: string, quantidade: number, rota = 'lista_saloes_v2'): Promise<number[]> {
   const agente = new http.Agent({ keepAlive: true, maxSockets: CONCORRENCIA });
+  const pedidos = Array.from({ length: quantidade }, (_, n) => pedido(url, n, rota));
   const tempos: number[] = [];
+  const respostas: [number, Buffer][] = [];
   let proximo = 0;
   const trabalhador = async () => {
     while (proximo < quantidade) {
-      const n = proximo++;
-      const { endereco, authorization } = pedido(url, n);
+      const { endereco, authorization } = pedidos[proximo++];
       const inicio = performance.now();
-      const [status, corpo] = await busca(agente, endereco, authorization);
+      const resposta = await busca(agente, endereco, authorization);
       tempos.push(performance.now() - inicio);
-      if (status !== 200 || !Array.isArray((corpo as { Registros?: unknown }).Registros)) {
-        throw new Error(`proximity search answered HTTP ${status}`);
-      }
+      respostas.push(resposta);
     }
   };
   try {
     await Promise.all(Array.from({ length: CONCORRENCIA }, trabalhador));
   } finally {
     agente.destroy();
+  }
+  for (const [status, corpo] of respostas) {
+    const registros =
+      status === 200 ? (JSON.parse(corpo.toString('utf8')) as { Registros?: unknown }).Registros : undefined;
+    if (!Array.isArray(registros)) throw new Error(`proximity search answered HTTP ${status}`);
   }
   return tempos;
 }
@@ -130,11 +147,22 @@ export default async function bench(): Promise<BenchRow[]> {
     const inicio = performance.now();
     const tempos = (await carga(pronto.url, PEDIDOS)).sort((a, b) => a - b);
     const segundos = (performance.now() - inicio) / 1000;
+    await carga(pronto.url, AQUECIMENTO, ROTA_FIXA);
+    const piso = (await carga(pronto.url, PEDIDOS, ROTA_FIXA)).sort((a, b) => a - b);
     const grupo = `service: lista_saloes_v2, ${pronto.saloes} salons, ${CONCORRENCIA} concurrent`;
+    const fixa = 'signed request answering fixed text of the same size';
     return [
       { group: grupo, measure: 'p50 latency', value: percentil(tempos, 50), unit: 'ms' },
-      { group: grupo, measure: 'p99 latency', value: percentil(tempos, 99), unit: 'ms', target: '< 20 ms' },
+      {
+        group: grupo,
+        measure: 'p99 latency',
+        value: percentil(tempos, 99),
+        unit: 'ms',
+        target: '≤ 0.5 × before the grid',
+      },
       { group: grupo, measure: 'throughput', value: Math.round(PEDIDOS / segundos), unit: 'req/s' },
+      { group: grupo, measure: `${fixa}: p50 latency`, value: percentil(piso, 50), unit: 'ms' },
+      { group: grupo, measure: `${fixa}: p99 latency`, value: percentil(piso, 99), unit: 'ms' },
     ];
   } finally {
     worker.postMessage('fim');

@@ -1,11 +1,141 @@
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { chromiumArgs, chromiumPath } from '../support/chromium.js';
-import { startService, type Edition, type RunningService } from '../support/service.js';
+import { clientDir, startService, type RunningService } from '../support/service.js';
+import { starterBuild } from './starter.js';
 import type { BenchRow } from './types.js';
 
 const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
-const LIGHTHOUSE_PORT = 9333;
+/** Rounds of every measure, taken in turn over the targets so that load on the machine hits them alike. */
+const ROUNDS = Math.max(1, Math.floor(Number(process.env['BENCH_ROUNDS'] ?? 5)) || 5);
+/**
+ * Added to every request when counting round trips: requests sent together then overlap, and each
+ * wait for an answer stands out from the CPU time between them.
+ */
+const LATENCY_MS = 150;
+
+interface Screen {
+  name: string;
+  /** The profile holds the demo customer's stored record. */
+  signedIn: boolean;
+  /** Where the start page must end up; a run that ends elsewhere measured another screen. */
+  landsOn: RegExp;
+  /** Resolves once a person can use the screen. */
+  ready(page: Page): Promise<void>;
+}
+
+const LOGIN: Screen = {
+  name: 'login',
+  signedIn: false,
+  landsOn: /\/login$/,
+  ready: (page) => page.getByRole('button', { name: 'OK', exact: true }).waitFor(),
+};
+
+const FAVOURITES: Screen = {
+  name: 'favourites (stored record)',
+  signedIn: true,
+  landsOn: /\/app\/home\/favoritos$/,
+  ready: async (page) => {
+    await page.waitForURL(/\/app\/home\/favoritos$/);
+    await page.locator('ion-item.linha').first().waitFor();
+  },
+};
+
+const HOME: Screen = {
+  name: 'first tab',
+  signedIn: false,
+  landsOn: /\/tabs\/tab1$/,
+  ready: (page) => page.getByText('Tab 1 page').waitFor(),
+};
+
+interface Target {
+  group: string;
+  dir: string;
+  screens: Screen[];
+}
+
+/** A Chromium of its own over a profile folder that keeps its local storage between page loads. */
+interface Profile {
+  context: BrowserContext;
+  /** Remote debugging port, for Lighthouse. */
+  port: number;
+  dir: string;
+}
+
+interface Run {
+  service: RunningService;
+  profiles: Map<boolean, Profile>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function openProfile(url: string, signedIn: boolean): Promise<Profile> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
+  const port = await freePort();
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, `--remote-debugging-port=${port}`],
+    locale: 'pt-BR',
+    viewport: { width: 400, height: 800 },
+  });
+  if (signedIn) {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO.email);
+    await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await FAVOURITES.ready(page);
+    await page.close();
+  }
+  return { context, port, dir };
+}
+
+interface Lighthouse {
+  score: number;
+  tbt: number;
+  lcp: number;
+  bytes: number;
+}
+
+/** Lighthouse 12 mobile; cold clears the HTTP cache (and keeps local storage), warm keeps both. */
+async function lighthouseRun(
+  profile: Profile,
+  url: string,
+  screen: Screen,
+  cold: boolean,
+): Promise<Lighthouse> {
+  const result = await lighthouse(url, {
+    port: profile.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: !cold,
+  });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error('Lighthouse gave no report');
+  if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+  if (!screen.landsOn.test(lhr.finalDisplayedUrl)) throw new Error(`ended on ${lhr.finalDisplayedUrl}`);
+  const audit = (id: string): number => Math.round(lhr.audits[id]?.numericValue ?? NaN);
+  return {
+    score: Math.round((lhr.categories['performance']?.score ?? NaN) * 100),
+    tbt: audit('total-blocking-time'),
+    lcp: audit('largest-contentful-paint'),
+    bytes: audit('total-byte-weight'),
+  };
+}
 
 interface Timed {
   start: number;
@@ -24,130 +154,212 @@ function roundTrips(requests: Timed[]): number {
   return trips;
 }
 
-async function login(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO.email);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.waitForURL(/\/app\/home\/favoritos$/);
+interface Network {
+  trips: number;
+  requests: number;
 }
 
-/** Navigation to the screen's first usable state under a 4x CPU slowdown, and its requests. */
-async function firstScreen(
-  context: BrowserContext,
-  url: string,
-  ready: (page: Page) => Promise<void>,
-): Promise<{ ms: number; requests: number; apiRequests: number; trips: number }> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const timed = new Map<object, Timed>();
-  let apiRequests = 0;
-  const t0 = Date.now();
-  page.on('request', (r) => {
-    timed.set(r, { start: Date.now() - t0, end: Infinity });
-    if (/\/api\/|\/obterurls\//.test(r.url())) apiRequests++;
-  });
-  const done = (r: object): void => {
-    const t = timed.get(r);
-    if (t) t.end = Date.now() - t0;
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  await page.goto(url);
-  await ready(page);
-  const ms = Date.now() - t0;
-  const before = [...timed.values()].filter((t) => t.start <= ms);
-  await page.close();
-  return { ms, requests: before.length, apiRequests, trips: roundTrips(before) };
-}
-
-async function lighthouseScores(url: string): Promise<{ performance: number; tbt: number }> {
-  const result = await lighthouse(url, {
-    port: LIGHTHOUSE_PORT,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-    formFactor: 'mobile',
-    disableStorageReset: true,
-  });
-  const lhr = result?.lhr;
-  return {
-    performance: Math.round((lhr?.categories['performance']?.score ?? 0) * 100),
-    tbt: Math.round(lhr?.audits['total-blocking-time']?.numericValue ?? NaN),
-  };
-}
-
-async function measure(edition: Edition): Promise<BenchRow[]> {
-  const service: RunningService = await startService({ edition });
-  let browser: Browser | undefined;
+/** The network requests (not cache hits) until the screen is usable, with a fixed latency added. */
+async function networkRun(profile: Profile, url: string, screen: Screen, cold: boolean): Promise<Network> {
+  const page = await profile.context.newPage();
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [...chromiumArgs, `--remote-debugging-port=${LIGHTHOUSE_PORT}`],
+    const cdp = await profile.context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    if (cold) await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
     });
-    const context = await browser.newContext({ locale: 'pt-BR', viewport: { width: 400, height: 800 } });
-    const group = `first screen ${edition}`;
-    const loginScreen = await firstScreen(context, service.url, (p) =>
-      p.getByRole('button', { name: 'OK', exact: true }).waitFor(),
-    );
-    const setup = await context.newPage();
-    await login(setup, service.url);
-    await setup.close();
-    const favourites = await firstScreen(context, service.url, (p) =>
-      p.waitForURL(/\/app\/home\/favoritos$/).then(() => p.locator('ion-tab-bar').waitFor()),
-    );
-    const rows: BenchRow[] = [];
-    for (const [name, m] of [
-      ['login', loginScreen],
-      ['favourites (stored record)', favourites],
-    ] as const) {
-      rows.push(
-        { group, measure: `${name}: navigation to usable, 4x CPU`, value: m.ms, unit: 'ms' },
-        { group, measure: `${name}: requests before it`, value: m.requests },
-        { group, measure: `${name}: service requests before it`, value: m.apiRequests },
-        { group, measure: `${name}: sequential round trips`, value: m.trips },
-      );
-    }
-    // Lighthouse opens its own tab in the same browser, so the stored record is there.
-    const favLh = await lighthouseScores(service.url);
-    await context.clearCookies();
-    const fresh = await context.newPage();
-    await fresh.goto(service.url);
-    await fresh.evaluate(() => localStorage.clear());
-    await fresh.close();
-    const loginLh = await lighthouseScores(`${service.url}login`);
-    rows.push(
-      { group, measure: 'Lighthouse mobile performance, login', value: loginLh.performance, target: '≥ 95' },
-      {
-        group,
-        measure: 'Lighthouse total blocking time, login',
-        value: loginLh.tbt,
-        unit: 'ms',
-        target: '≤ 150 ms',
-      },
-      {
-        group,
-        measure: 'Lighthouse mobile performance, favourites',
-        value: favLh.performance,
-        target: '≥ 95',
-      },
-      {
-        group,
-        measure: 'Lighthouse total blocking time, favourites',
-        value: favLh.tbt,
-        unit: 'ms',
-        target: '≤ 150 ms',
-      },
-    );
-    return rows;
+    const requests = new Map<string, Timed & { cached: boolean }>();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (/^https?:/.test(e.request.url))
+        requests.set(e.requestId, { start: e.timestamp, end: Infinity, cached: false });
+    });
+    const cached = (id: string): void => {
+      const r = requests.get(id);
+      if (r) r.cached = true;
+    };
+    cdp.on('Network.requestServedFromCache', (e) => cached(e.requestId));
+    cdp.on('Network.responseReceived', (e) => {
+      if (e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker) {
+        cached(e.requestId);
+      }
+    });
+    const ended = (e: { requestId: string; timestamp: number }): void => {
+      const r = requests.get(e.requestId);
+      if (r) r.end = e.timestamp;
+    };
+    cdp.on('Network.loadingFinished', ended);
+    cdp.on('Network.loadingFailed', ended);
+    await page.goto(url);
+    await screen.ready(page);
+    const before = [...requests.values()].filter((r) => !r.cached);
+    if (!screen.landsOn.test(page.url())) throw new Error(`ended on ${page.url()}`);
+    // The document is the first trip.
+    return { trips: roundTrips(before) - 1, requests: before.length };
   } finally {
-    await browser?.close();
-    await service.stop();
+    await page.close();
   }
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
+}
+
+const kib = (bytes: number): number => Math.round((bytes / 1024) * 10) / 10;
+
+interface Measure {
+  key: string;
+  unit?: string;
+  target?: (screen: Screen) => string | undefined;
+  of: (s: Samples) => number[];
+}
+
+interface Samples {
+  cold: Lighthouse[];
+  warm: Lighthouse[];
+  netCold: Network[];
+  netWarm: Network[];
+}
+
+const MEASURES: Measure[] = [
+  {
+    key: 'Lighthouse mobile, cold',
+    target: () => '≥ 95 and ≥ starter',
+    of: (s) => s.cold.map((l) => l.score),
+  },
+  {
+    key: 'total blocking time, cold',
+    unit: 'ms',
+    target: () => '≤ 150 ms',
+    of: (s) => s.cold.map((l) => l.tbt),
+  },
+  { key: 'largest contentful paint, cold', unit: 'ms', of: (s) => s.cold.map((l) => l.lcp) },
+  { key: 'bytes transferred, cold', unit: 'KiB', of: (s) => s.cold.map((l) => kib(l.bytes)) },
+  {
+    key: 'Lighthouse mobile, warm',
+    target: () => '≥ 99 and ≥ starter',
+    of: (s) => s.warm.map((l) => l.score),
+  },
+  {
+    key: 'total blocking time, warm',
+    unit: 'ms',
+    target: () => '≤ 150 ms',
+    of: (s) => s.warm.map((l) => l.tbt),
+  },
+  { key: 'bytes transferred, warm', unit: 'KiB', of: (s) => s.warm.map((l) => kib(l.bytes)) },
+  {
+    key: 'sequential round trips after the document, cold',
+    target: (screen) => (screen === FAVOURITES ? '≤ 4' : undefined),
+    of: (s) => s.netCold.map((n) => n.trips),
+  },
+  { key: 'sequential round trips after the document, warm', of: (s) => s.netWarm.map((n) => n.trips) },
+  { key: 'network requests before usable, cold', of: (s) => s.netCold.map((n) => n.requests) },
+  { key: 'network requests before usable, warm', of: (s) => s.netWarm.map((n) => n.requests) },
+];
+
+/**
+ * The login screen and the favourites tab with a stored record, in both editions, beside the bare
+ * starter's first tab, all served by the local service. Lighthouse runs in persistent profiles, so the
+ * favourites runs really start with the stored record; each measure is the median of the rounds.
+ */
 export default async function startup(): Promise<BenchRow[]> {
-  return [...(await measure('whitelabel')), ...(await measure('main'))];
+  const targets: Target[] = [
+    { group: 'starter', dir: await starterBuild(), screens: [HOME] },
+    { group: 'whitelabel', dir: clientDir('whitelabel'), screens: [LOGIN, FAVOURITES] },
+    { group: 'main', dir: clientDir('main'), screens: [LOGIN, FAVOURITES] },
+  ];
+  const rows: BenchRow[] = [];
+  const runs = new Map<Target, Run>();
+  const samples = new Map<string, Samples>();
+  const failures = new Map<string, string>();
+  const sampleOf = (t: Target, s: Screen): Samples => {
+    const key = `${t.group} ${s.name}`;
+    let found = samples.get(key);
+    if (!found) samples.set(key, (found = { cold: [], warm: [], netCold: [], netWarm: [] }));
+    return found;
+  };
+  const attempt = async (t: Target, s: Screen, what: string, step: () => Promise<void>): Promise<void> => {
+    try {
+      await step();
+    } catch (error) {
+      const key = `${t.group}|${s.name}: ${what}`;
+      if (!failures.has(key))
+        failures.set(key, error instanceof Error ? error.message.split('\n')[0] : String(error));
+    }
+  };
+  try {
+    for (const target of targets) {
+      if (!fs.existsSync(path.join(target.dir, 'index.html'))) {
+        rows.push({ group: target.group, measure: 'build', value: 'missing: run npm run build' });
+        continue;
+      }
+      const service = await startService({ edition: 'main', clientDir: target.dir });
+      const run: Run = { service, profiles: new Map() };
+      runs.set(target, run);
+      for (const signedIn of new Set(target.screens.map((s) => s.signedIn))) {
+        run.profiles.set(signedIn, await openProfile(service.url, signedIn));
+      }
+    }
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [target, run] of runs) {
+        for (const screen of target.screens) {
+          const profile = run.profiles.get(screen.signedIn) as Profile;
+          const s = sampleOf(target, screen);
+          const url = run.service.url;
+          await attempt(target, screen, 'Lighthouse', async () => {
+            const cold = await lighthouseRun(profile, url, screen, true);
+            const warm = await lighthouseRun(profile, url, screen, false);
+            s.cold.push(cold);
+            s.warm.push(warm);
+          });
+          await attempt(target, screen, 'round trips', async () => {
+            const cold = await networkRun(profile, url, screen, true);
+            const warm = await networkRun(profile, url, screen, false);
+            s.netCold.push(cold);
+            s.netWarm.push(warm);
+          });
+        }
+      }
+    }
+  } finally {
+    for (const run of runs.values()) {
+      for (const profile of run.profiles.values()) {
+        await profile.context.close();
+        fs.rmSync(profile.dir, { recursive: true, force: true });
+      }
+      await run.service.stop();
+    }
+  }
+
+  const starter = samples.get(`starter ${HOME.name}`);
+  for (const target of runs.keys()) {
+    for (const screen of target.screens) {
+      const s = sampleOf(target, screen);
+      const group = `${target.group}: ${screen.name}`;
+      for (const m of MEASURES) {
+        const values = m.of(s);
+        if (values.length === 0) continue;
+        const reference = target.group === 'starter' || !starter ? [] : m.of(starter);
+        rows.push({
+          group,
+          measure: m.key,
+          value: median(values),
+          range: [Math.min(...values), Math.max(...values)],
+          unit: m.unit,
+          starter: reference.length > 0 ? median(reference) : undefined,
+          target: target.group === 'starter' ? undefined : m.target?.(screen),
+        });
+      }
+    }
+  }
+  for (const [key, message] of failures) {
+    const [group, measure] = key.split('|');
+    rows.push({ group, measure: `${measure} failed`, value: message });
+  }
+  return rows;
 }

@@ -4,6 +4,10 @@ export interface BenchRow {
   measure: string;
   value: number | string;
   unit?: string;
+  /** The same figure of the bare starter in the same run; the table shows the ratio to it. */
+  starter?: number;
+  /** Lowest and highest of the rounds whose median is `value`. */
+  range?: [number, number];
   target?: string;
 }
 

@@ -47,6 +47,8 @@ export interface ServiceOptions {
   reset: boolean;
   /** Folder of the client's production build; absent serves the API only. */
   clientDir: string | undefined;
+  /** Where the compressed forms of the build are kept between starts; absent keeps them in memory only. */
+  assetCache?: string;
   settings?: ServiceSettings;
   /** Milliseconds for the limits' windows; `Date.now` when absent. */
   clock?: () => number;
@@ -95,5 +97,6 @@ export function parseOptions(argv: string[]): ServiceOptions {
         ? {}
         : { anonymousWriteLimit: positiveInteger(writeLimit, '--write-limit') }),
     },
+    assetCache: path.resolve(here, '../.cache/assets'),
   };
 }

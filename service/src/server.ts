@@ -1,7 +1,12 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { loadAssets, sendAsset } from './assets.js';
 import { authorizationCheck } from './auth.js';
 import { badRequest, envelope, HttpError, sendError, type ServiceContext } from './context.js';
 import { openDatabase } from './db.js';
@@ -22,6 +27,8 @@ export interface StartedService {
 }
 
 const BODY_LIMIT = 64 * 1024;
+
+const API_PATH = /^\/(api|obterurls|facebook)(\/|$)/;
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -53,6 +60,15 @@ export function requestOrigin(req: FastifyRequest, listenHost: string): string {
   }
   const host = listenHost === '0.0.0.0' || listenHost === '::' ? '127.0.0.1' : listenHost;
   return `${req.protocol}://${host.includes(':') ? `[${host}]` : host}:${localPort ?? 80}`;
+}
+
+function decodedPath(url: string): string {
+  const raw = url.split('?', 1)[0];
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
 }
 
 function parseJson(text: string): unknown {
@@ -114,6 +130,12 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     return sendError(reply, new HttpError(500, 'Erro interno do serviço.'));
   });
 
+  // API answers, the configuration among them, are never kept; files set their own policy.
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.header('Cache-Control', 'no-store');
+    done();
+  });
+
   const clock = options.clock ?? Date.now;
   const checkAuthorization = authorizationCheck(ctx, settings, clock);
   const limitAnonymousWrites = anonymousWriteLimit(settings, clock);
@@ -127,13 +149,18 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   registerDomainRoutes(app, ctx);
   registerFacebook(app, ctx, settings, (req) => requestOrigin(req, options.host));
 
-  if (hasClient) await app.register(fastifyStatic, { root: clientDir, wildcard: false });
-  app.setNotFoundHandler((req, reply) => {
-    const apiPath = /^\/(api|obterurls|facebook)(\/|$)/.test(req.url);
-    // Client-side routes: an unknown page address gets the start page.
-    if (hasClient && req.method === 'GET' && !apiPath) return reply.sendFile('index.html');
-    return sendError(reply, new HttpError(404, 'Endereço não encontrado.'));
-  });
+  const notFound = (reply: FastifyReply) => sendError(reply, new HttpError(404, 'Endereço não encontrado.'));
+  if (hasClient) {
+    const assets = await loadAssets(clientDir, options.assetCache);
+    const startPage = assets.get('/index.html');
+    app.get('/*', (req, reply) => {
+      const pathname = decodedPath(req.url);
+      // Client-side routes: an unknown page address gets the start page.
+      const asset = assets.get(pathname) ?? (API_PATH.test(pathname) ? undefined : startPage);
+      return asset ? sendAsset(req, reply, asset) : notFound(reply);
+    });
+  }
+  app.setNotFoundHandler((_req, reply) => notFound(reply));
   return app;
 }
 

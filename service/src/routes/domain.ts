@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { registerAgendaRoutes } from './domain/agenda.js';
-import { IndiceSaloes, registerBuscaRoutes } from './domain/busca.js';
+import { registerBuscaRoutes } from './domain/busca.js';
 import { registerFavoritosRoutes } from './domain/favoritos.js';
 import { registerImagensRoutes } from './domain/imagens.js';
+import { IndiceSaloes } from './domain/indice-saloes.js';
 import { registerPagamentoRoutes } from './domain/pagamento.js';
 import { registerProfissionalRoutes } from './domain/profissional.js';
 import { registerSalaoRoutes } from './domain/salao.js';

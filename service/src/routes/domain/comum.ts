@@ -141,17 +141,12 @@ export interface SalaoRow {
   IsLiked: number;
 }
 
-/**
- * Columns of a salon for one customer; the two `?` are the customer's id (0 for none), for the
- * favourite and like flags.
- */
-export const SALAO_COLUNAS = `
+/** Columns of a salon that only the demo data writes, so they are read once and kept. */
+const SALAO_COLUNAS_FIXAS = `
   s.SalaoId, s.Nome, s.Descricao, s.Endereco, s.Numero, b.Nome AS Bairro, s.BairroId,
   s.CidadeId, c.Nome AS CidadeNome, e.EstadoId, e.Nome AS EstadoNome, e.Sigla AS EstadoSigla,
   s.Latitude, s.Longitude, s.Telefone1, s.LogoUrl, s.AgendaAtiva, s.ExibirPrecoApp, s.TemPagamentoOnline,
-  s.LikesExternos + (SELECT COUNT(*) FROM curtidas_salao cs WHERE cs.SalaoId = s.SalaoId) AS QtdLikes,
-  EXISTS (SELECT 1 FROM favoritos_salao f WHERE f.SalaoId = s.SalaoId AND f.UsuarioId = ?) AS IsFavorito,
-  EXISTS (SELECT 1 FROM curtidas_salao l WHERE l.SalaoId = s.SalaoId AND l.UsuarioId = ?) AS IsLiked`;
+  s.LikesExternos`;
 
 export const SALAO_JUNCOES = `
   FROM saloes s
@@ -159,9 +154,19 @@ export const SALAO_JUNCOES = `
   JOIN estados e ON e.EstadoId = c.EstadoId
   LEFT JOIN bairros b ON b.BairroId = s.BairroId`;
 
+type SalaoFixo = Omit<SalaoRow, 'QtdLikes' | 'IsFavorito' | 'IsLiked'> & { LikesExternos: number };
+
+/** What changes with the customer's likes and favourites. */
+interface SalaoVivo {
+  QtdLikes: number;
+  IsFavorito: boolean;
+  IsLiked: boolean;
+}
+
 export type SalaoJson = ReturnType<typeof salaoJson>;
 
-export function salaoJson(row: SalaoRow, base: string) {
+// Field by field: a spread of the database's row objects costs more than the whole query.
+export function salaoJson(row: SalaoFixo, vivo: SalaoVivo, base: string) {
   return {
     SalaoId: row.SalaoId,
     Nome: row.Nome,
@@ -177,33 +182,122 @@ export function salaoJson(row: SalaoRow, base: string) {
     Longitude: row.Longitude,
     LogoUrl: urlAbsoluta(base, row.LogoUrl),
     Telefone1: row.Telefone1,
-    IsFavorito: row.IsFavorito === 1,
-    IsLiked: row.IsLiked === 1,
-    QtdLikes: row.QtdLikes,
+    IsFavorito: vivo.IsFavorito,
+    IsLiked: vivo.IsLiked,
+    QtdLikes: vivo.QtdLikes,
     AgendaAtiva: row.AgendaAtiva === 1,
     ExibirPrecoApp: row.ExibirPrecoApp === 1,
     TemPagamentoOnline: row.TemPagamentoOnline === 1,
   };
 }
 
-const porIdsPreparado = new WeakMap<Db, Statement<[number, number, string], SalaoRow>>();
+/** The text of a salon in answers, cut around the fields that change: logo origin and the customer's. */
+interface SalaoTexto {
+  ateLogo: string;
+  telefone: string;
+  fim: string;
+}
+
+function salaoTexto(fixo: SalaoFixo): SalaoTexto {
+  const inteiro = JSON.stringify(salaoJson(fixo, { QtdLikes: 0, IsFavorito: false, IsLiked: false }, ''));
+  // Quotes inside values are escaped, so these only match the members themselves.
+  const corte = (membro: string): number => inteiro.indexOf(`,"${membro}":`);
+  return {
+    ateLogo: inteiro.slice(0, corte('LogoUrl')),
+    telefone: inteiro.slice(corte('Telefone1'), corte('IsFavorito')),
+    fim: inteiro.slice(corte('AgendaAtiva'), -1),
+  };
+}
+
+interface Fichas {
+  /** Every salon, read at first use. */
+  fixos: Map<number, SalaoFixo>;
+  textos: Map<number, SalaoTexto>;
+  /** The app's likes of each salon, and whether the customer (the first `?`) is among them. */
+  lerCurtidas: Statement<[number, string], { SalaoId: number; Curtidas: number; IsLiked: number }>;
+  lerFavoritos: Statement<[number, string], number>;
+}
+
+const fichasPorDb = new WeakMap<Db, Fichas>();
+
+function fichas(db: Db): Fichas {
+  let f = fichasPorDb.get(db);
+  if (!f) {
+    const fixos = db.prepare<[], SalaoFixo>(`SELECT ${SALAO_COLUNAS_FIXAS} ${SALAO_JUNCOES}`).all();
+    f = {
+      fixos: new Map(fixos.map((row) => [row.SalaoId, row])),
+      textos: new Map(),
+      lerCurtidas: db.prepare(
+        `SELECT SalaoId, COUNT(*) AS Curtidas, MAX(UsuarioId = ?) AS IsLiked FROM curtidas_salao
+          WHERE SalaoId IN (SELECT value FROM json_each(?)) GROUP BY SalaoId`,
+      ),
+      lerFavoritos: db
+        .prepare<[number, string], number>(
+          `SELECT SalaoId FROM favoritos_salao WHERE UsuarioId = ? AND SalaoId IN (SELECT value FROM json_each(?))`,
+        )
+        .pluck(),
+    };
+    fichasPorDb.set(db, f);
+  }
+  return f;
+}
+
+/** The known salons of `ids`, in that order, each with what the customer's likes and favourites make of it. */
+function lerSaloes(
+  db: Db,
+  ids: readonly number[],
+  usuarioId: number,
+): { fixo: SalaoFixo; vivo: SalaoVivo }[] {
+  if (ids.length === 0) return [];
+  const f = fichas(db);
+  const conhecidos = ids.filter((id) => f.fixos.has(id));
+  if (conhecidos.length === 0) return [];
+  const lista = JSON.stringify(conhecidos);
+  const curtidas = new Map(f.lerCurtidas.all(usuarioId, lista).map((r) => [r.SalaoId, r]));
+  const favoritos = new Set(usuarioId > 0 ? f.lerFavoritos.all(usuarioId, lista) : []);
+  return conhecidos.map((id) => {
+    const fixo = f.fixos.get(id) as SalaoFixo;
+    const c = curtidas.get(id);
+    return {
+      fixo,
+      vivo: {
+        QtdLikes: fixo.LikesExternos + (c?.Curtidas ?? 0),
+        IsFavorito: favoritos.has(id),
+        IsLiked: c?.IsLiked === 1,
+      },
+    };
+  });
+}
 
 /** Salons by id for one customer, in the order of `ids`; unknown ids are left out. */
 export function saloesPorIds(db: Db, ids: readonly number[], usuarioId: number, base: string): SalaoJson[] {
-  if (ids.length === 0) return [];
-  let stmt = porIdsPreparado.get(db);
-  if (!stmt) {
-    stmt = db.prepare<[number, number, string], SalaoRow>(
-      `SELECT ${SALAO_COLUNAS} ${SALAO_JUNCOES}
-        WHERE s.SalaoId IN (SELECT value FROM json_each(?))`,
+  return lerSaloes(db, ids, usuarioId).map(({ fixo, vivo }) => salaoJson(fixo, vivo, base));
+}
+
+/**
+ * The JSON text of `saloesPorIds` with each salon's `Distancia` (km, two decimals) added last, put
+ * together from the text of the fixed fields kept per salon: the searches answer many salons at a time.
+ */
+export function saloesComDistanciaTexto(
+  db: Db,
+  achados: readonly { SalaoId: number; distancia: number }[],
+  usuarioId: number,
+  base: string,
+): string[] {
+  const f = fichas(db);
+  const distancias = new Map(achados.map((a) => [a.SalaoId, a.distancia]));
+  return lerSaloes(
+    db,
+    achados.map((a) => a.SalaoId),
+    usuarioId,
+  ).map(({ fixo, vivo }) => {
+    let texto = f.textos.get(fixo.SalaoId);
+    if (!texto) f.textos.set(fixo.SalaoId, (texto = salaoTexto(fixo)));
+    return (
+      `${texto.ateLogo},"LogoUrl":${JSON.stringify(urlAbsoluta(base, fixo.LogoUrl))}${texto.telefone}` +
+      `,"IsFavorito":${vivo.IsFavorito},"IsLiked":${vivo.IsLiked},"QtdLikes":${JSON.stringify(vivo.QtdLikes)}` +
+      `${texto.fim},"Distancia":${JSON.stringify(arredonda2(distancias.get(fixo.SalaoId) ?? 0))}}`
     );
-    porIdsPreparado.set(db, stmt);
-  }
-  const rows = stmt.all(usuarioId, usuarioId, JSON.stringify(ids));
-  const porId = new Map(rows.map((r) => [r.SalaoId, r]));
-  return ids.flatMap((id) => {
-    const row = porId.get(id);
-    return row ? [salaoJson(row, base)] : [];
   });
 }
 
