@@ -48,7 +48,8 @@ export function convertDataHoraKeyToDate(key: string): string {
 
 /**
  * The booking selection held between the booking screens. Getters hand out the very records
- * that were set, so flags one screen puts on them are seen by the next; nothing clears it.
+ * that were set, so flags one screen puts on them are seen by the next; only a change of
+ * customer clears it.
  */
 @Injectable({ providedIn: 'root' })
 export class AgendaService {
@@ -137,6 +138,19 @@ export class AgendaService {
 
   getFormaPagamento(): FormaPagamento | undefined {
     return this.formaPagamento;
+  }
+
+  /** Forgets the whole selection: it holds one customer's choices, their card among them. */
+  clear(): void {
+    this.salao = {};
+    this.servico = {};
+    this.profissional = {};
+    this.profissionais = [];
+    this.data = '';
+    this.dia = {};
+    this.horario = {};
+    this.oferta = [];
+    this.formaPagamento = undefined;
   }
 
   /** The professional's free slots around the selection's date, in the server's order. */
