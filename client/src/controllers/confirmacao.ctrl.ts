@@ -238,10 +238,13 @@ export class ConfirmacaoCtrl {
         {
           text: 'Sim',
           cssClass: 'alert-button-bold alert-button-destaque',
+          // The next screen starts the tab's history: no way back into the finished booking.
           handler: () => {
-            void this.nav.go(this.util.getNextViewName(this.estado, 'salao'), {
-              salaoId: this.Salao.SalaoId,
-            });
+            void this.nav.go(
+              this.util.getNextViewName(this.estado, 'salao'),
+              { salaoId: this.Salao.SalaoId },
+              { root: true },
+            );
           },
         },
         {
@@ -250,7 +253,7 @@ export class ConfirmacaoCtrl {
           cssClass: 'alert-button-bold',
           handler: () => {
             this.historico.clearCache();
-            void this.nav.go('app.home.meusagendamentos');
+            void this.nav.go('app.home.meusagendamentos', undefined, { root: true });
           },
         },
       ],
