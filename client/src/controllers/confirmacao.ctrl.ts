@@ -15,6 +15,7 @@ import { PagamentoService, type DadosPagamento } from '../services/pagamento.ser
 import type { Profissional, Salao, Servico } from '../services/salao.service';
 import { AuthService } from '../services/auth.service';
 import type { UserRecord } from '../services/storage.service';
+import { reais } from '../util/format';
 import { UtilService } from '../util/util.service';
 
 export const NO_SALAO = -1;
@@ -94,10 +95,7 @@ export class ConfirmacaoCtrl {
   readonly textoProximoPasso = computed(() =>
     this.tipoPagamento() === NO_SALAO ? 'Confirmar' : 'Realizar Pagamento',
   );
-  readonly valorTexto: string = this.Valor.toLocaleString('pt-BR', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
+  readonly valorTexto: string = reais(this.Valor);
 
   constructor() {
     let cartoes = this.route.snapshot.data['DadosPagamento'] as DadosPagamento[] | undefined;

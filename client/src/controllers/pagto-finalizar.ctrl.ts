@@ -17,6 +17,7 @@ import { HistoricoService } from '../services/historico.service';
 import { PagamentoService, type ItemOfertavel, type Oferta } from '../services/pagamento.service';
 import type { Profissional, Salao, Servico } from '../services/salao.service';
 import { AuthService } from '../services/auth.service';
+import { reais } from '../util/format';
 import { UtilService } from '../util/util.service';
 
 /** Wait after the last change of the coupon field before looking the code up. */
@@ -24,7 +25,7 @@ export const ESPERA_CUPOM_MS = 300;
 
 /** "R$ 1.234,56": two decimals in Brazilian notation. */
 export function textoValor(valor: number): string {
-  return `R$ ${valor.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  return `R$ ${reais(valor)}`;
 }
 
 const presente = (v: number | null | undefined): v is number => v !== undefined && v !== null;
