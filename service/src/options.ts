@@ -63,11 +63,13 @@ export function parseOptions(argv: string[]): ServiceOptions {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`Porta inválida: ${values.port}\n${usage}`);
   }
+  // npm runs the script in the service's folder and names the one the command was started from.
+  const inicio = process.env['INIT_CWD'] ?? process.cwd();
   return {
     host: values.host,
     port,
-    dataDir: path.resolve(values.data),
+    dataDir: path.resolve(inicio, values.data),
     reset: values.reset,
-    clientDir: values.client === '' ? undefined : path.resolve(values.client),
+    clientDir: values.client === '' ? undefined : path.resolve(inicio, values.client),
   };
 }
