@@ -77,7 +77,7 @@ describe('AgendaCtrl', () => {
   };
   let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
   let util: Record<string, unknown>;
-  let pedidos: { id: number; resolver: (dias: DiaAgenda[]) => void }[];
+  let pedidos: { id: number | undefined; resolver: (dias: DiaAgenda[]) => void }[];
   let user: UserRecord | undefined;
   let rota: ReturnType<typeof fakeRoute>;
 

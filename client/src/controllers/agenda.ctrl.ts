@@ -299,10 +299,7 @@ export class AgendaCtrl implements OnDestroy {
     const pedido = ++this.pedidoAgenda;
     let dias: DiaAgenda[];
     try {
-      dias = await this.agenda.getAgendaProfissional(
-        profissional.ProfissionalId ?? 0,
-        this.servicoId,
-      );
+      dias = await this.agenda.getAgendaProfissional(profissional.ProfissionalId, this.servicoId);
     } catch {
       // Reported by the service; closing the popup hides the indicator. The strip stays hidden.
       return;

@@ -180,6 +180,16 @@ describe('ConfirmacaoCtrl', () => {
     expect(alertas.criados[0].options['header']).toBe('Enviado');
   });
 
+  it('books a selection that lacks an id without it, never with 0', async () => {
+    const ctrl = criar([], false);
+    delete selecao.getServico().ServicoId;
+    const reservar = vi
+      .spyOn(selecao, 'realizarAgendamento')
+      .mockResolvedValue({ success: true, msg: '' });
+    await ctrl.goToFinalStep();
+    expect(reservar).toHaveBeenCalledWith('2026-12-29 14:30', 4, 3, undefined, '2026-12-29 14:30');
+  });
+
   it('sends a record without phone to complete registration and books nothing', async () => {
     user = { ...user, Telefone1: '' };
     const ctrl = criar([], false);

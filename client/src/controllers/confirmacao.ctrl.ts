@@ -196,9 +196,9 @@ export class ConfirmacaoCtrl {
     try {
       resultado = await this.agenda.realizarAgendamento(
         horario,
-        this.Salao.SalaoId ?? 0,
-        this.Profissional.ProfissionalId ?? 0,
-        this.Servico.ServicoId ?? 0,
+        this.Salao.SalaoId,
+        this.Profissional.ProfissionalId,
+        this.Servico.ServicoId,
         horario,
       );
     } catch {

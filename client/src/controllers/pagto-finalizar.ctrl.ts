@@ -213,13 +213,13 @@ export class PagtoFinalizarCtrl {
     try {
       resultado = await this.agenda.realizarAgendamentoPagamento(
         horario,
-        this.Salao.SalaoId ?? 0,
-        this.Profissional.ProfissionalId ?? 0,
-        this.Servico.ServicoId ?? 0,
+        this.Salao.SalaoId,
+        this.Profissional.ProfissionalId,
+        this.Servico.ServicoId,
         horario,
         this.ValorFinal(),
         this.codigoCupomEnviado(),
-        this.FormaPagamento?.DadosPagamentoId ?? 0,
+        this.FormaPagamento?.DadosPagamentoId,
         this.Valor,
         this.ValorDesconto(),
       );
