@@ -1,7 +1,8 @@
-import { test, expect } from '../fixtures.js';
+import { expect } from '../fixtures.js';
 import { registerCustomer } from '../support/api.js';
 import { loginAs } from '../support/login.js';
 import { ateConfirmacao, salaoPagavel } from '../support/reserva.js';
+import { testComServico as test } from '../support/servico-proprio.js';
 
 test('after a booking at the salon, "Sim" leaves no way back into the finished confirmation', async ({
   page,

@@ -5,7 +5,8 @@ import { DB_FILE } from '../../service/src/db.js';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
 import { loginAs } from '../support/login.js';
-import { startService, type Edition, type RunningService } from '../support/service.js';
+import type { RunningService } from '../support/service.js';
+import { testComServico } from '../support/servico-proprio.js';
 import {
   armazenaCartao,
   ateConfirmacao,
@@ -48,23 +49,6 @@ const reais = (valor: number): string =>
 const linhaValor = (page: Page, rotulo: string): Locator =>
   page.locator('ion-item').filter({ visible: true }).filter({ hasText: rotulo });
 
-/** The paying test reads the booking the service stored, so it runs its own service. */
-const comServico = test.extend<object, { servico: RunningService }>({
-  servico: [
-    // Playwright requires the fixture object pattern even when no fixture is used.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      const servico = await startService({ edition: workerInfo.project.name as Edition });
-      await use(servico);
-      await servico.stop();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ servico }, use) => {
-    await use(servico.url);
-  },
-});
-
 interface ReservaGravada {
   Valor: number;
   ValorBruto: number;
@@ -87,7 +71,7 @@ function reservasGravadas(servico: RunningService, usuarioId: number): ReservaGr
   }
 }
 
-comServico(
+testComServico(
   'paying with an automatic offer and a coupon stores the amounts shown',
   async ({ page, baseURL, edition, servico }) => {
     const cliente = await registerCustomer(baseURL!);
@@ -232,7 +216,7 @@ async function confirmaPagamento(page: Page, servico: RunningService, cliente: R
   };
 }
 
-comServico(
+testComServico(
   'each demo coupon, looked up again after a typo, is paid as shown; below its minimum VALE20 takes nothing',
   async ({ page, baseURL, edition, servico }) => {
     const cliente = await registerCustomer(baseURL!);
@@ -269,7 +253,7 @@ comServico(
   },
 );
 
-comServico(
+testComServico(
   'two coupons in a row: the one in the field decides the amounts, and they are paid as shown',
   async ({ page, baseURL, edition, servico }) => {
     const cliente = await registerCustomer(baseURL!);

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from '../fixtures.js';
+import { expect } from '../fixtures.js';
 import { registerCustomer, signedFetch } from '../support/api.js';
 import { loginAs, signInHere } from '../support/login.js';
 import { reservaPelaApi, salaoPagavel } from '../support/reserva.js';
+import { testComServico as test } from '../support/servico-proprio.js';
 
 const proximos = (page: Page) => page.getByRole('region', { name: 'Próximos' });
 
