@@ -184,9 +184,19 @@ async function abrePedido(page: Page, escolha: EscolhaReserva): Promise<void> {
 
 const campoCupom = (page: Page): Locator => page.getByRole('textbox', { name: 'Código do cupom' });
 
-/** Types into the coupon field and waits until the lookup it starts has answered on screen. */
-async function digitaCupom(page: Page, digitar: (campo: Locator) => Promise<void>): Promise<void> {
-  const resposta = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/cupom'));
+/**
+ * Types into the coupon field and waits until the lookup of `codigo`, the code it then holds, has
+ * answered on screen; a lookup of a text typed on the way (a slow keystroke) may answer too.
+ */
+async function digitaCupom(
+  page: Page,
+  codigo: string,
+  digitar: (campo: Locator) => Promise<void>,
+): Promise<void> {
+  const resposta = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return url.pathname.endsWith('/api/cupom') && url.searchParams.get('codigo') === codigo;
+  });
   await digitar(campoCupom(page));
   await resposta;
   await expect(page.getByLabel('Buscando cupom')).toHaveCount(0);
@@ -240,11 +250,11 @@ testComServico(
     ] as const) {
       await abrePedido(page, escolha);
       await expect(linhaValor(page, 'Preço Final:')).toContainText(reais(base));
-      await digitaCupom(page, (campo) => campo.fill(codigo));
+      await digitaCupom(page, codigo, (campo) => campo.fill(codigo));
       const mostrados = await valoresMostrados(page);
       expect(mostrados.final).toBe(reais(final));
       await campoCupom(page).press('Backspace');
-      await digitaCupom(page, (campo) => campo.press(codigo.slice(-1)));
+      await digitaCupom(page, codigo, (campo) => campo.press(codigo.slice(-1)));
       expect(await valoresMostrados(page)).toEqual(mostrados);
       await expect(page.getByText('* Cupom Inválido')).toHaveCount(0);
 
@@ -267,9 +277,9 @@ testComServico(
     await loginAs(page, cliente.Email, cliente.Senha);
 
     await abrePedido(page, escolha);
-    await digitaCupom(page, (campo) => campo.fill('VALE20'));
+    await digitaCupom(page, 'VALE20', (campo) => campo.fill('VALE20'));
     await expect(linhaValor(page, 'Preço Final:')).toContainText(reais(base - 20));
-    await digitaCupom(page, (campo) => campo.fill('DESCONTO10'));
+    await digitaCupom(page, 'DESCONTO10', (campo) => campo.fill('DESCONTO10'));
     const mostrados = await valoresMostrados(page);
     expect(mostrados.final).toBe(reais(base * 0.9));
 

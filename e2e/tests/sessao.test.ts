@@ -81,6 +81,7 @@ async function recusado(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Ofertas' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.unroute('**/api/lista_oferta*');
 }
 
