@@ -4,6 +4,11 @@ import { expect } from '../fixtures.js';
 /** Opens the client, signs in through the login screen and waits for the favourites tab. */
 export async function loginAs(page: Page, email: string, senha: string): Promise<void> {
   await page.goto('/');
+  await signInHere(page, email, senha);
+}
+
+/** Signs in through the login screen already shown, without loading the client again. */
+export async function signInHere(page: Page, email: string, senha: string): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
   await page.getByRole('textbox', { name: 'Senha' }).fill(senha);

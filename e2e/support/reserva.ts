@@ -126,6 +126,43 @@ export async function salaoPagavel(
   throw new Error(`no salon of the ${edition} edition takes card payment for a priced service`);
 }
 
+/** Books the first free slot of the choice, to be paid at the salon, as another device would. */
+export async function reservaPelaApi(
+  baseURL: string,
+  cliente: Cliente,
+  escolha: EscolhaReserva,
+): Promise<void> {
+  const { ProfissionalId } = escolha.profissional;
+  const { ServicoId } = escolha.servico;
+  const agenda = await signedFetch<{ Agenda: { Horarios: { DataHoraKey: string }[] }[] }>(
+    baseURL,
+    'GET',
+    '/api/agenda_profissional',
+    {
+      ...comCliente(cliente),
+      query: {
+        data: escolha.data,
+        profissionalId: ProfissionalId,
+        qtdDiasAntesDepois: 4,
+        servicoId: ServicoId,
+      },
+    },
+  );
+  const k = agenda.json.Registros[0]?.Agenda.flatMap((d) => d.Horarios)[0]?.DataHoraKey ?? '';
+  const hora = `${k.slice(0, 4)}-${k.slice(4, 6)}-${k.slice(6, 8)} ${k.slice(8, 10)}:${k.slice(10, 12)}`;
+  const feita = await signedFetch(baseURL, 'POST', '/api/efetuar_reserva', {
+    ...comCliente(cliente),
+    body: {
+      DataHoraInicio: hora,
+      SalaoId: escolha.salao.SalaoId,
+      ProfissionalId,
+      ServicoId,
+      DataHoraInicioLocal: hora,
+    },
+  });
+  if (feita.json.Status !== 0) throw new Error(`booking refused: ${JSON.stringify(feita.json)}`);
+}
+
 export async function cartoesDe(baseURL: string, cliente: Cliente): Promise<CartaoArmazenado[]> {
   const resposta = await signedFetch<CartaoArmazenado>(
     baseURL,

@@ -81,7 +81,8 @@ async function escolheHorario(page: Page, dia = 0): Promise<{ Data: string; Hora
       escolhido = (await foco.locator('.data').textContent())?.trim() ?? '';
       if (comHorarios++ === dia) break;
     }
-    if (passo === 8 || (await tela.locator('section.dia.em-foco + section').count()) === 0) break;
+    // Past the last day with slots the chosen day would leave the strip's view.
+    if (passo === 8 || (await tela.locator('section.dia.em-foco ~ section button').count()) === 0) break;
     const antes = (await foco.locator('.data').textContent()) ?? '';
     const proximo = tela.locator('section.dia.em-foco + section').getByRole('button');
     if ((await proximo.count()) > 0) {

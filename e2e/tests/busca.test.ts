@@ -136,6 +136,22 @@ test.describe('search tab', () => {
     await expect.poll(() => buscas(requests).at(-1)?.get('maxDistance')).toBe('5');
   });
 
+  test('a city without a district leaves the district out of the search', async ({ page, baseURL }) => {
+    const { requests } = await abrirBusca(page, baseURL!);
+    await page.getByRole('button', { name: 'Escolher local' }).click();
+    await page.locator('input[placeholder="Cidade ou bairro"]').fill('São Paulo');
+    await page
+      .locator('app-modal-cidades ion-item')
+      .filter({ hasText: /^\s*São Paulo - SP\s*$/ })
+      .click();
+    await expect(page.locator('app-modal-cidades')).toHaveCount(0);
+    await expect(page.getByText('São Paulo - SP', { exact: true })).toBeVisible();
+    await expect.poll(() => buscas(requests).at(-1)?.get('maxDistance')).toBe('0');
+    const ultima = buscas(requests).at(-1)!;
+    expect(Number(ultima.get('cidadeId'))).toBeGreaterThan(0);
+    expect(ultima.has('bairro')).toBe(false);
+  });
+
   test('scrolling to the end loads the next page', async ({ page, baseURL }) => {
     const { esperados, requests } = await abrirBusca(page, baseURL!);
     expect(esperados).toHaveLength(15);

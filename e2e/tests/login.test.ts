@@ -35,6 +35,18 @@ test('a wrong password shows the refusal and leaves no record', async ({ page })
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('an e-mail without "@" gets the app’s refusal, not the browser’s own bubble', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'E-mail' }).fill('cliente.exemplo.com.br');
+  await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText('Usuário ou senha inválido.')).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue('cliente.exemplo.com.br');
+});
+
 test('a right password lands on the favourites tab and a reload stays signed in', async ({ page }) => {
   await loginAs(page, DEMO.email, DEMO.senha);
   const entry = await storedEntry(page);

@@ -5,7 +5,8 @@ import { DB_FILE } from '../../service/src/db.js';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
 import { loginAs } from '../support/login.js';
-import { startService, type Edition, type RunningService } from '../support/service.js';
+import type { RunningService } from '../support/service.js';
+import { testComServico } from '../support/servico-proprio.js';
 import {
   armazenaCartao,
   ateConfirmacao,
@@ -48,23 +49,6 @@ const reais = (valor: number): string =>
 const linhaValor = (page: Page, rotulo: string): Locator =>
   page.locator('ion-item').filter({ visible: true }).filter({ hasText: rotulo });
 
-/** The paying test reads the booking the service stored, so it runs its own service. */
-const comServico = test.extend<object, { servico: RunningService }>({
-  servico: [
-    // Playwright requires the fixture object pattern even when no fixture is used.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      const servico = await startService({ edition: workerInfo.project.name as Edition });
-      await use(servico);
-      await servico.stop();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ servico }, use) => {
-    await use(servico.url);
-  },
-});
-
 interface ReservaGravada {
   Valor: number;
   ValorBruto: number;
@@ -79,7 +63,7 @@ function reservasGravadas(servico: RunningService, usuarioId: number): ReservaGr
     return db
       .prepare<[number], ReservaGravada>(
         `SELECT Valor, ValorBruto, ValorDesconto, CodigoCupom, DadosPagamentoId
-           FROM reservas WHERE UsuarioId = ?`,
+           FROM reservas WHERE UsuarioId = ? ORDER BY ReservaId`,
       )
       .all(usuarioId);
   } finally {
@@ -87,7 +71,7 @@ function reservasGravadas(servico: RunningService, usuarioId: number): ReservaGr
   }
 }
 
-comServico(
+testComServico(
   'paying with an automatic offer and a coupon stores the amounts shown',
   async ({ page, baseURL, edition, servico }) => {
     const cliente = await registerCustomer(baseURL!);
@@ -170,6 +154,138 @@ comServico(
       bruto: reais(gravada.ValorBruto),
       desconto: reais(gravada.ValorDesconto),
       final: reais(gravada.Valor),
+    });
+  },
+);
+
+/** The price left after the salon's automatic offer for the service, as the order screen starts. */
+async function precoSemCupom(baseURL: string, cliente: RegisteredCustomer, e: EscolhaReserva) {
+  const preco = e.profissional.Valor ?? 0;
+  if (e.profissional.ProibirPromocao) return { preco, automatica: undefined, base: preco };
+  const ofertas = await signedFetch<Oferta>(baseURL, 'GET', '/api/oferta', {
+    email: cliente.Email,
+    senha: cliente.Senha,
+    query: { salaoId: e.salao.SalaoId },
+  });
+  const automatica = ofertas.json.Registros.filter((o) => valeParaServico(o, e.servico)).at(-1);
+  const base = automatica && !automatica.PrecisaCupom ? preco - desconto(automatica, preco) : preco;
+  return { preco, automatica: automatica?.PrecisaCupom ? undefined : automatica, base };
+}
+
+/** The order screen of a booking road from the favourites tab, paid with the stored test card. */
+async function abrePedido(page: Page, escolha: EscolhaReserva): Promise<void> {
+  await ateConfirmacao(page, 'favoritos', escolha);
+  await page.getByText('xxxx-xxxx-xxxx-1111').click();
+  await page.getByRole('button', { name: 'Realizar Pagamento' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/placeOrder$/);
+  // The loading overlay gives the focus back to where it was when it goes: typing waits for it.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const campoCupom = (page: Page): Locator => page.getByRole('textbox', { name: 'Código do cupom' });
+
+/**
+ * Types into the coupon field and waits until the lookup of `codigo`, the code it then holds, has
+ * answered on screen; a lookup of a text typed on the way (a slow keystroke) may answer too.
+ */
+async function digitaCupom(
+  page: Page,
+  codigo: string,
+  digitar: (campo: Locator) => Promise<void>,
+): Promise<void> {
+  const resposta = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return url.pathname.endsWith('/api/cupom') && url.searchParams.get('codigo') === codigo;
+  });
+  await digitar(campoCupom(page));
+  await resposta;
+  await expect(page.getByLabel('Buscando cupom')).toHaveCount(0);
+}
+
+const valoresMostrados = async (page: Page) => ({
+  bruto: (await linhaValor(page, 'Preço:').first().locator('.valor').textContent())?.trim(),
+  desconto: (await linhaValor(page, 'Desconto:').locator('.valor').textContent())?.trim(),
+  final: (await linhaValor(page, 'Preço Final:').locator('.valor').textContent())?.trim(),
+});
+
+/** Confirms, answers "Não" to another booking, and gives the booking the service stored last. */
+async function confirmaPagamento(page: Page, servico: RunningService, cliente: RegisteredCustomer) {
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  const alerta = page.locator('ion-alert');
+  await expect(alerta).toContainText('Seu agendamento foi enviado ao salão');
+  await alerta.getByRole('button', { name: 'Não' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/meusagendamentos$/);
+  const gravada = reservasGravadas(servico, cliente.UsuarioId).at(-1)!;
+  return {
+    codigo: gravada.CodigoCupom,
+    valores: {
+      bruto: reais(gravada.ValorBruto),
+      desconto: reais(gravada.ValorDesconto),
+      final: reais(gravada.Valor),
+    },
+  };
+}
+
+testComServico(
+  'each demo coupon, looked up again after a typo, is paid as shown; below its minimum VALE20 takes nothing',
+  async ({ page, baseURL, edition, servico }) => {
+    const cliente = await registerCustomer(baseURL!);
+    // A service left under VALE20's R$ 50 minimum, after an automatic offer where the edition has one.
+    const barato =
+      (comOferta: boolean) =>
+      async (e: EscolhaReserva): Promise<boolean> => {
+        const { automatica, base } = await precoSemCupom(baseURL!, cliente, e);
+        return base < 50 && (!comOferta || automatica !== undefined);
+      };
+    const escolha = await salaoPagavel(baseURL!, cliente, edition, barato(true)).catch(() =>
+      salaoPagavel(baseURL!, cliente, edition, barato(false)),
+    );
+    const { base } = await precoSemCupom(baseURL!, cliente, escolha);
+    await armazenaCartao(baseURL!, cliente);
+    await loginAs(page, cliente.Email, cliente.Senha);
+
+    for (const [codigo, final] of [
+      ['DESCONTO10', base * 0.9],
+      ['VALE20', base],
+    ] as const) {
+      await abrePedido(page, escolha);
+      await expect(linhaValor(page, 'Preço Final:')).toContainText(reais(base));
+      await digitaCupom(page, codigo, (campo) => campo.fill(codigo));
+      const mostrados = await valoresMostrados(page);
+      expect(mostrados.final).toBe(reais(final));
+      await campoCupom(page).press('Backspace');
+      await digitaCupom(page, codigo, (campo) => campo.press(codigo.slice(-1)));
+      expect(await valoresMostrados(page)).toEqual(mostrados);
+      await expect(page.getByText('* Cupom Inválido')).toHaveCount(0);
+
+      expect(await confirmaPagamento(page, servico, cliente)).toEqual({ codigo, valores: mostrados });
+    }
+  },
+);
+
+testComServico(
+  'two coupons in a row: the one in the field decides the amounts, and they are paid as shown',
+  async ({ page, baseURL, edition, servico }) => {
+    const cliente = await registerCustomer(baseURL!);
+    // VALE20 takes its whole R$ 20 here, more than DESCONTO10's 10 %.
+    const escolha = await salaoPagavel(baseURL!, cliente, edition, async (e) => {
+      const { base } = await precoSemCupom(baseURL!, cliente, e);
+      return base >= 70 && base < 200;
+    });
+    const { base } = await precoSemCupom(baseURL!, cliente, escolha);
+    await armazenaCartao(baseURL!, cliente);
+    await loginAs(page, cliente.Email, cliente.Senha);
+
+    await abrePedido(page, escolha);
+    await digitaCupom(page, 'VALE20', (campo) => campo.fill('VALE20'));
+    await expect(linhaValor(page, 'Preço Final:')).toContainText(reais(base - 20));
+    await digitaCupom(page, 'DESCONTO10', (campo) => campo.fill('DESCONTO10'));
+    const mostrados = await valoresMostrados(page);
+    expect(mostrados.final).toBe(reais(base * 0.9));
+
+    expect(await confirmaPagamento(page, servico, cliente)).toEqual({
+      codigo: 'DESCONTO10',
+      valores: mostrados,
     });
   },
 );

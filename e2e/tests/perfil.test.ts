@@ -64,16 +64,16 @@ test('personal data are shown masked, changed and read back', async ({ page, bas
   const cpf = `${cliente.CPF.slice(0, 9)}-${cliente.CPF.slice(9)}`;
   await expect(campo(tela, 'CPF')).toHaveValue(cpf);
   await expect(campo(tela, 'CEP')).toHaveValue('01310-100');
-  await expect(tela.locator('ion-input[formcontrolname="DataNascimentoDate"] input')).toHaveValue(
-    '1992-03-15',
-  );
+  await expect(campo(tela, 'Nascimento')).toHaveValue('15/03/1992');
 
   const telefone = randomPhone();
   await campo(tela, 'Nome').fill('Nome Alterado Teste');
   await limpar(campo(tela, 'Telefone'));
   await campo(tela, 'Telefone').pressSequentially(telefone.replace(/\D/g, ''));
   await expect(campo(tela, 'Telefone')).toHaveValue(telefone);
-  await tela.locator('ion-input[formcontrolname="DataNascimentoDate"] input').fill('1990-07-04');
+  await limpar(campo(tela, 'Nascimento'));
+  await campo(tela, 'Nascimento').pressSequentially('04071990');
+  await expect(campo(tela, 'Nascimento')).toHaveValue('04/07/1990');
   await salvar(page, tela);
 
   const lido = await perfil(baseURL, cliente);
@@ -84,6 +84,26 @@ test('personal data are shown masked, changed and read back', async ({ page, bas
   tela = await abrir(page, 'cadastropessoal', 'app-cadastro-pessoal-page');
   await expect(campo(tela, 'Nome')).toHaveValue('Nome Alterado Teste');
   await expect(campo(tela, 'Telefone')).toHaveValue(telefone);
+});
+
+test.describe('on a device whose language is English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the birth date still reads and is typed as dd/mm/aaaa', async ({ page, baseURL }) => {
+    const cliente = await entrar(page, baseURL);
+    const tela = await abrir(page, 'cadastropessoal', 'app-cadastro-pessoal-page');
+    const nascimento = campo(tela, 'Nascimento');
+    await expect(nascimento).toHaveValue('15/03/1992');
+    await limpar(nascimento);
+    await expect(nascimento).toHaveAttribute('placeholder', 'dd/mm/aaaa');
+    await nascimento.pressSequentially('31021990');
+    await tela.getByRole('button', { name: 'Alterar dados' }).click();
+    await expect(tela.getByText('Data inválida.')).toBeVisible();
+    await limpar(nascimento);
+    await nascimento.pressSequentially('28021990');
+    await salvar(page, tela);
+    expect(String((await perfil(baseURL, cliente))['DataNascimento'])).toMatch(/^1990-02-28/);
+  });
 });
 
 test('a CPF with a wrong check digit is refused on screen and nothing is sent', async ({ page, baseURL }) => {

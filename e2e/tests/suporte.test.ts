@@ -80,7 +80,7 @@ test('a contact message needs a text, is sent and empties the box', async ({ pag
   await expect(caixa).toHaveValue('');
 });
 
-test('a failed contact message shows the error popup and the alert, and keeps the text', async ({
+test('a failed contact message shows the error popup, then the alert, and keeps the text', async ({
   page,
   baseURL,
 }) => {
@@ -91,16 +91,18 @@ test('a failed contact message shows the error popup and the alert, and keeps th
   const caixa = tela.getByRole('textbox', { name: 'Sua mensagem...' });
   await caixa.fill('Mensagem que não chega');
   await tela.getByRole('button', { name: 'Enviar' }).click();
+  // In turn: the service's popup first, alone on top, then the screen's "Erro".
   const alertas = page.locator('ion-alert');
-  await expect(alertas.getByRole('heading', { name: 'Oops' })).toHaveCount(1);
+  const oops = page.getByRole('alertdialog').filter({ hasText: 'Oops' });
+  await expect(oops).toBeVisible();
+  await oops.getByRole('button', { name: 'OK' }).click();
+  const erro = page.getByRole('alertdialog').filter({ hasText: 'Erro' });
   await expect(
-    alertas.getByText('Ocorreu um erro ao enviar sua mensagem. Tente novamente mais tarde.'),
-  ).toHaveCount(1);
-  await expect(alertas).toHaveCount(2);
-  for (let i = 0; i < 2; i++) {
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).last().click();
-    await expect(alertas).toHaveCount(1 - i);
-  }
+    erro.getByText('Ocorreu um erro ao enviar sua mensagem. Tente novamente mais tarde.'),
+  ).toBeVisible();
+  await expect(alertas).toHaveCount(1);
+  await erro.getByRole('button', { name: 'OK' }).click();
+  await expect(alertas).toHaveCount(0);
   await expect(caixa).toHaveValue('Mensagem que não chega');
 });
 

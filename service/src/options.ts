@@ -85,12 +85,14 @@ export function parseOptions(argv: string[]): ServiceOptions {
     throw new Error(`Porta inválida: ${values.port}\n${usage}`);
   }
   const writeLimit = values['write-limit'];
+  // npm runs the script in the service's folder and names the one the command was started from.
+  const inicio = process.env['INIT_CWD'] ?? process.cwd();
   return {
     host: values.host,
     port,
-    dataDir: path.resolve(values.data),
+    dataDir: path.resolve(inicio, values.data),
     reset: values.reset,
-    clientDir: values.client === '' ? undefined : path.resolve(values.client),
+    clientDir: values.client === '' ? undefined : path.resolve(inicio, values.client),
     settings: {
       ...DEFAULT_SETTINGS,
       ...(writeLimit === undefined

@@ -1,7 +1,7 @@
 import { inject, provideEnvironmentInitializer, type Type } from '@angular/core';
 import type { ResolveFn, Route, Routes } from '@angular/router';
 import { isWhiteLabel } from './edition';
-import { bootResolver, loadResolver } from './loads';
+import { bootResolver, loadResolver, signedInGuard } from './loads';
 import { StateMachinery } from './state-machinery';
 import { STATES, type StateDef } from './states';
 
@@ -110,6 +110,8 @@ export function buildRoutes(loader: (def: StateDef) => LayoutLoader): Routes {
   const startMachinery = provideEnvironmentInitializer(() => inject(StateMachinery).start());
   const top = STATES.filter((s) => !s.name.includes('.')).map((def) => ({
     ...(def.abstract ? frame(def.name, '') : toRoute(def, '', loader)),
+    // The menu frame holds every screen of the signed-in area.
+    ...(def.name === 'app' ? { canActivate: [signedInGuard] } : {}),
     providers: [startMachinery],
   }));
   return [...top, { path: '**', redirectTo: '/landing' }];

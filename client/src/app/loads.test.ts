@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import {
   convertToParamMap,
+  provideRouter,
+  UrlTree,
   type ActivatedRouteSnapshot,
   type RouterStateSnapshot,
 } from '@angular/router';
 import { AuthService } from '../services/auth.service';
 import { SalaoService } from '../services/salao.service';
-import { bootResolver, loadResolver } from './loads';
+import { bootResolver, loadResolver, signedInGuard } from './loads';
 
 describe('state loads', () => {
   it('run once the session start of their change has resolved, which runs once per change', async () => {
@@ -39,5 +41,25 @@ describe('state loads', () => {
 
     TestBed.runInInjectionContext(() => bootResolver(route, {} as RouterStateSnapshot));
     expect(auth.init).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the signed-in area', () => {
+  it.each([
+    ['with a customer record opens', true],
+    ['without one sends to the login screen', false],
+  ])('%s, once the session has started', async (_caso, comRegistro) => {
+    const auth = { init: vi.fn().mockResolvedValue(true), isLoggedIn: () => comRegistro };
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: AuthService, useValue: auth }],
+    });
+    const route = {} as ActivatedRouteSnapshot;
+    const decisao = await TestBed.runInInjectionContext(
+      () => signedInGuard(route, {} as RouterStateSnapshot) as Promise<boolean | UrlTree>,
+    );
+    expect(auth.init).toHaveBeenCalledTimes(1);
+    expect(decisao instanceof UrlTree ? decisao.toString() : decisao).toBe(
+      comRegistro ? true : '/login',
+    );
   });
 });

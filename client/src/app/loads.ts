@@ -1,5 +1,11 @@
 import { inject } from '@angular/core';
-import type { ActivatedRouteSnapshot, ResolveFn, RouterStateSnapshot } from '@angular/router';
+import {
+  Router,
+  type ActivatedRouteSnapshot,
+  type CanActivateFn,
+  type ResolveFn,
+  type RouterStateSnapshot,
+} from '@angular/router';
 import { AgendaService } from '../services/agenda.service';
 import { AuthService } from '../services/auth.service';
 import { BuscaService, type BuscaInfo } from '../services/busca.service';
@@ -123,6 +129,16 @@ function bootFor(target: RouterStateSnapshot): Promise<boolean> {
 }
 
 export const bootResolver: ResolveFn<boolean> = (_route, target) => bootFor(target);
+
+/**
+ * The signed-in area opens only with a customer record: after a logout, Back or an old address
+ * leads to the login screen, never to a screen of the one who left.
+ */
+export const signedInGuard: CanActivateFn = (_route, target) => {
+  const auth = inject(AuthService);
+  const router = inject(Router);
+  return bootFor(target).then(() => auth.isLoggedIn() || router.createUrlTree(['/login']));
+};
 
 /** Loads run after the session start: their requests are signed with the record it loads. */
 export function loadResolver(name: LoadName): ResolveFn<unknown> {

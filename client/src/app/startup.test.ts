@@ -1,5 +1,11 @@
 import { cortelia_util } from '../services/security';
-import { configAddress, isDeviceMode, runStartup, type StartupEnvironment } from './startup';
+import {
+  configAddress,
+  isDeviceMode,
+  paginaSemConexao,
+  runStartup,
+  type StartupEnvironment,
+} from './startup';
 
 const TABLE = { login: 'https://api.example/api/login' };
 
@@ -72,7 +78,18 @@ describe('start-up', () => {
       network: { connectionType: async () => 'none' } as StartupEnvironment['network'],
     });
     await runStartup(env);
-    expect(steps).toEqual(['leave semConexao.html']);
+    expect(steps).toEqual([`leave ${paginaSemConexao()}`]);
+  });
+
+  it.each([
+    ['the main edition', { isWhiteLabel: false, whiteLabelName: 'valdoro' }, 'semConexao.html'],
+    [
+      'a white-label edition',
+      { isWhiteLabel: true, whiteLabelName: 'valdoro' },
+      'semConexao.html?edicao=valdoro',
+    ],
+  ])('the no-connection page wears the look of %s', (_caso, edicao, pagina) => {
+    expect(paginaSemConexao(edicao)).toBe(pagina);
   });
 
   it.each([

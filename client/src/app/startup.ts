@@ -104,6 +104,15 @@ async function launch(env: StartupEnvironment): Promise<void> {
   await bootstrapApplication(env, urls);
 }
 
+/** The static no-connection page; a white-label edition names itself for its logo and colours. */
+export function paginaSemConexao(
+  edicao: { isWhiteLabel: boolean; whiteLabelName: string } = { isWhiteLabel, whiteLabelName },
+): string {
+  return edicao.isWhiteLabel
+    ? `semConexao.html?edicao=${encodeURIComponent(edicao.whiteLabelName)}`
+    : 'semConexao.html';
+}
+
 /** Device mode, once the bridge is ready: no configuration request without a connection. */
 export async function onDeviceReady(env: StartupEnvironment): Promise<void> {
   if (env.network) {
@@ -113,7 +122,7 @@ export async function onDeviceReady(env: StartupEnvironment): Promise<void> {
     });
     if (type === 'none') {
       await hideSplash(env.splash);
-      env.leaveFor('semConexao.html');
+      env.leaveFor(paginaSemConexao());
       return;
     }
   }

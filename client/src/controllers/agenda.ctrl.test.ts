@@ -77,7 +77,7 @@ describe('AgendaCtrl', () => {
   };
   let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
   let util: Record<string, unknown>;
-  let pedidos: { id: number; resolver: (dias: DiaAgenda[]) => void }[];
+  let pedidos: { id: number | undefined; resolver: (dias: DiaAgenda[]) => void }[];
   let user: UserRecord | undefined;
   let rota: ReturnType<typeof fakeRoute>;
 
@@ -276,12 +276,17 @@ describe('AgendaCtrl', () => {
     },
   );
 
-  it('does not match the offers another salon left in the selection', () => {
-    const ofertas: Oferta[] = [{ SalaoId: 9, Valor: 10, OfertaItens: [{ ServicoId: 7 }] }];
+  it.each([
+    ['of another salon left in the selection', 9, false],
+    ['of this salon', 4, true],
+    ['without a salon', undefined, true],
+    ['whose salon is null, as chain-wide offers come', null, true],
+  ])('an offer %s applies or not', (_caso, SalaoId, temOferta) => {
+    const ofertas: Oferta[] = [{ SalaoId, Valor: 10, OfertaItens: [{ ServicoId: 7 }] }];
     const ctrl = criar([dia('29/12/2026')], '2026-12-29', ofertas);
     ctrl.diaEmFoco(0);
     vi.runAllTimers();
-    expect(ctrl.Profissional().TemOferta).toBe(false);
+    expect(ctrl.Profissional().TemOferta).toBe(temOferta);
   });
 
   it('asks for a slot before going on', async () => {

@@ -245,10 +245,15 @@ export class AgendaCtrl implements OnDestroy {
     ) {
       return;
     }
-    // Offers left by another salon's page never apply here.
+    // Offers left by another salon's page never apply here; a chain-wide one (no salon) does.
     const ofertas = this.agenda
       .getOferta()
-      .filter((oferta) => oferta.SalaoId === undefined || oferta.SalaoId === this.Salao.SalaoId);
+      .filter(
+        (oferta) =>
+          oferta.SalaoId === undefined ||
+          oferta.SalaoId === null ||
+          oferta.SalaoId === this.Salao.SalaoId,
+      );
     const oferta = this.pagamento.getOfferForService(ofertas, this.Servico, data.getDay());
     profissional.Oferta = oferta;
     profissional.TemOferta = oferta !== undefined && oferta.PrecisaCupom !== true;
@@ -294,10 +299,7 @@ export class AgendaCtrl implements OnDestroy {
     const pedido = ++this.pedidoAgenda;
     let dias: DiaAgenda[];
     try {
-      dias = await this.agenda.getAgendaProfissional(
-        profissional.ProfissionalId ?? 0,
-        this.servicoId,
-      );
+      dias = await this.agenda.getAgendaProfissional(profissional.ProfissionalId, this.servicoId);
     } catch {
       // Reported by the service; closing the popup hides the indicator. The strip stays hidden.
       return;

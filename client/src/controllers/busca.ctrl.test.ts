@@ -175,6 +175,28 @@ describe('BuscaCtrl', () => {
     expect(ctrl.getDescription()).toBe('bela - Centro, São Paulo');
   });
 
+  it.each([
+    [
+      'a city without a district',
+      { CidadeId: 7, BairroId: null, Description: 'São Paulo - SP' },
+      7,
+    ],
+    ['a place without ids', { Description: 'Algum lugar' }, undefined],
+  ])(
+    '%s leaves what it lacks out of the search, never as empty text or 0',
+    async (_caso, lugar, cidade) => {
+      const ctrl = criar(saloes(3));
+      ctrl.selecionarLugar(lugar);
+      await vi.advanceTimersByTimeAsync(0);
+      const enviado = enviados()[0];
+      expect([enviado.cidadeId ?? undefined, enviado.bairro ?? undefined]).toEqual([
+        cidade,
+        undefined,
+      ]);
+      expect(enviado.maxDistance).toBe(0);
+    },
+  );
+
   it('back near the customer resets the criteria and searches within 5', async () => {
     const ctrl = criar(saloes(3));
     expect(ctrl.getDescription()).toBe('Perto de Mim');

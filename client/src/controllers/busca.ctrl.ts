@@ -204,8 +204,9 @@ export class BuscaCtrl {
   }
 
   selecionarLugar(lugar: Lugar): void {
-    this.buscaInfo.cidadeId = lugar.CidadeId ?? 0;
-    this.buscaInfo.bairro = lugar.BairroId ?? '';
+    // What the place lacks (a city has no district) stays out of the query, not sent empty.
+    this.buscaInfo.cidadeId = lugar.CidadeId;
+    this.buscaInfo.bairro = lugar.BairroId;
     this.buscaInfo.lugar = lugar;
     this.buscaSalao();
     this.nearMe.set(false);

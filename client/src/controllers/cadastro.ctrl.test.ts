@@ -98,7 +98,7 @@ describe('CadastroCtrl', () => {
     expect(c.CPF.value).toBe('529982247-25');
     expect(c.Telefone1.value).toBe('(11) 98765-4321');
     expect(c.CEP.value).toBe('01310-100');
-    expect(c.DataNascimentoDate.value).toBe('1992-03-15');
+    expect(c.DataNascimentoDate.value).toBe('15/03/1992');
     expect(ctrl.InfoUsuario().ReceberNotificacoes).toBe(false);
   });
 

@@ -22,7 +22,7 @@ import {
 } from '../services/cadastro.service';
 import type { UserRecord } from '../services/storage.service';
 import { ModalCadastroCidadesPage } from '../templates/modal_cadastro_cidades.page';
-import { createDateFormat, formatDate, INVALID_DATE, parseDate } from '../util/format';
+import { createDateFormat, dateBrToIso, INVALID_DATE, parseDate } from '../util/format';
 import { CEP_PATTERN, CPF_PATTERN, PHONE_LONG, PHONE_SHORT, maskText } from '../util/masks';
 import { UtilService } from '../util/util.service';
 import { EscolhaCidade, type EscolhaCidadeView } from './escolha-cidade';
@@ -179,7 +179,7 @@ export class CadastroCtrl implements EscolhaCidadeView {
       nonNullable: true,
       validators: [Validators.required, Validators.minLength(4), Validators.maxLength(10)],
     }),
-    /** The date field's "yyyy-MM-dd" text. */
+    /** The date field's "dd/MM/yyyy" text, as the mask writes it. */
     DataNascimentoDate: new FormControl('', { nonNullable: true, validators: [dataValida] }),
     Estado: new FormControl<Estado | null>(
       null,
@@ -346,7 +346,7 @@ export class CadastroCtrl implements EscolhaCidadeView {
     c.Sexo.setValue(info.Sexo ?? null);
     c.Telefone1.setValue(info.Telefone1 ?? '');
     c.CEP.setValue(info.CEP ?? '');
-    c.DataNascimentoDate.setValue(formatDate(info.DataNascimentoDate) ?? '');
+    c.DataNascimentoDate.setValue(createDateFormat(info.DataNascimentoDate) ?? '');
     c.Bairro.setValue(info.Bairro ?? '');
     c.Numero.setValue(info.Numero ?? '');
     c.Complemento.setValue(info.Complemento ?? '');
@@ -365,7 +365,7 @@ export class CadastroCtrl implements EscolhaCidadeView {
     const c = this.form.controls;
     for (const campo of CAMPOS[this.tela]) {
       if (campo === 'DataNascimentoDate') {
-        const data = parseDate(c.DataNascimentoDate.value);
+        const data = parseDate(dateBrToIso(c.DataNascimentoDate.value));
         info.DataNascimentoDate = data === INVALID_DATE ? undefined : data;
       } else {
         (info as Record<string, unknown>)[campo] = c[campo].value;

@@ -180,6 +180,16 @@ describe('ConfirmacaoCtrl', () => {
     expect(alertas.criados[0].options['header']).toBe('Enviado');
   });
 
+  it('books a selection that lacks an id without it, never with 0', async () => {
+    const ctrl = criar([], false);
+    delete selecao.getServico().ServicoId;
+    const reservar = vi
+      .spyOn(selecao, 'realizarAgendamento')
+      .mockResolvedValue({ success: true, msg: '' });
+    await ctrl.goToFinalStep();
+    expect(reservar).toHaveBeenCalledWith('2026-12-29 14:30', 4, 3, undefined, '2026-12-29 14:30');
+  });
+
   it('sends a record without phone to complete registration and books nothing', async () => {
     user = { ...user, Telefone1: '' };
     const ctrl = criar([], false);
@@ -205,14 +215,20 @@ describe('ConfirmacaoCtrl', () => {
   it.each([
     ['Não', 'app.home.meusagendamentos', 1],
     ['Sim', 'app.home.ofertasalao', 0],
-  ])('after a booking "%s" opens %s', async (botao, estado, limpezas) => {
-    const ctrl = criar([], false);
-    await ctrl.showConfirm();
-    const botoes = alertas.criados[0].options['buttons'] as { text: string; handler: () => void }[];
-    botoes.find((b) => b.text === botao)!.handler();
-    expect(nav.go.mock.calls[0][0]).toBe(estado);
-    expect(historico.clearCache).toHaveBeenCalledTimes(limpezas);
-  });
+  ])(
+    'after a booking "%s" opens %s as the root of its history',
+    async (botao, estado, limpezas) => {
+      const ctrl = criar([], false);
+      await ctrl.showConfirm();
+      const botoes = alertas.criados[0].options['buttons'] as {
+        text: string;
+        handler: () => void;
+      }[];
+      botoes.find((b) => b.text === botao)!.handler();
+      expect([nav.go.mock.calls[0][0], nav.go.mock.calls[0][2]]).toEqual([estado, { root: true }]);
+      expect(historico.clearCache).toHaveBeenCalledTimes(limpezas);
+    },
+  );
 
   it('lists and chooses a card added meanwhile when the screen is shown again', () => {
     const ctrl = criar([], true);

@@ -15,6 +15,7 @@ import { PagamentoService, type DadosPagamento } from '../services/pagamento.ser
 import type { Profissional, Salao, Servico } from '../services/salao.service';
 import { AuthService } from '../services/auth.service';
 import type { UserRecord } from '../services/storage.service';
+import { reais } from '../util/format';
 import { UtilService } from '../util/util.service';
 
 export const NO_SALAO = -1;
@@ -94,10 +95,7 @@ export class ConfirmacaoCtrl {
   readonly textoProximoPasso = computed(() =>
     this.tipoPagamento() === NO_SALAO ? 'Confirmar' : 'Realizar Pagamento',
   );
-  readonly valorTexto: string = this.Valor.toLocaleString('pt-BR', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
+  readonly valorTexto: string = reais(this.Valor);
 
   constructor() {
     let cartoes = this.route.snapshot.data['DadosPagamento'] as DadosPagamento[] | undefined;
@@ -198,9 +196,9 @@ export class ConfirmacaoCtrl {
     try {
       resultado = await this.agenda.realizarAgendamento(
         horario,
-        this.Salao.SalaoId ?? 0,
-        this.Profissional.ProfissionalId ?? 0,
-        this.Servico.ServicoId ?? 0,
+        this.Salao.SalaoId,
+        this.Profissional.ProfissionalId,
+        this.Servico.ServicoId,
         horario,
       );
     } catch {
@@ -238,10 +236,13 @@ export class ConfirmacaoCtrl {
         {
           text: 'Sim',
           cssClass: 'alert-button-bold alert-button-destaque',
+          // The next screen starts the tab's history: no way back into the finished booking.
           handler: () => {
-            void this.nav.go(this.util.getNextViewName(this.estado, 'salao'), {
-              salaoId: this.Salao.SalaoId,
-            });
+            void this.nav.go(
+              this.util.getNextViewName(this.estado, 'salao'),
+              { salaoId: this.Salao.SalaoId },
+              { root: true },
+            );
           },
         },
         {
@@ -250,7 +251,7 @@ export class ConfirmacaoCtrl {
           cssClass: 'alert-button-bold',
           handler: () => {
             this.historico.clearCache();
-            void this.nav.go('app.home.meusagendamentos');
+            void this.nav.go('app.home.meusagendamentos', undefined, { root: true });
           },
         },
       ],

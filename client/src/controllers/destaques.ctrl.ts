@@ -41,7 +41,7 @@ export class DestaquesCtrl {
     this.ofertas.set(ordenaPorDistancia(lista));
   }
 
-  goToSalao(salaoId: number | undefined): Promise<boolean> {
+  goToSalao(salaoId: number | null | undefined): Promise<boolean> {
     return this.nav.go('app.home.ofertasalao', { salaoId, filtrarOfertas: true });
   }
 }

@@ -75,7 +75,7 @@ describe('EscolhaProfissionaisCtrl', () => {
       const [ana, bia] = ctrl.Profissionais();
       expect(ana.TemOferta).toBe(true);
       expect(ana.Oferta?.Validade).toBe('Em oferta apenas na terça!');
-      expect([ctrl.precoTexto(ana), ctrl.ofertaTexto(ana)]).toEqual(['R$ 60,00', 'por R$ 50']);
+      expect([ctrl.precoTexto(ana), ctrl.ofertaTexto(ana)]).toEqual(['R$ 60,00', 'por R$ 50,00']);
       expect(bia.TemOferta).toBeUndefined();
       expect(ctrl.precoTexto(bia)).toBe('R$ 60,00');
     },

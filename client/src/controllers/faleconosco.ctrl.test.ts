@@ -24,13 +24,20 @@ describe('textoIndicacao', () => {
 describe('FaleConoscoCtrl', () => {
   let enviar: ReturnType<typeof vi.fn>;
   let showAlert: ReturnType<typeof vi.fn>;
+  let fechaPopupDeErro: () => void;
 
   function criar(saloes: readonly number[] | undefined): FaleConoscoCtrl {
     TestBed.configureTestingModule({
       providers: [
         FaleConoscoCtrl,
         { provide: FaleConoscoService, useValue: { enviarSugestao: enviar } },
-        { provide: UtilService, useValue: { showAlert } },
+        {
+          provide: UtilService,
+          useValue: {
+            showAlert,
+            aposPopupDeErro: () => new Promise<void>((resolve) => (fechaPopupDeErro = resolve)),
+          },
+        },
         { provide: SALOES_DA_EDICAO, useValue: saloes },
       ],
     });
@@ -73,11 +80,16 @@ describe('FaleConoscoCtrl', () => {
     },
   );
 
-  it('a failed contact message shows the error alert and keeps the text', async () => {
+  it('a failed contact message shows the error alert once the error popup is closed, and keeps the text', async () => {
     enviar.mockRejectedValueOnce(new Error('offline'));
     const ctrl = criar(undefined);
     ctrl.Mensagem.set('O app travou');
-    await ctrl.enviarSugestao();
+    const envio = ctrl.enviarSugestao();
+    await vi.waitFor(() => expect(enviar).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(showAlert).not.toHaveBeenCalled();
+    fechaPopupDeErro();
+    await envio;
     expect(showAlert).toHaveBeenCalledWith(
       'Erro',
       'Ocorreu um erro ao enviar sua mensagem. Tente novamente mais tarde.',

@@ -94,12 +94,13 @@ export class FaleConoscoCtrl {
     try {
       await this.service.enviarSugestao(sugestao);
     } catch {
-      // The service's error popup has shown; this alert follows it.
+      this.enviando.set(false);
+      // The service's error popup comes first; this alert follows once it is closed.
+      await this.util.aposPopupDeErro();
       this.util.showAlert('Erro', FALHOU);
       return false;
-    } finally {
-      this.enviando.set(false);
     }
+    this.enviando.set(false);
     this.util.showAlert('Sucesso', ENVIADA);
     return true;
   }

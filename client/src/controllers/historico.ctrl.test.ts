@@ -61,7 +61,7 @@ describe('HistoricoCtrl', () => {
   let antigos: Agendamento[];
   let agenda: { cancelarAgendamento: ReturnType<typeof vi.fn> };
   let fidelidade: { adicionarPontos: ReturnType<typeof vi.fn> };
-  let util: { showAlert: ReturnType<typeof vi.fn> };
+  let util: { showAlert: ReturnType<typeof vi.fn>; aposPopupDeErro: ReturnType<typeof vi.fn> };
   let alertas: ReturnType<typeof fakeOverlays>;
 
   let rota: ReturnType<typeof fakeRoute> & { data: BehaviorSubject<Record<string, unknown>> };
@@ -99,7 +99,7 @@ describe('HistoricoCtrl', () => {
     antigos = [reserva(3, { PontosCORTELIA: 15, Status: 'Concluído' })];
     agenda = { cancelarAgendamento: vi.fn(async () => ({ success: true, msg: '' })) };
     fidelidade = { adicionarPontos: vi.fn(async () => []) };
-    util = { showAlert: vi.fn() };
+    util = { showAlert: vi.fn(), aposPopupDeErro: vi.fn(async () => undefined) };
     alertas = fakeOverlays();
   });
 
@@ -145,10 +145,16 @@ describe('HistoricoCtrl', () => {
     expect(util.showAlert).toHaveBeenCalledWith('Pontos', 'Pontos recuperados!');
   });
 
-  it('keeps the points when the claim fails', async () => {
+  it('keeps the points when the claim fails, and says so once the error popup is closed', async () => {
     fidelidade.adicionarPontos.mockRejectedValueOnce(new Error('rede'));
+    let fecha: () => void = () => undefined;
+    util.aposPopupDeErro.mockReturnValueOnce(new Promise<void>((resolve) => (fecha = resolve)));
     const ctrl = criar();
-    await ctrl.adicionarPontos(antigos[0]);
+    const pedido = ctrl.adicionarPontos(antigos[0]);
+    await vi.waitFor(() => expect(util.aposPopupDeErro).toHaveBeenCalled());
+    expect(util.showAlert).not.toHaveBeenCalled();
+    fecha();
+    await pedido;
     expect(antigos[0].PontosCORTELIA).toBe(15);
     expect(util.showAlert).toHaveBeenCalledWith('Erro', 'Ocorreu um erro ao recuperar os pontos.');
   });

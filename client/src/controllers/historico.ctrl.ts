@@ -110,6 +110,7 @@ export class HistoricoCtrl {
     try {
       await this.fidelidade.adicionarPontos(agendamento.ReservaId);
     } catch {
+      await this.util.aposPopupDeErro();
       this.util.showAlert('Erro', 'Ocorreu um erro ao recuperar os pontos.');
       return;
     }

@@ -10,7 +10,9 @@ export class HomeCtrl {
 
   onTabSelected(state: string): void {
     setTimeout(() => {
-      if (this.nav.currentName() !== state) {
+      const atual = this.nav.currentName();
+      // Only while the tabs are shown: a 401 or a logout meanwhile left them for the login screen.
+      if (atual.startsWith('app.home.') && atual !== state) {
         void this.nav.go(state);
       }
     }, TAB_RETURN_DELAY_MS);

@@ -12,8 +12,21 @@ import type { Profissional } from '../services/salao.service';
 import { AuthService } from '../services/auth.service';
 import type { UserRecord } from '../services/storage.service';
 import { UtilService } from '../util/util.service';
+import tabelaCupons from '../testing/cupons.json';
 import { ESPERA_CUPOM_MS, PagtoFinalizarCtrl, textoValor } from './pagto-finalizar.ctrl';
 import { fakeOverlays, fakeRoute, fakeUtil, flush } from './test-fakes';
+
+interface CasoCupom {
+  caso: string;
+  valor: number;
+  automatica?: Oferta;
+  cupom?: Oferta;
+  desconto: number;
+  final: number;
+}
+
+/** The same rows as the service's test: the client and the service agree on every amount. */
+const CASOS_CUPOM = tabelaCupons.casos as CasoCupom[];
 
 describe('textoValor', () => {
   it.each([
@@ -56,7 +69,7 @@ describe('PagtoFinalizarCtrl', () => {
   ): PagtoFinalizarCtrl {
     const agenda = TestBed.inject(AgendaService);
     agenda.setSalao({ SalaoId: 3, Nome: 'Salão Aurora', Telefone1: '1133334444' });
-    agenda.setServico({ ServicoId: 10, CategoriaId: 2, Nome: 'Corte' });
+    agenda.setServico({ ...tabelaCupons.servico, Nome: 'Corte' });
     agenda.setProfissional({
       ProfissionalId: 5,
       Nome: 'Ana',
@@ -127,27 +140,21 @@ describe('PagtoFinalizarCtrl', () => {
     expect(ctrl.CupomInvalido()).toBe(false);
   });
 
-  it('a coupon percentage is taken of the price after the automatic offer', async () => {
-    const ctrl = criar({ Valor: 100, Oferta: { UsarPercentual: true, Valor: 0.1 } });
-    expect(valores(ctrl)).toEqual([100, 10, 90]);
-    getCupom.mockResolvedValue(cupom({ UsarPercentual: true, Valor: 0.2 }));
-    await digita(ctrl, 'VINTE20');
-    expect(valores(ctrl)).toEqual([100, 28, 72]);
-  });
-
-  it.each([
-    ['a minimum value above the reduced price', { Valor: 30, ValorMinimo: 80 }, 10, 90],
-    ['a category item', { Valor: 15, OfertaItens: [{ CategoriaId: 2 }] }, 15, 85],
-    ['items naming other services', { Valor: 15, OfertaItens: [{ ServicoId: 11 }] }, 0, 100],
-    ['an item with no category', { Valor: 15, OfertaItens: [{ CategoriaId: null }] }, 0, 100],
-    ['a fixed amount above the price', { Valor: 130 }, 100, 0],
-  ])('a valid coupon with %s', async (_caso, oferta, desconto, final) => {
-    const ctrl = criar({ Valor: 100 });
-    getCupom.mockResolvedValue(cupom(oferta));
-    await digita(ctrl, 'CUPOM1');
-    expect([ctrl.ValorDesconto(), ctrl.ValorFinal()]).toEqual([desconto, final]);
-    expect(ctrl.CupomInvalido()).toBe(false);
-  });
+  it.each(CASOS_CUPOM.map((c) => [c.caso, c] as const))(
+    '%s, also when the code is looked up again',
+    async (_caso, c) => {
+      const ctrl = criar({ Valor: c.valor, Oferta: c.automatica });
+      getCupom.mockResolvedValue({ CupomValido: true, Ofertas: c.cupom ? [c.cupom] : [] });
+      // The customer corrects a typo: the code is looked up a second time.
+      for (const codigo of ['CUPOM1', 'CUPOM', 'CUPOM1']) {
+        await digita(ctrl, codigo);
+      }
+      expect(getCupom).toHaveBeenCalledTimes(2);
+      expect(ctrl.ValorDesconto()).toBeCloseTo(c.desconto, 6);
+      expect(ctrl.ValorFinal()).toBeCloseTo(c.final, 6);
+      expect(ctrl.CupomInvalido()).toBe(false);
+    },
+  );
 
   it('shown again, starts without the coupon and ignores a lookup of the earlier visit', async () => {
     const ctrl = criar({ Valor: 100 });
@@ -168,21 +175,36 @@ describe('PagtoFinalizarCtrl', () => {
     ]);
   });
 
-  it('an offer that needs a coupon gives no automatic discount', () => {
-    const ctrl = criar({ Valor: 100, Oferta: { Valor: 20, PrecisaCupom: true } });
-    expect(valores(ctrl)).toEqual([100, 0, 100]);
-  });
-
-  it('keeps the largest coupon discount, also after a later code is declared invalid', async () => {
+  it('a new code replaces the coupon discount; an invalid or removed code removes it', async () => {
     const ctrl = criar({ Valor: 100 });
     getCupom.mockResolvedValueOnce(cupom({ Valor: 20 }));
     await digita(ctrl, 'VINTEREAIS');
+    expect(valores(ctrl)).toEqual([100, 20, 80]);
     getCupom.mockResolvedValueOnce(cupom({ Valor: 5 }));
     await digita(ctrl, 'CINCOREAIS');
-    expect(valores(ctrl)).toEqual([100, 20, 80]);
+    expect(valores(ctrl)).toEqual([100, 5, 95]);
     getCupom.mockResolvedValueOnce({ CupomValido: false, Ofertas: [] });
     await digita(ctrl, 'NAOEXISTE');
-    expect(valores(ctrl)).toEqual([100, 20, 80]);
+    expect(valores(ctrl)).toEqual([100, 0, 100]);
+    expect(ctrl.CupomInvalido()).toBe(true);
+    getCupom.mockResolvedValueOnce(cupom({ Valor: 20 }));
+    await digita(ctrl, 'VINTEREAIS');
+    ctrl.Cupom.setValue('');
+    expect(valores(ctrl)).toEqual([100, 0, 100]);
+    expect([ctrl.CupomInvalido(), ctrl.codigoCupomEnviado()]).toEqual([false, undefined]);
+  });
+
+  it('an answer for a code that has left the field changes no amount', async () => {
+    const ctrl = criar({ Valor: 100 });
+    let responde: (valor: ResultadoCupom) => void = () => undefined;
+    getCupom.mockReturnValueOnce(new Promise((resolve) => (responde = resolve)));
+    ctrl.Cupom.setValue('VINTEREAIS');
+    await vi.advanceTimersByTimeAsync(ESPERA_CUPOM_MS);
+    getCupom.mockResolvedValueOnce({ CupomValido: false, Ofertas: [] });
+    await digita(ctrl, 'NAOEXISTE');
+    responde(cupom({ Valor: 20 }));
+    await flush();
+    expect(valores(ctrl)).toEqual([100, 0, 100]);
     expect(ctrl.CupomInvalido()).toBe(true);
   });
 

@@ -17,6 +17,7 @@ import { HistoricoService } from '../services/historico.service';
 import { PagamentoService, type ItemOfertavel, type Oferta } from '../services/pagamento.service';
 import type { Profissional, Salao, Servico } from '../services/salao.service';
 import { AuthService } from '../services/auth.service';
+import { reais } from '../util/format';
 import { UtilService } from '../util/util.service';
 
 /** Wait after the last change of the coupon field before looking the code up. */
@@ -24,40 +25,44 @@ export const ESPERA_CUPOM_MS = 300;
 
 /** "R$ 1.234,56": two decimals in Brazilian notation. */
 export function textoValor(valor: number): string {
-  return `R$ ${valor.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  return `R$ ${reais(valor)}`;
 }
 
 const presente = (v: number | null | undefined): v is number => v !== undefined && v !== null;
 
 /**
- * The largest of the coupon discount so far and what the coupon's offer gives on the service at the
- * final price shown now; never so much that the amount to pay goes below zero.
+ * What the coupon's offer takes off `base`, the price after the automatic discount (never a price a
+ * coupon already lowered). The minimum-value rule may lower the discount, and the final price never
+ * goes below the coupon's `ValorMinimo` nor below 0: a service cheaper than the minimum gets nothing.
+ * A minimum of 0 is no minimum.
  */
 export function descontoCupom(
   oferta: Oferta | undefined,
   servico: ItemOfertavel,
-  valorFinal: number,
-  descontoAtual: number,
+  base: number,
 ): number {
-  let desconto = descontoAtual;
-  for (const item of oferta?.OfertaItens ?? []) {
-    const porServico = presente(item.ServicoId) && item.ServicoId === servico.ServicoId;
-    const porCategoria = presente(item.CategoriaId) && item.CategoriaId === servico.CategoriaId;
-    if (!porServico && !porCategoria) {
-      continue;
-    }
-    const valor = oferta?.Valor ?? 0;
-    let d = oferta?.UsarPercentual ? valor * valorFinal : valor;
-    const minimo = oferta?.ValorMinimo;
-    if (presente(minimo) && minimo > valorFinal - d) {
-      d = Math.max(minimo - (valorFinal - d), 0);
-    }
-    d = Math.min(d, Math.max(valorFinal + descontoAtual, 0));
-    if (d > desconto) {
-      desconto = d;
-    }
+  const vale = (oferta?.OfertaItens ?? []).some(
+    (item) =>
+      (presente(item.ServicoId) && item.ServicoId === servico.ServicoId) ||
+      (presente(item.CategoriaId) && item.CategoriaId === servico.CategoriaId),
+  );
+  if (!oferta || !vale) {
+    return 0;
   }
-  return desconto;
+  const valor = oferta.Valor ?? 0;
+  const minimo = oferta.ValorMinimo ?? 0;
+  let d = oferta.UsarPercentual ? valor * base : valor;
+  if (minimo > 0 && minimo > base - d) {
+    d = minimo - (base - d);
+  }
+  return Math.max(0, Math.min(d, base - Math.max(minimo, 0)));
+}
+
+/** The last answer applied, and the code it was for. */
+interface RespostaCupom {
+  codigo: string;
+  valido: boolean;
+  desconto: number;
 }
 
 const preenchido = (valor: unknown): boolean =>
@@ -88,7 +93,18 @@ export class PagtoFinalizarCtrl {
 
   readonly Valor: number = this.util.getValorParaPagamento(this.Profissional);
   private readonly descontoAutomatico: number = this.calculaDescontoAutomatico();
-  private readonly descontoDoCupom = signal(0);
+  /** The code in the field, while it holds one. */
+  private readonly codigoNoCampo = signal<string | undefined>(undefined);
+  private readonly resposta = signal<RespostaCupom | undefined>(undefined);
+  /** Only the answer for the code in the field counts: another code, or none, has no discount. */
+  private readonly respostaDoCampo = computed(() => {
+    const resposta = this.resposta();
+    return resposta && resposta.codigo === this.codigoNoCampo() ? resposta : undefined;
+  });
+  private readonly descontoDoCupom = computed(() => {
+    const resposta = this.respostaDoCampo();
+    return resposta?.valido ? resposta.desconto : 0;
+  });
   readonly ValorDesconto = computed(() => this.descontoAutomatico + this.descontoDoCupom());
   readonly ValorFinal = computed(() => this.Valor - this.ValorDesconto());
 
@@ -103,7 +119,7 @@ export class PagtoFinalizarCtrl {
   private cupomDigitado = false;
   private readonly buscas = signal(0);
   readonly isCupomLoading = computed(() => this.buscas() > 0);
-  readonly CupomInvalido = signal(false);
+  readonly CupomInvalido = computed(() => this.respostaDoCampo()?.valido === false);
 
   private espera: ReturnType<typeof setTimeout> | undefined;
   private enviando = false;
@@ -114,6 +130,7 @@ export class PagtoFinalizarCtrl {
     this.route.data.pipe(takeUntilDestroyed()).subscribe(() => this.entrar());
     this.Cupom.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => {
       this.cupomDigitado = true;
+      this.codigoNoCampo.set(this.codigo());
       clearTimeout(this.espera);
       this.espera = setTimeout(() => void this.buscaCupom(), ESPERA_CUPOM_MS);
     });
@@ -126,8 +143,8 @@ export class PagtoFinalizarCtrl {
     clearTimeout(this.espera);
     this.Cupom.reset('', { emitEvent: false });
     this.cupomDigitado = false;
-    this.descontoDoCupom.set(0);
-    this.CupomInvalido.set(false);
+    this.codigoNoCampo.set(undefined);
+    this.resposta.set(undefined);
   }
 
   /** A coupon offer gives no discount until its code is entered. */
@@ -167,16 +184,17 @@ export class PagtoFinalizarCtrl {
     } finally {
       this.buscas.update((n) => n - 1);
     }
-    if (visita !== this.visita) {
+    if (visita !== this.visita || codigo !== this.codigoNoCampo()) {
       return;
     }
-    this.CupomInvalido.set(!resultado.CupomValido);
-    if (!resultado.CupomValido) {
-      return;
-    }
-    this.descontoDoCupom.set(
-      descontoCupom(resultado.Ofertas[0], this.Servico, this.ValorFinal(), this.descontoDoCupom()),
-    );
+    const valido = resultado.CupomValido === true;
+    this.resposta.set({
+      codigo,
+      valido,
+      desconto: valido
+        ? descontoCupom(resultado.Ofertas[0], this.Servico, this.Valor - this.descontoAutomatico)
+        : 0,
+    });
   }
 
   async confirm(): Promise<void> {
@@ -195,13 +213,13 @@ export class PagtoFinalizarCtrl {
     try {
       resultado = await this.agenda.realizarAgendamentoPagamento(
         horario,
-        this.Salao.SalaoId ?? 0,
-        this.Profissional.ProfissionalId ?? 0,
-        this.Servico.ServicoId ?? 0,
+        this.Salao.SalaoId,
+        this.Profissional.ProfissionalId,
+        this.Servico.ServicoId,
         horario,
         this.ValorFinal(),
         this.codigoCupomEnviado(),
-        this.FormaPagamento?.DadosPagamentoId ?? 0,
+        this.FormaPagamento?.DadosPagamentoId,
         this.Valor,
         this.ValorDesconto(),
       );

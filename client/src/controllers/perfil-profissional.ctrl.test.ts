@@ -45,6 +45,15 @@ describe('PerfilProfissionalCtrl', () => {
     expect(util['hideLoading']).toHaveBeenCalled();
   });
 
+  it('asks for a professional without an id by no id, never by 0', async () => {
+    const perfil = criar({ NotaUsuario: 0 });
+    await perfil.showModalPerfil({ Nome: 'Ana' }, {});
+    await perfil.enviarAvaliacao(4);
+    expect(servico.getInfoProfissional).toHaveBeenCalledWith(undefined);
+    expect(servico.getImagensProfissional).toHaveBeenCalledWith(undefined);
+    expect(servico.avaliarProfissional).toHaveBeenCalledWith(undefined, 4);
+  });
+
   it('opens no sheet when the profile cannot be read', async () => {
     const perfil = criar({});
     servico.getImagensProfissional.mockRejectedValueOnce(new Error('rede'));

@@ -42,7 +42,7 @@ export class PerfilProfissionalCtrl implements OnDestroy {
     salao: Partial<Salao> | undefined,
   ): Promise<void> {
     this.util.showLoading();
-    const id = profissional.ProfissionalId ?? 0;
+    const id = profissional.ProfissionalId;
     let imagens: Foto[];
     try {
       const info = await this.profissionais.getInfoProfissional(id);
@@ -78,7 +78,7 @@ export class PerfilProfissionalCtrl implements OnDestroy {
     info.NotaCalculada = nota;
     this.InfoProfissional.set(info);
     try {
-      await this.profissionais.avaliarProfissional(info.ProfissionalId ?? 0, nota);
+      await this.profissionais.avaliarProfissional(info.ProfissionalId, nota);
     } catch {
       return;
     }

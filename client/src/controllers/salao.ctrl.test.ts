@@ -181,7 +181,7 @@ describe('SalaoCtrl', () => {
     expect(nomes(ctrl)).toEqual(['Escova', 'Corte']);
     const [corte, escova] = salao.Servicos!;
     expect([corte.TemOferta, corte.Oferta?.Validade]).toEqual([true, 'Em oferta apenas na terça!']);
-    expect([ctrl.precoTexto(corte), ctrl.ofertaTexto(corte)]).toEqual(['R$ 50,00', 'por R$ 45']);
+    expect([ctrl.precoTexto(corte), ctrl.ofertaTexto(corte)]).toEqual(['R$ 50,00', 'por R$ 45,00']);
     expect(ctrl.ofertaTexto(escova)).toBe(' com 20% OFF');
   });
 
@@ -204,7 +204,7 @@ describe('SalaoCtrl', () => {
 
     ctrl.setDataSelecionadaString(TERCA);
     expect(nomes(ctrl)).toEqual([]);
-    expect(ctrl.ofertaTexto(salao.Servicos![0])).toBe('por R$ 45');
+    expect(ctrl.ofertaTexto(salao.Servicos![0])).toBe('por R$ 45,00');
 
     ctrl.filtrarOfertas(true);
     expect(nomes(ctrl)).toEqual(['Escova', 'Corte']);
@@ -215,7 +215,7 @@ describe('SalaoCtrl', () => {
     ctrl.setDataSelecionadaString(TERCA);
     const hidratacao = salao.Servicos![2];
     expect(hidratacao.TemOferta).toBeUndefined();
-    expect(ctrl.precoTexto(hidratacao)).toBe('de R$30 até R$60');
+    expect(ctrl.precoTexto(hidratacao)).toBe('de R$30,00 até R$60,00');
   });
 
   it('hides every price when the salon may not show them', () => {

@@ -73,6 +73,16 @@ describe('HomeCtrl.onTabSelected', () => {
     vi.advanceTimersByTime(300);
     expect(nav.go).toHaveBeenCalledTimes(1);
   });
+
+  it('does nothing once the tabs were left meanwhile, for the login screen after a 401', () => {
+    vi.useFakeTimers();
+    const { nav } = setup();
+    const home = TestBed.inject(HomeCtrl);
+    home.onTabSelected('app.home.destaques');
+    nav.currentName.mockReturnValue('login');
+    vi.advanceTimersByTime(500);
+    expect(nav.go).not.toHaveBeenCalled();
+  });
 });
 
 describe('LandingCtrl', () => {

@@ -6,6 +6,7 @@ import {
   TgRepeatDoneDirective,
   capitalize,
   cpfValido,
+  dataValida,
   fieldMatch,
   mensagemCampo,
   tgValidateCpf,
@@ -60,6 +61,21 @@ describe('tgValidateCpf', () => {
     bom.setValue('52998224725');
     bom.setValue('');
     expect(bom.errors).toEqual({ required: true });
+  });
+});
+
+describe('dataValida', () => {
+  it.each([
+    ['15/03/1992', null],
+    ['29/02/2016', null],
+    ['', null],
+    ['29/02/2015', { date: true }],
+    ['31/04/1990', { date: true }],
+    ['1992-03-15', { date: true }],
+    ['5/3/1992', { date: true }],
+    ['15/03/19', { date: true }],
+  ])('%j → %j', (texto, erro) => {
+    expect(dataValida(new FormControl(texto))).toEqual(erro);
   });
 });
 

@@ -122,7 +122,7 @@ export function emailLatin1(control: AbstractControl): ValidationErrors | null {
   return fora ? { emailLatin1: true } : null;
 }
 
-/** "date" when the text is not a real "yyyy-MM-dd" day; an empty field is no date and no fault. */
+/** "date" when the text is not a real "dd/MM/yyyy" day; an empty field is no date and no fault. */
 export function dataValida(control: AbstractControl): ValidationErrors | null {
   const texto: unknown = control.value;
   if (texto === null || texto === undefined || texto === '') {
@@ -131,11 +131,11 @@ export function dataValida(control: AbstractControl): ValidationErrors | null {
   if (typeof texto !== 'string') {
     return { date: true };
   }
-  const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto);
+  const partes = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(texto);
   if (!partes) {
     return { date: true };
   }
-  const [ano, mes, dia] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
+  const [dia, mes, ano] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
   const data = new Date(ano, mes - 1, dia);
   const real = data.getFullYear() === ano && data.getMonth() === mes - 1 && data.getDate() === dia;
   return real ? null : { date: true };

@@ -19,6 +19,9 @@ const ICONE_USUARIO: Icon = icon({
   iconAnchor: [MARCADOR_USUARIO.tamanho / 2, MARCADOR_USUARIO.tamanho / 2],
 });
 
+/** Above every pin and the customer's dot, whatever their latitude, so a count always reads. */
+const NIVEL_CLUSTER = 10_000;
+
 const ICONE_SALAO: Icon = icon({
   iconUrl: MARCADOR_SALAO.url,
   iconSize: [MARCADOR_SALAO.largura, MARCADOR_SALAO.altura],
@@ -83,6 +86,7 @@ export class CamadaSaloes {
         const grupo = marker([item.latitude, item.longitude], {
           icon: iconeDeCluster(item.quantidade),
           title: `${item.quantidade} salões`,
+          zIndexOffset: NIVEL_CLUSTER,
         });
         grupo.on('click', () => {
           mapa.setView(grupo.getLatLng(), Math.min(this.agrupador.zoomDeExpansao(item.id), 18));

@@ -48,7 +48,8 @@ export function convertDataHoraKeyToDate(key: string): string {
 
 /**
  * The booking selection held between the booking screens. Getters hand out the very records
- * that were set, so flags one screen puts on them are seen by the next; nothing clears it.
+ * that were set, so flags one screen puts on them are seen by the next; only a change of
+ * customer clears it.
  */
 @Injectable({ providedIn: 'root' })
 export class AgendaService {
@@ -139,8 +140,24 @@ export class AgendaService {
     return this.formaPagamento;
   }
 
+  /** Forgets the whole selection: it holds one customer's choices, their card among them. */
+  clear(): void {
+    this.salao = {};
+    this.servico = {};
+    this.profissional = {};
+    this.profissionais = [];
+    this.data = '';
+    this.dia = {};
+    this.horario = {};
+    this.oferta = [];
+    this.formaPagamento = undefined;
+  }
+
   /** The professional's free slots around the selection's date, in the server's order. */
-  async getAgendaProfissional(profissionalId: number, servicoId: number): Promise<DiaAgenda[]> {
+  async getAgendaProfissional(
+    profissionalId: number | undefined,
+    servicoId: number,
+  ): Promise<DiaAgenda[]> {
     const resposta = await this.api.get<{ Agenda?: unknown }>('agenda_profissional', {
       profissionalId,
       servicoId,
@@ -154,12 +171,12 @@ export class AgendaService {
     return agenda as DiaAgenda[];
   }
 
-  /** Books the slot, to be paid at the salon. */
+  /** Books the slot, to be paid at the salon; an absent id is left out of the body. */
   async realizarAgendamento(
     horaInicio: string,
-    salaoId: number,
-    profissionalId: number,
-    servicoId: number,
+    salaoId: number | undefined,
+    profissionalId: number | undefined,
+    servicoId: number | undefined,
     dataInicio: string,
   ): Promise<ResultadoAgendamento> {
     return this.resultado(
@@ -173,17 +190,17 @@ export class AgendaService {
     );
   }
 
-  /** Books the slot and pays it with a stored card. */
+  /** Books the slot and pays it with a stored card; an absent id is left out of the body. */
   async realizarAgendamentoPagamento(
     horaInicio: string,
-    salaoId: number,
-    profissionalId: number,
-    servicoId: number,
+    salaoId: number | undefined,
+    profissionalId: number | undefined,
+    servicoId: number | undefined,
     dataInicio: string,
     valor: number,
     /** Absent leaves `CodigoCupom` out of the body. */
     cupom: string | undefined,
-    dadosPagamentoId: number,
+    dadosPagamentoId: number | undefined,
     valorBruto: number,
     valorDesconto: number,
   ): Promise<ResultadoAgendamento> {

@@ -1,13 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
 import { InfoService } from '../app/info.service';
 import { NavService } from '../app/nav.service';
 import { URLS } from '../app/urls';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { UtilService } from '../util/util.service';
+import { AgendaService } from './agenda.service';
 import { AuthService, deepMerge, OAUTH_CLIENT } from './auth.service';
+import { CacheFactory } from './cache.service';
 import { requestInterceptor } from './interceptor.service';
 import { PushService } from './push.service';
 import { responseInterceptor } from './response.interceptor';
@@ -121,6 +124,44 @@ describe('AuthService.init', () => {
     await expect(auth.init()).resolves.toBe(true);
     expect(auth.isLoggedIn()).toBe(false);
     expect(push.initPushNotificationHandling).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the app keeps of a customer', () => {
+  it('is forgotten at login, at logout and when the service answers 401', async () => {
+    const { auth, http } = setup(true);
+    await auth.init();
+    const caches = TestBed.inject(CacheFactory);
+    const agenda = TestBed.inject(AgendaService);
+    const guarda = (): void => {
+      caches.create<string[]>('agendamentosNovos').put('agendamentosNovos', ['da Ana']);
+      caches.create<string[]>('saloesCache').put('salao/1', ['curtido pela Ana']);
+      agenda.setFormaPagamento({ DadosPagamentoId: 41, Texto: 'xxxx-xxxx-xxxx-1111' });
+    };
+    const guardado = () => [
+      caches.create('agendamentosNovos').keys(),
+      caches.create('saloesCache').keys(),
+      agenda.getFormaPagamento(),
+    ];
+    const nada = [[], [], undefined];
+
+    guarda();
+    const login = auth.doLoginRequest('bia@exemplo.com', 'segredo');
+    expect(guardado()).toEqual(nada);
+    http
+      .expectOne(() => true)
+      .flush({ Registros: [], TotalRegistros: 0, Status: 0, ErrosValidacao: [] });
+    await login;
+
+    guarda();
+    auth.logout();
+    expect(guardado()).toEqual(nada);
+
+    guarda();
+    const pedido = firstValueFrom(TestBed.inject(HttpClient).get('https://api.example/api/x'));
+    http.expectOne(() => true).flush('', { status: 401, statusText: 'Unauthorized' });
+    await expect(pedido).rejects.toBeTruthy();
+    expect(guardado()).toEqual(nada);
   });
 });
 

@@ -8,6 +8,7 @@ import { IN_APP_BROWSER, type InAppBrowserWindow } from '../platform/in-app-brow
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { UtilService } from '../util/util.service';
 import { ApiService } from './api.service';
+import { DadosClienteService } from './dados-cliente.service';
 import { defaultOAuthEnvironment, OAuthClient } from './oauth';
 import { PushService } from './push.service';
 import { StorageService, type UserRecord } from './storage.service';
@@ -84,6 +85,7 @@ export class AuthService {
   private readonly urls = inject(URLS);
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
   private readonly oauth = inject(OAUTH_CLIENT);
+  private readonly dadosCliente = inject(DadosClienteService);
 
   private facebookToken: string | undefined;
   private browserWindow: InAppBrowserWindow | undefined;
@@ -117,6 +119,7 @@ export class AuthService {
     password: string | undefined,
   ): Promise<UserRecord> {
     const record: UserRecord = { Email: email, Senha: password };
+    this.dadosCliente.esquecer();
     this.storage.set(record);
     try {
       const answer = await this.api.get<UserRecord>(
@@ -140,6 +143,7 @@ export class AuthService {
 
   logout(): void {
     this.storage.clear();
+    this.dadosCliente.esquecer();
     void this.nav.go('login');
   }
 

@@ -7,8 +7,9 @@ import type { Salao } from './salao.service';
 
 /** A place offered by the place completion. */
 export interface Lugar {
-  CidadeId?: number;
-  BairroId?: number | string;
+  CidadeId?: number | null;
+  /** Null for a whole city. */
+  BairroId?: number | string | null;
   Description?: string;
   [field: string]: unknown;
 }
@@ -17,9 +18,10 @@ export interface Lugar {
 export interface BuscaInfo {
   lugar: Lugar;
   termoBuscalugar: string;
-  cidadeId: number;
+  /** Absent or null (a chosen place without one) is left out of the query. */
+  cidadeId: number | null | undefined;
   nome: string;
-  bairro: string | number;
+  bairro: string | number | null | undefined;
   latitude: number;
   longitude: number;
   maxDistance: number;

@@ -63,6 +63,13 @@ export class CacheFactory {
     return cache as Cache<T>;
   }
 
+  /** Empties every cache: any of them may hold the signed-in customer's data. */
+  removeAll(): void {
+    for (const cache of this.caches.values()) {
+      cache.removeAll();
+    }
+  }
+
   /** Same as `setDefaultCacheMaxAge`, for callers holding the factory. */
   setDefaultMaxAge(maxAgeMs: number): void {
     setDefaultCacheMaxAge(maxAgeMs);

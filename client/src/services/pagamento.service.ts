@@ -19,7 +19,8 @@ export interface OfertaSalao {
 }
 
 export interface Oferta {
-  SalaoId?: number;
+  /** Null (or absent) for an offer of the whole chain. */
+  SalaoId?: number | null;
   Salao?: OfertaSalao;
   Nome?: string;
   Descricao?: string;

@@ -23,18 +23,20 @@ export class ProfessionalService {
   private readonly api = inject(ApiService);
 
   /** An answer without records gives an empty record rather than a failure. */
-  async getInfoProfissional(profissionalId: number | string): Promise<ProfissionalDetalhe> {
+  async getInfoProfissional(
+    profissionalId: number | string | undefined,
+  ): Promise<ProfissionalDetalhe> {
     const registros = await this.registros<ProfissionalDetalhe>('informacoes_profissional', {
       profissionalId,
     });
     return registros[0] ?? {};
   }
 
-  getImagensProfissional(profissionalId: number | string): Promise<Foto[]> {
+  getImagensProfissional(profissionalId: number | string | undefined): Promise<Foto[]> {
     return this.registros<Foto>('fotos_profissional', { profissionalId });
   }
 
-  async avaliarProfissional(profissionalId: number, nota: number): Promise<unknown> {
+  async avaliarProfissional(profissionalId: number | undefined, nota: number): Promise<unknown> {
     const resposta = await this.api.post<unknown>(
       'avaliar_profissional',
       { ProfissionalId: profissionalId, Nota: nota },
@@ -49,7 +51,10 @@ export class ProfessionalService {
   }
 
   /** `Registros` of an answer read whole, empty when absent; these reads wait without a time-out. */
-  private async registros<T>(key: string, params: Record<string, number | string>): Promise<T[]> {
+  private async registros<T>(
+    key: string,
+    params: Record<string, number | string | undefined>,
+  ): Promise<T[]> {
     const resposta = await this.api.getRaw<Partial<Envelope<T>>>(key, params, { timeout: null });
     return Array.isArray(resposta.Registros) ? resposta.Registros : [];
   }

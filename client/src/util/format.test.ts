@@ -144,7 +144,12 @@ describe('price texts and amounts', () => {
     ],
     ['from', item({ ValorDe: 30 }), undefined, 'a partir de R$ 30,00'],
     ['up to', item({ ValorAte: 60, ValorDe: 0 }), undefined, 'até R$ 60,00'],
-    ['range from numbers', item({ ValorDe: 30, ValorAte: 60.5 }), undefined, 'de R$30 até R$60.5'],
+    [
+      'range from numbers',
+      item({ ValorDe: 30, ValorAte: 60.5 }),
+      undefined,
+      'de R$30,00 até R$60,50',
+    ],
     ['absent and zero differ', item({ Valor: 0 }), undefined, ''],
     ['price hidden', item({ ExibirPrecoApp: false, Valor: 50 }), undefined, ''],
     [
@@ -160,21 +165,28 @@ describe('price texts and amounts', () => {
   const pct10: OfertaPreco = { FormaExibicaoId: 1, UsarPercentual: true, Valor: 0.1 };
   const fixo60: OfertaPreco = { FormaExibicaoId: 1, UsarPercentual: false, Valor: 60 };
   it.each<[string, ItemPreco, boolean, string]>([
-    ['10% on 50', item({ Valor: 50, Oferta: pct10 }), true, 'por R$ 45'],
+    ['10% on 50', item({ Valor: 50, Oferta: pct10 }), true, 'por R$ 45,00'],
+    [
+      '15% on 110, in Brazilian notation',
+      item({ Valor: 110, Oferta: { ...pct10, Valor: 0.15 } }),
+      true,
+      'por R$ 93,50',
+    ],
+    ['10% on 1500', item({ Valor: 1500, Oferta: pct10 }), true, 'por R$ 1.350,00'],
     [
       'coupon offer keeps the price',
       item({ Valor: 50, Oferta: { ...pct10, PrecisaCupom: true } }),
       true,
-      'por R$ 50',
+      'por R$ 50,00',
     ],
     ['discount above the price', item({ Valor: 50, Oferta: fixo60 }), true, ''],
-    ['from, reduced', item({ ValorDe: 30, Oferta: pct10 }), true, 'por a partir de R$ 27'],
-    ['up to, reduced', item({ ValorAte: 60, Oferta: pct10 }), true, 'por até R$ 54'],
+    ['from, reduced', item({ ValorDe: 30, Oferta: pct10 }), true, 'por a partir de R$ 27,00'],
+    ['up to, reduced', item({ ValorAte: 60, Oferta: pct10 }), true, 'por até R$ 54,00'],
     [
       'range, reduced',
       item({ ValorDe: 30, ValorAte: 60, Oferta: pct10 }),
       true,
-      'por R$ 27 até R$54',
+      'por R$ 27,00 até R$54,00',
     ],
     ['salon hides prices', item({ Valor: 50, Oferta: pct10 }), false, ''],
     ['no offer', item({ Valor: 50 }), true, ''],

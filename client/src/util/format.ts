@@ -34,6 +34,16 @@ function numeroSimples(v: number): string {
   return String(Math.round(v * 100) / 100);
 }
 
+const REAIS = new Intl.NumberFormat('pt-BR', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** An amount of money as a Brazilian reads it: "1.234,50", never "1234.5". */
+export function reais(v: number): string {
+  return REAIS.format(v);
+}
+
 const dois = (n: number): string => String(n).padStart(2, '0');
 
 function dataLocal(ano: number, mes: number, dia: number): Date {
@@ -160,7 +170,7 @@ export function formatarValor(item: ItemPreco, ignorarFlag?: boolean | null): st
     return `até ${item.ValorAteFormatado ?? ''}`;
   }
   if (positivo(ValorDe) && positivo(ValorAte)) {
-    return `de R$${numeroSimples(ValorDe)} até R$${numeroSimples(ValorAte)}`;
+    return `de R$${reais(ValorDe)} até R$${reais(ValorAte)}`;
   }
   return '';
 }
@@ -192,8 +202,7 @@ export function formatarValorOferta(item: ItemPreco, exibirPrecoApp?: boolean | 
   if (oferta && exibirPrecoApp === true && algumPreco && oferta.FormaExibicaoId === 1) {
     const preco = (v: Numero): number => (positivo(v) ? calculaValorOferta(oferta, v) : 0);
     const [valor, de, ate] = [preco(Valor), preco(ValorDe), preco(ValorAte)];
-    const texto = (prefixo: string, v: number): string =>
-      v > 0 ? `${prefixo}${numeroSimples(v)}` : '';
+    const texto = (prefixo: string, v: number): string => (v > 0 ? `${prefixo}${reais(v)}` : '');
     if (
       (iguais(Valor, ValorDe) && iguais(Valor, ValorAte)) ||
       (positivo(Valor) && zeroOuAusente(ValorDe) && zeroOuAusente(ValorAte))
@@ -207,7 +216,7 @@ export function formatarValorOferta(item: ItemPreco, exibirPrecoApp?: boolean | 
       return texto('por até R$ ', ate);
     }
     if (positivo(ValorDe) && positivo(ValorAte)) {
-      return de > 0 && ate > 0 ? `por R$ ${numeroSimples(de)} até R$${numeroSimples(ate)}` : '';
+      return de > 0 && ate > 0 ? `por R$ ${reais(de)} até R$${reais(ate)}` : '';
     }
     return '';
   }

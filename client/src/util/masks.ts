@@ -9,14 +9,17 @@ export const CPF_PATTERN = '000000000-00';
 export const CEP_PATTERN = '00000-000';
 export const CREDIT_CARD_PATTERN = '0000-0000-0000-0000';
 export const CREDIT_CARD_EXPIRATION_PATTERN = '00/0000';
+/** A day as "dd/MM/yyyy", whatever the device's language. */
+export const DATE_PATTERN = '00/00/0000';
 
-export type MaskKind = 'phone' | 'cpf' | 'cep' | 'creditCard' | 'creditCardExpiration';
+export type MaskKind = 'phone' | 'cpf' | 'cep' | 'creditCard' | 'creditCardExpiration' | 'date';
 
 const FIXED: Record<Exclude<MaskKind, 'phone'>, string> = {
   cpf: CPF_PATTERN,
   cep: CEP_PATTERN,
   creditCard: CREDIT_CARD_PATTERN,
   creditCardExpiration: CREDIT_CARD_EXPIRATION_PATTERN,
+  date: DATE_PATTERN,
 };
 
 /** The text of `value` under `pattern`, without binding anything. */

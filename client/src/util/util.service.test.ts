@@ -87,6 +87,19 @@ describe('UtilService', () => {
     expect(go).not.toHaveBeenCalled();
   });
 
+  it('tells when the error popup has been closed, at once when none is open', async () => {
+    const util = TestBed.inject(UtilService);
+    let fechado = false;
+    await util.aposPopupDeErro();
+    util.trataErro(new Error('x'));
+    void util.aposPopupDeErro().then(() => (fechado = true));
+    await settle();
+    expect(fechado).toBe(false);
+    await alerts[0].dismiss();
+    await settle();
+    expect(fechado).toBe(true);
+  });
+
   it('returns to the start screen after the popup when asked', async () => {
     const util = TestBed.inject(UtilService);
     util.trataErro(new Error('x'), true);

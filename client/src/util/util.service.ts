@@ -32,6 +32,8 @@ export class UtilService {
   private errorPopupOpen = false;
   /** The open error popup, once it exists. */
   private errorPopup: HTMLIonAlertElement | null = null;
+  /** Settles when the open error popup has been closed. */
+  private errorPopupClosed: Promise<void> = Promise.resolve();
   private loadingWanted = false;
   private overlay: Overlay | null = null;
   private creating = false;
@@ -137,14 +139,22 @@ export class UtilService {
       .catch((erro: unknown) => console.error('indicador de carregamento não fechado', erro));
   }
 
+  /** Resolves once the error popup is closed, at once when none is open: what follows it waits. */
+  aposPopupDeErro(): Promise<void> {
+    return this.errorPopupOpen ? this.errorPopupClosed : Promise.resolve();
+  }
+
   /** Shows "Oops" unless it is already open; failures meanwhile are dropped. */
   trataErro(erro: unknown, voltaInicio = false): void {
     if (this.errorPopupOpen) {
       return;
     }
     this.errorPopupOpen = true;
+    let settle: () => void = () => undefined;
+    this.errorPopupClosed = new Promise((resolve) => (settle = resolve));
     const closed = (): void => {
       this.errorPopupOpen = false;
+      settle();
       this.errorPopup = null;
       this.hideLoading();
       if (voltaInicio) {

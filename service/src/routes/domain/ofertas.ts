@@ -159,14 +159,16 @@ export function descontoAutomatico(oferta: Oferta | undefined, valor: number): n
   return Math.min(d, valor);
 }
 
-/** Coupon discount on the price left after the automatic discount, with the minimum-value rule. */
-export function descontoCupom(cupom: Oferta, servico: ServicoAlvo, valorFinal: number): number {
-  let desconto = 0;
-  for (const item of cupom.OfertaItens) {
-    if (!itemCasa(item, servico)) continue;
-    let d = cupom.UsarPercentual ? cupom.Valor * valorFinal : cupom.Valor;
-    if (cupom.ValorMinimo > valorFinal - d) d = Math.max(cupom.ValorMinimo - (valorFinal - d), 0);
-    if (d > desconto) desconto = d;
-  }
-  return desconto;
+/**
+ * Coupon discount on `base`, the price left after the automatic discount (never a price a coupon
+ * already lowered). The minimum-value rule may lower the discount, and the final price never goes
+ * below the coupon's `ValorMinimo` nor below 0: a service cheaper than the minimum gets nothing.
+ * A minimum of 0 is no minimum.
+ */
+export function descontoCupom(cupom: Oferta, servico: ServicoAlvo, base: number): number {
+  if (!cupom.OfertaItens.some((item) => itemCasa(item, servico))) return 0;
+  const minimo = cupom.ValorMinimo ?? 0;
+  let d = cupom.UsarPercentual ? cupom.Valor * base : cupom.Valor;
+  if (minimo > 0 && minimo > base - d) d = minimo - (base - d);
+  return Math.max(0, Math.min(d, base - Math.max(minimo, 0)));
 }

@@ -128,8 +128,8 @@ describe('efetuar_reserva_pagamento', () => {
     while (![3, 4, 5].includes(diaDaSemana(dia))) dia = somaDias(dia, 1);
   });
 
-  async function livre(c: Cliente, profissionalId: number): Promise<string> {
-    const q = `profissionalId=${profissionalId}&servicoId=1&data=${dia}&qtdDiasAntesDepois=0`;
+  async function livre(c: Cliente, profissionalId: number, servicoId = 1): Promise<string> {
+    const q = `profissionalId=${profissionalId}&servicoId=${servicoId}&data=${dia}&qtdDiasAntesDepois=0`;
     const r = await svc.call<{ Agenda: { Data: string; Horarios: { DataHoraKey: string }[] }[] }>(
       'GET',
       `/api/agenda_profissional?${q}`,
@@ -173,6 +173,46 @@ describe('efetuar_reserva_pagamento', () => {
     expect(r.json.Status).toBe(status);
     const lista = await svc.call('GET', '/api/agendamentos_novos?page=1&pageSize=30', c);
     expect(lista.json.Registros).toHaveLength(status === 0 ? 1 : 0);
+  });
+
+  it('takes no coupon discount off a service cheaper than the coupon’s minimum', async () => {
+    // Salon 1's men's cut: its 20 % offer leaves less than VALE20's R$ 50 minimum.
+    const c = await novoCliente(svc);
+    const DadosPagamentoId = await guardaCartao(c);
+    const salao = await svc.call<{ Servicos: { ServicoId: number; Nome: string }[] }>(
+      'GET',
+      '/api/informacoes_salao?salaoId=1',
+      c,
+    );
+    const { ServicoId } = salao.json.Registros[0].Servicos.find((s) => s.Nome === 'Corte Masculino')!;
+    const profissionais = await svc.call<{ ProfissionalId: number; Valor: number; ProibirPromocao: boolean }>(
+      'GET',
+      `/api/profissionais_salao?salaoId=1&servicoId=${ServicoId}&data=${dia}&cidadeId=0`,
+      c,
+    );
+    const { ProfissionalId, Valor: bruto } = profissionais.json.Registros.find((p) => !p.ProibirPromocao)!;
+    const base = bruto * 0.8;
+    expect(base).toBeLessThan(50);
+    const paga = async (valor: number) => {
+      const hora = await livre(c, ProfissionalId, ServicoId);
+      const body = { DataHoraInicio: hora, SalaoId: 1, ProfissionalId, ServicoId, DataHoraInicioLocal: hora };
+      const r = await svc.call('POST', '/api/efetuar_reserva_pagamento', {
+        ...c,
+        body: {
+          ...body,
+          Valor: valor,
+          ValorBruto: bruto,
+          ValorTotal: valor,
+          ValorDesconto: bruto - valor,
+          CodigoCupom: 'VALE20',
+          DadosPagamentoId,
+        },
+      });
+      return r.json.Status;
+    };
+    // The minimum-value formula taken alone gives more the cheaper the service.
+    expect(await paga(base - (50 - (base - 20)))).toBe(-1);
+    expect(await paga(base)).toBe(0);
   });
 
   it('needs a stored card of that same customer', async () => {
