@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { clockFrom, parseInstant, realClock, type Clock } from './clock.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -37,10 +38,13 @@ export interface ServiceOptions {
   reset: boolean;
   /** Folder of the client's production build; absent serves the API only. */
   clientDir: string | undefined;
+  /** "Now" of the demo data and every calendar rule; the real clock when absent. */
+  clock?: Clock;
   settings?: ServiceSettings;
 }
 
-const usage = `Usage: npm start -w service -- [--host 127.0.0.1] [--port 8100] [--data DIR] [--reset] [--client DIR]`;
+const usage = `Usage: npm start -w service -- [--host 127.0.0.1] [--port 8100] [--data DIR] [--reset] [--client DIR]
+       [--now 2026-03-02T09:00-03:00 [--now-since EPOCH_MS]]`;
 
 export function parseOptions(argv: string[]): ServiceOptions {
   const { values } = parseArgs({
@@ -51,6 +55,8 @@ export function parseOptions(argv: string[]): ServiceOptions {
       data: { type: 'string', default: path.resolve(here, '../data') },
       reset: { type: 'boolean', default: false },
       client: { type: 'string', default: path.resolve(here, '../../client/dist/whitelabel/browser') },
+      now: { type: 'string' },
+      'now-since': { type: 'string' },
       help: { type: 'boolean', default: false },
     },
     strict: true,
@@ -69,5 +75,21 @@ export function parseOptions(argv: string[]): ServiceOptions {
     dataDir: path.resolve(values.data),
     reset: values.reset,
     clientDir: values.client === '' ? undefined : path.resolve(values.client),
+    clock: parseClock(values.now, values['now-since']),
   };
+}
+
+/** `--now` sets the instant the clock reads at start-up (or at `--now-since`), and it runs on from there. */
+function parseClock(now: string | undefined, since: string | undefined): Clock {
+  if (now === undefined || now === 'real') {
+    if (since !== undefined) throw new Error(`--now-since precisa de --now\n${usage}`);
+    return realClock;
+  }
+  const instant = parseInstant(now);
+  if (!instant)
+    throw new Error(`Instante inválido em --now: ${now} (exemplo: 2026-03-02T09:00-03:00)\n${usage}`);
+  if (since === undefined) return clockFrom(instant);
+  const start = Number(since);
+  if (!Number.isSafeInteger(start) || start < 0) throw new Error(`--now-since inválido: ${since}\n${usage}`);
+  return clockFrom(instant, start);
 }

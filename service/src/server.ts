@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import path from 'node:path';
 import { authorizationCheck } from './auth.js';
+import { realClock, type Clock } from './clock.js';
 import { badRequest, envelope, HttpError, sendError, type ServiceContext } from './context.js';
 import { openDatabase } from './db.js';
 import { DEMO_CUSTOMERS } from './demo.js';
@@ -24,8 +25,13 @@ const BODY_LIMIT = 64 * 1024;
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Opens the data folder: database (created with demo data when new) and password key. */
-export function createContext(dataDir: string, reset = false): ServiceContext {
-  return { db: openDatabase(dataDir, reset), dataDir, passwords: PasswordCipher.forDataDir(dataDir) };
+export function createContext(dataDir: string, reset = false, clock: Clock = realClock): ServiceContext {
+  return {
+    db: openDatabase(dataDir, reset, clock),
+    dataDir,
+    passwords: PasswordCipher.forDataDir(dataDir),
+    clock,
+  };
 }
 
 function isApiRoute(req: FastifyRequest): boolean {
@@ -67,7 +73,7 @@ function clientError(err: FastifyError): HttpError {
 
 export async function buildApp(options: ServiceOptions, context?: ServiceContext): Promise<FastifyInstance> {
   const settings: ServiceSettings = options.settings ?? DEFAULT_SETTINGS;
-  const ctx = context ?? createContext(options.dataDir, options.reset);
+  const ctx = context ?? createContext(options.dataDir, options.reset, options.clock);
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { clockFrom, type Clock } from './clock.js';
 import type { Envelope } from './context.js';
 import { DEFAULT_SETTINGS, type ServiceSettings } from './options.js';
 import { buildApp } from './server.js';
@@ -12,6 +13,8 @@ export interface TestService {
   app: FastifyInstance;
   url: string;
   dataDir: string;
+  /** The service's "now". */
+  now: Clock;
   /** Signed request; `body` is sent as compact JSON unless `raw` gives the exact text. */
   call<T = Record<string, unknown>>(method: string, path: string, options?: CallOptions): Promise<Answer<T>>;
   close(): Promise<void>;
@@ -35,16 +38,21 @@ export interface Answer<T> {
   headers: Headers;
 }
 
+/** A Tuesday morning in São Paulo: tests that need other days choose them. */
+export const TEST_NOW = new Date('2026-03-03T10:00:00-03:00');
+
 export async function startTestService(
-  options: { dataDir?: string; clientDir?: string; settings?: Partial<ServiceSettings> } = {},
+  options: { dataDir?: string; clientDir?: string; settings?: Partial<ServiceSettings>; now?: Date } = {},
 ): Promise<TestService> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'svc-core-test-'));
+  const now = clockFrom(options.now ?? TEST_NOW);
   const app = await buildApp({
     host: '127.0.0.1',
     port: 0,
     dataDir,
     reset: false,
     clientDir: options.clientDir,
+    clock: now,
     settings: { ...DEFAULT_SETTINGS, ...options.settings },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -71,7 +79,7 @@ export async function startTestService(
     return { status: response.status, json, text: answer, headers: response.headers };
   };
 
-  return { app, url, dataDir, call, close: () => app.close() };
+  return { app, url, dataDir, now, call, close: () => app.close() };
 }
 
 export const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
