@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures.js';
 import { signedFetch, type RegisteredCustomer } from './api.js';
+import { diaSaoPaulo } from './clock.js';
 import type { Edition } from './service.js';
 
 export interface ServicoSalao {
@@ -46,9 +47,9 @@ export interface CartaoArmazenado {
 const WHITE_LABEL_IDS = [1, 2];
 const POSICAO = { latitude: -23.552182, longitude: -46.632378 };
 
-/** Today in the browsers' time zone, as the salon page takes it. */
+/** Today in the browsers' time zone on the suite's clock, as the salon page takes it. */
 export function hojeSaoPaulo(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+  return diaSaoPaulo();
 }
 
 type Cliente = Pick<RegisteredCustomer, 'Email' | 'Senha'>;

@@ -37,7 +37,7 @@ for (const { name, fault } of FAULTS) {
     await page.route('**/api/agendamentos_*', fault);
     await page.getByRole('tab', { name: 'Reservas' }).click();
     // The tab's 500 ms check asks for its root again; that failure must find the popup still open.
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     await expectOnePopup(page);
     await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   });
@@ -58,7 +58,6 @@ for (const { name, fault } of FAULTS) {
 }
 
 test('a load that gets no answer times out after 20 seconds with the popup', async ({ page }) => {
-  await page.clock.install();
   await loginAs(page, DEMO.email, DEMO.senha);
   // Held, never answered: only the client's time-out ends it.
   await page.route('**/api/agendamentos_*', () => undefined);

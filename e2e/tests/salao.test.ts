@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { diaSaoPaulo } from '../support/clock.js';
 import { loginAs } from '../support/login.js';
 
 interface OfertaItem {
@@ -42,14 +43,10 @@ test.use({
   permissions: ['geolocation'],
 });
 
-const FUSO = 'America/Sao_Paulo';
-
 /** Days counted from today in the browser's time zone, as yyyy-MM-dd and weekday (0 Sunday). */
 function diaDepois(n: number): { iso: string; semana: number } {
-  const hoje = new Intl.DateTimeFormat('en-CA', { timeZone: FUSO }).format(new Date());
-  const data = new Date(`${hoje}T12:00:00Z`);
-  data.setUTCDate(data.getUTCDate() + n);
-  return { iso: data.toISOString().slice(0, 10), semana: data.getUTCDay() };
+  const iso = diaSaoPaulo(n);
+  return { iso, semana: new Date(`${iso}T12:00:00Z`).getUTCDay() };
 }
 
 const vale = (oferta: Oferta, semana: number): boolean =>
