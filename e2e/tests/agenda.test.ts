@@ -135,11 +135,11 @@ async function reservasNovas(baseURL: string, cliente: RegisteredCustomer): Prom
   return resposta.json.Registros;
 }
 
-/** A tap on a tab sends the tab back to its root 500 ms later; the road starts after that. */
+/** A tap on a tab sends the tab back to its root 500 ms later; the road starts after that check. */
 async function abreTab(page: Page, nome: string, raiz: RegExp): Promise<void> {
   await page.getByRole('tab', { name: nome }).click();
   await expect(page).toHaveURL(raiz);
-  await page.waitForTimeout(600);
+  await page.clock.runFor(500);
 }
 
 /** How each tab reaches a salon page of its own road family. */

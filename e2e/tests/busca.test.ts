@@ -68,7 +68,8 @@ test.describe('search tab', () => {
     const antes = buscas(requests).length;
     await campo.pressSequentially(nome.slice(0, 4), { delay: 60 });
     await expect.poll(() => buscas(requests).length).toBe(antes + 1);
-    await page.waitForTimeout(600);
+    // Past the debounce: no other search is left to run.
+    await page.clock.runFor(600);
     const feitas = buscas(requests).slice(antes);
     expect(feitas.map((q) => [q.get('nome'), q.get('maxDistance'), q.get('page')])).toEqual([
       [nome.slice(0, 4), '0', '1'],
@@ -174,7 +175,8 @@ test.describe('search tab', () => {
     const mapa = page.locator('app-salao-map');
     await expect(mapa.getByTitle('Você está aqui')).toHaveCount(1);
     await expect(mapa.locator('img.leaflet-marker-icon').nth(1)).toBeVisible();
-    await page.waitForTimeout(800);
+    // The map's layout delays and the first fitting's events have all run.
+    await page.clock.runFor(800);
     expect(regioes()).toHaveLength(0);
     const caixa = (await mapa.boundingBox())!;
     await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);

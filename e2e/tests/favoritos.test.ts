@@ -71,7 +71,8 @@ test.describe('favourites tab, main edition', () => {
     const endereco = page.url();
     await estrela.click();
     await expect(estrela).toHaveAttribute('aria-pressed', 'false');
-    await page.waitForTimeout(500);
+    // Whatever the tap set off within half a second has run.
+    await page.clock.runFor(500);
     expect(page.url()).toBe(endereco);
     await expect(salaoLinha).toBeVisible();
 
@@ -87,7 +88,7 @@ test.describe('favourites tab, main edition', () => {
     });
     await estrelaProf.click();
     await expect(estrelaProf).toHaveAttribute('aria-pressed', 'false');
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(page.url()).toBe(endereco);
 
     await page.getByRole('button', { name: 'Salões' }).click();

@@ -226,8 +226,11 @@ test('cards are added and removed on the stored payment data screen', async ({ p
     const linha = linhaCartao(page, final);
     await linha.getByText(`xxxx-xxxx-xxxx-${final}`).click();
     await linha.locator('.item-options').getByRole('button', { name: 'Remover' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Cartão removido com sucesso.');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    const alerta = page.locator('ion-alert');
+    await expect(alerta).toContainText('Cartão removido com sucesso.');
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    // The next removal's alert comes once this one has gone.
+    await expect(alerta).toHaveCount(0);
     await expect(linha).toHaveCount(0);
   }
   expect(await cartoesDe(baseURL!, cliente)).toEqual([]);

@@ -53,7 +53,8 @@ function contrast(data: unknown): string {
 
 async function check(page: Page, violations: () => Promise<string[]>, hostile = false): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // Checked as a person sees it once nothing moves any more.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   const serious = axe.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
