@@ -1,0 +1,45 @@
+import { devolveFoco, devolveFocoDaFolha } from './foco';
+
+describe('focus kept through an overlay presenting', () => {
+  let folha: HTMLIonModalElement;
+  let dentro: HTMLInputElement;
+  let fora: HTMLInputElement;
+
+  beforeEach(() => {
+    folha = document.createElement('div') as unknown as HTMLIonModalElement;
+    dentro = document.createElement('input');
+    fora = document.createElement('input');
+    folha.append(dentro);
+    document.body.append(folha, fora);
+  });
+  afterEach(() => {
+    folha.remove();
+    fora.remove();
+  });
+
+  /** As Ionic does: the focused element is blurred, then the will-present event, in one task. */
+  const apresenta = (overlay: HTMLElement, evento: string): void => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    overlay.dispatchEvent(new CustomEvent(evento));
+  };
+
+  it.each([
+    ['a field of the sheet', () => dentro, true],
+    ['a field behind the sheet', () => fora, false],
+  ])('%s blurred as the sheet presents gets the focus back: %s', (_caso, campo, volta) => {
+    devolveFocoDaFolha(folha);
+    campo().focus();
+    apresenta(folha, 'ionModalWillPresent');
+    expect(document.activeElement === campo()).toBe(volta);
+  });
+
+  it('a field blurred in an earlier task stays blurred', async () => {
+    const loading = document.createElement('div');
+    devolveFoco(loading, 'ionLoadingWillPresent');
+    fora.focus();
+    fora.blur();
+    await Promise.resolve();
+    loading.dispatchEvent(new CustomEvent('ionLoadingWillPresent'));
+    expect(document.activeElement).toBe(document.body);
+  });
+});

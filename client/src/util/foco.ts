@@ -1,0 +1,37 @@
+/**
+ * Ionic blurs the focused element as an overlay starts to present. A key typed into a field from then
+ * on would be lost, so the field blurred in that same task gets the focus back before another key can
+ * land: any field for the loading indicator, which is no dialog; only a field of its own for a sheet,
+ * whose search field can be typed into while it slides up.
+ */
+export function devolveFoco(
+  overlay: HTMLElement,
+  eventoAoApresentar: 'ionLoadingWillPresent' | 'ionModalWillPresent',
+  aceita: (campo: HTMLElement) => boolean = () => true,
+): void {
+  let desfocado: HTMLElement | null = null;
+  const aoDesfocar = (evento: FocusEvent): void => {
+    if (evento.target instanceof HTMLElement && evento.relatedTarget === null) {
+      desfocado = evento.target;
+      // Only a blur in the same task as the presenting counts.
+      queueMicrotask(() => (desfocado = null));
+    }
+  };
+  document.addEventListener('focusout', aoDesfocar, true);
+  overlay.addEventListener(
+    eventoAoApresentar,
+    () => {
+      document.removeEventListener('focusout', aoDesfocar, true);
+      const semFoco = (document.activeElement ?? document.body) === document.body;
+      if (desfocado?.isConnected && semFoco && aceita(desfocado)) {
+        desfocado.focus({ preventScroll: true });
+      }
+    },
+    { once: true },
+  );
+}
+
+/** For a sheet with a search field: the focus stays in a field of the sheet as it slides up. */
+export function devolveFocoDaFolha(folha: HTMLIonModalElement): void {
+  devolveFoco(folha, 'ionModalWillPresent', (campo) => folha.contains(campo));
+}
