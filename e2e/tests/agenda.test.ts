@@ -66,47 +66,48 @@ async function ateAgenda(page: Page, ultimo = false): Promise<void> {
 /**
  * Moves the focus along the day strip to the `dia`-th day that has free slots (or the last such
  * day) and taps one of its slots. Tests that book take different days, so that they never compete
- * for one slot; the slot itself is random, which keeps them apart from other files' bookings.
+ * for one slot; the slot itself is random, which keeps them apart from other files' bookings. The
+ * slot is tapped in the day in focus, which the strip centres, wherever the strip has scrolled to.
  */
 async function escolheHorario(page: Page, dia = 0): Promise<{ Data: string; HorarioInicio: string }> {
   const tela = paginaAtiva(page);
   const strip = tela.locator('.dias');
   await expect(strip).not.toHaveClass(/transparente/);
-  let comHorarios = 0;
-  let escolhido: string | undefined;
-  for (let passo = 0; passo < 9; passo++) {
-    const foco = tela.locator('section.dia.em-foco');
-    await expect(foco).toHaveCount(1);
-    if ((await foco.getByRole('button').count()) > 0) {
-      escolhido = (await foco.locator('.data').textContent())?.trim() ?? '';
-      if (comHorarios++ === dia) break;
-    }
-    if (passo === 8 || (await tela.locator('section.dia.em-foco + section').count()) === 0) break;
-    const antes = (await foco.locator('.data').textContent()) ?? '';
+  const foco = tela.locator('section.dia.em-foco');
+  await expect(foco).toHaveCount(1);
+  const dias = (await tela.locator('section.dia .data').allTextContents()).map((d) => d.trim());
+  const livres = (
+    await tela
+      .locator('section.dia')
+      .filter({ has: page.locator('button.horario') })
+      .locator('.data')
+      .allTextContents()
+  ).map((d) => d.trim());
+  if (livres.length === 0) throw new Error('no free slot in the schedule');
+  const Data = livres[Math.min(dia, livres.length - 1)];
+  const alvo = dias.indexOf(Data);
+  for (let passo = 0; passo < dias.length; passo++) {
+    const atual = dias.indexOf(((await foco.locator('.data').textContent()) ?? '').trim());
+    if (atual === alvo) break;
     const proximo = tela.locator('section.dia.em-foco + section').getByRole('button');
-    if ((await proximo.count()) > 0) {
+    if (atual < alvo && (await proximo.count()) > 0) {
       // A tap on a slot of the next day brings that day into focus.
       await proximo.first().click();
     } else {
-      const cabeca = foco.locator('.data');
-      await cabeca.scrollIntoViewIfNeeded();
       const caixa = await strip.boundingBox();
-      const linha = await cabeca.boundingBox();
+      const linha = await foco.locator('.data').boundingBox();
       if (!caixa || !linha) throw new Error('day strip not drawn');
       const y = linha.y + linha.height / 2;
-      await page.mouse.move(caixa.x + caixa.width * 0.8, y);
+      const [de, ate] = atual < alvo ? [0.8, 0.45] : [0.2, 0.55];
+      await page.mouse.move(caixa.x + caixa.width * de, y);
       await page.mouse.down();
-      await page.mouse.move(caixa.x + caixa.width * 0.45, y, { steps: 8 });
+      await page.mouse.move(caixa.x + caixa.width * ate, y, { steps: 8 });
       await page.mouse.up();
     }
-    await expect(tela.locator('section.dia.em-foco .data')).not.toHaveText(antes);
+    await expect(foco.locator('.data')).not.toHaveText(dias[atual]);
   }
-  if (!escolhido) throw new Error('no free slot in the schedule');
-  const Data = escolhido;
-  const horarios = tela
-    .locator('section.dia')
-    .filter({ has: page.getByRole('heading', { name: Data, exact: true }) })
-    .getByRole('button');
+  await expect(foco.locator('.data')).toHaveText(Data);
+  const horarios = foco.getByRole('button');
   const botao = horarios.nth(Math.floor(Math.random() * (await horarios.count())));
   const HorarioInicio = (await botao.textContent())?.trim() ?? '';
   await botao.click();
@@ -289,8 +290,7 @@ test.describe('booking road', () => {
     await expect(page).toHaveURL(/\/app\/home\/destaques\/completeCadastro/);
     const form = paginaAtiva(page);
     const campo = (nome: string): Locator => form.getByRole('textbox', { name: nome, exact: true });
-    // The form is filled from the stored record once the screen opens; typing before that is lost.
-    await expect(campo('Telefone')).not.toHaveValue('');
+    // Typed as soon as the screen shows: the stored record arriving later fills only the rest.
     await campo('CPF').pressSequentially(randomCpf());
     await campo('CEP').pressSequentially('01310100');
     await campo('Numero').fill('900');
