@@ -33,6 +33,16 @@ describe('focus kept through an overlay presenting', () => {
     expect(document.activeElement === campo()).toBe(volta);
   });
 
+  it('while the sheet is open, a focus moved behind it returns to its field, and no more once it closes', () => {
+    devolveFocoDaFolha(folha);
+    dentro.focus();
+    fora.focus();
+    expect(document.activeElement).toBe(dentro);
+    folha.dispatchEvent(new CustomEvent('ionModalWillDismiss'));
+    fora.focus();
+    expect(document.activeElement).toBe(fora);
+  });
+
   it('a field blurred in an earlier task stays blurred', async () => {
     const loading = document.createElement('div');
     devolveFoco(loading, 'ionLoadingWillPresent');

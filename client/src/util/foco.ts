@@ -31,7 +31,32 @@ export function devolveFoco(
   );
 }
 
-/** For a sheet with a search field: the focus stays in a field of the sheet as it slides up. */
+/**
+ * For a sheet with a search field: the focus stays in a field of the sheet as it slides up, and while
+ * it is open. The screen behind cannot be reached then, so a focus moved there is no one's typing (a
+ * drop-down behind refocuses itself once its own popup has faded out): the field typed into gets it
+ * back.
+ */
 export function devolveFocoDaFolha(folha: HTMLIonModalElement): void {
   devolveFoco(folha, 'ionModalWillPresent', (campo) => folha.contains(campo));
+  let campo: HTMLInputElement | null = null;
+  const aoFocar = (evento: FocusEvent): void => {
+    const alvo = evento.target;
+    if (!(alvo instanceof Node)) {
+      return;
+    }
+    if (folha.contains(alvo)) {
+      if (alvo instanceof HTMLInputElement) {
+        campo = alvo;
+      }
+    } else if (campo?.isConnected) {
+      campo.focus({ preventScroll: true });
+    }
+  };
+  document.addEventListener('focusin', aoFocar, true);
+  folha.addEventListener(
+    'ionModalWillDismiss',
+    () => document.removeEventListener('focusin', aoFocar, true),
+    { once: true },
+  );
 }
