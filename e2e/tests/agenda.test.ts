@@ -68,8 +68,13 @@ async function ateAgenda(page: Page, ultimo = false): Promise<void> {
  * day) and taps one of its slots. Tests that book take different days, so that they never compete
  * for one slot; the slot itself is random, which keeps them apart from other files' bookings. The
  * slot is tapped in the day in focus, which the strip centres, wherever the strip has scrolled to.
+ * `fora` leaves one day out of the choice.
  */
-async function escolheHorario(page: Page, dia = 0): Promise<{ Data: string; HorarioInicio: string }> {
+async function escolheHorario(
+  page: Page,
+  dia = 0,
+  fora?: string,
+): Promise<{ Data: string; HorarioInicio: string }> {
   const tela = paginaAtiva(page);
   const strip = tela.locator('.dias');
   await expect(strip).not.toHaveClass(/transparente/);
@@ -82,7 +87,9 @@ async function escolheHorario(page: Page, dia = 0): Promise<{ Data: string; Hora
       .filter({ has: page.locator('button.horario') })
       .locator('.data')
       .allTextContents()
-  ).map((d) => d.trim());
+  )
+    .map((d) => d.trim())
+    .filter((d) => d !== fora);
   if (livres.length === 0) throw new Error('no free slot in the schedule');
   const Data = livres[Math.min(dia, livres.length - 1)];
   const alvo = dias.indexOf(Data);
@@ -348,7 +355,7 @@ test.describe('booking road', () => {
     const nomeAtivo = tela.locator('swiper-slide.swiper-slide-active h2');
     const primeiro = (await nomeAtivo.textContent()) ?? '';
     // Another day in focus first: the new schedule must come back to the chosen date.
-    await tela.locator('section.dia.em-foco + section').getByRole('button').first().click();
+    await escolheHorario(page, 0, dataEscolhida);
     await expect(tela.locator('section.dia.em-foco .data')).not.toHaveText(dataEscolhida);
 
     const pedido = page.waitForRequest((r) => r.url().includes('/api/agenda_profissional'));

@@ -66,10 +66,13 @@ test.describe('search tab', () => {
     const nome = esperados[0].Nome;
     const campo = page.locator('input[placeholder="Nome do Salão"]');
     const antes = buscas(requests).length;
-    await campo.pressSequentially(nome.slice(0, 4), { delay: 60 });
-    await expect.poll(() => buscas(requests).length).toBe(antes + 1);
-    // Past the debounce: no other search is left to run.
+    // The page's clock stands still while the keys go in, so they all fall within one pause however
+    // busy the machine; then the debounce runs out.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await campo.pressSequentially(nome.slice(0, 4));
     await page.clock.runFor(600);
+    await page.clock.resume();
+    await expect.poll(() => buscas(requests).length).toBe(antes + 1);
     const feitas = buscas(requests).slice(antes);
     expect(feitas.map((q) => [q.get('nome'), q.get('maxDistance'), q.get('page')])).toEqual([
       [nome.slice(0, 4), '0', '1'],

@@ -43,9 +43,11 @@ test('the registration keeps the phone and the city search typed as the sheet op
 
   await tela.locator('ion-select').filter({ hasText: 'Estado' }).click();
   await page.locator('ion-popover').getByRole('radio', { name: 'SP', exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  // On at once, while the state's popup still fades out.
   await tela.locator('ion-item').filter({ hasText: 'Cidade' }).click();
   const busca = page.locator('ion-modal #txtCidade input');
+  // As soon as it shows, while the sheet slides up.
+  await expect(busca).toBeVisible();
   await busca.pressSequentially('São Paulo');
   await expect(busca).toHaveValue('São Paulo');
   const sheet = page.locator('ion-modal');

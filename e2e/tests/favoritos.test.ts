@@ -113,7 +113,10 @@ test.describe('favourites tab, main edition', () => {
     await page.getByRole('tab', { name: 'Favoritos' }).click();
     const alerta = page.getByRole('alertdialog');
     await expect(alerta).toContainText('Ocorreu um erro.');
+    // The tab's 500 ms check asks for its root again while the popup is still open.
+    await page.clock.runFor(500);
     await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(alerta).toHaveCount(0);
     await expect(page).toHaveURL(/\/app\/home\/busca$/);
 
     await page.unroute('**/api/saloes_favoritos*');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { DB_FILE } from '../../service/src/db.js';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
-import { loginAs } from '../support/login.js';
+import { abreMenu, loginAs } from '../support/login.js';
 import { startService, type Edition, type RunningService } from '../support/service.js';
 import {
   armazenaCartao,
@@ -194,7 +194,7 @@ test('a coupon the service does not know says "* Cupom Inválido" and changes no
 
 async function abrirDadosPagamento(page: Page, cliente: RegisteredCustomer): Promise<void> {
   await loginAs(page, cliente.Email, cliente.Senha);
-  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await abreMenu(page);
   await page.locator('ion-menu').getByText('Meus Dados').click();
   await page.getByText('Dados de Pagamento').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/app\/cadastrodadospagamento$/);

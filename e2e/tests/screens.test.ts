@@ -195,7 +195,9 @@ test("the registration's city sheet", async ({ page }) => {
   await expect(lista).toHaveCount(0);
   await page.locator('ion-item').filter({ hasText: 'Cidade' }).click();
   const sheet = page.locator('ion-modal');
-  await sheet.locator('#txtCidade input').pressSequentially('São ');
+  const busca = sheet.locator('#txtCidade input');
+  await expect(busca).toBeVisible();
+  await busca.pressSequentially('São ');
   await expect(sheet.locator('ion-item').filter({ hasText: 'São Paulo' }).first()).toBeVisible();
   await check(page, violations);
 });
