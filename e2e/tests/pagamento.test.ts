@@ -256,16 +256,17 @@ test('swiping a card uncovers its "Remover" button', async ({ page, baseURL }) =
   await abrirDadosPagamento(page, cliente);
   const linha = linhaCartao(page, '5100');
   const remover = linha.locator('ion-item-option', { hasText: 'Remover' });
-  // A drag that a busy machine delivers too slowly for the gesture is simply tried again.
-  await expect(async () => {
-    const caixa = await linha.boundingBox();
-    const y = caixa!.y + caixa!.height / 2;
-    await page.mouse.move(caixa!.x + caixa!.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(caixa!.x + caixa!.width - 150, y, { steps: 10 });
-    await page.mouse.up();
-    await expect(remover).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await expect(linha.getByText('xxxx-xxxx-xxxx-5100')).toBeVisible();
+  // Dragged once the screen has come to rest, as a person would.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const caixa = await linha.boundingBox();
+  if (!caixa) throw new Error('card row not drawn');
+  const y = caixa.y + caixa.height / 2;
+  await page.mouse.move(caixa.x + caixa.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(caixa.x + caixa.width - 150, y, { steps: 10 });
+  await page.mouse.up();
+  await expect(remover).toBeVisible();
   await remover.click();
   await expect(page.locator('ion-alert')).toContainText('Cartão removido com sucesso.');
   expect(await cartoesDe(baseURL!, cliente)).toEqual([]);

@@ -139,14 +139,29 @@ const tituloMes = (iso: string): string => {
 
 const brasileira = (iso: string): string => iso.split('-').reverse().join('/');
 
-/** Picks a day in the date dialog, moving forward month by month. */
+/** Months since year 0 of a calendar title such as "abril 2026". */
+function mesDoTitulo(titulo: string): number {
+  const [nome, ano] = titulo.trim().split(' ');
+  const nomes = Array.from({ length: 12 }, (_, m) =>
+    new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(
+      new Date(Date.UTC(2026, m, 15)),
+    ),
+  );
+  return Number(ano) * 12 + nomes.indexOf(nome);
+}
+
+/** Picks a day in the date dialog, moving month by month towards it, forward or back. */
 async function escolheDia(page: Page, iso: string): Promise<void> {
   await page.getByText(/\d{2}\/\d{2}\/\d{4} \(/).click();
   const dialogo = page.locator('app-modal-data');
   await expect(dialogo.getByText('Escolha uma Data')).toBeVisible();
-  for (let i = 0; i < 2; i++) {
-    if ((await dialogo.locator('.cal-titulo').textContent())?.trim() === tituloMes(iso)) break;
-    await dialogo.getByRole('button', { name: 'próximo' }).click();
+  const titulo = dialogo.locator('.cal-titulo');
+  for (let i = 0; i < 3; i++) {
+    const atual = (await titulo.textContent()) ?? '';
+    const faltam = mesDoTitulo(tituloMes(iso)) - mesDoTitulo(atual);
+    if (faltam === 0) break;
+    await dialogo.getByRole('button', { name: faltam > 0 ? 'próximo' : 'anterior' }).click();
+    await expect(titulo).not.toHaveText(atual);
   }
   await expect(dialogo.locator('.cal-titulo')).toHaveText(tituloMes(iso));
   await dialogo.getByRole('button', { name: rotuloDia(iso) }).click();
