@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Runs the whole end-to-end suite several times in a row (3 by default) with the CPU loaded by busy
 # processes of its own, the way CI runs it (no retries), and names every test that failed in any run.
-# FLAKE_RUNS and FLAKE_BUSY (8 by default) change the counts; E2E_NOW is passed on as usual.
+# FLAKE_RUNS and FLAKE_BUSY (8 by default) change the counts; E2E_NOW is passed on as usual, and
+# arguments go to Playwright (a file or a project to check alone).
 set -uo pipefail
 cd "$(dirname "$0")"
 
@@ -33,7 +34,7 @@ echo "Carga: ${busy} processos ocupados (${pids[*]})"
 
 for run in $(seq "$runs"); do
   echo "=== Execução ${run} de ${runs}"
-  CI=1 PLAYWRIGHT_JSON_OUTPUT_NAME="${reports}/run-${run}.json" npx playwright test --reporter=list,json
+  CI=1 PLAYWRIGHT_JSON_OUTPUT_NAME="${reports}/run-${run}.json" npx playwright test --reporter=list,json "$@"
   echo "=== Execução ${run}: código de saída $?"
 done
 stop_load
