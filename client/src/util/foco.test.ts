@@ -36,6 +36,7 @@ describe('focus kept through an overlay presenting', () => {
   it('while the sheet is open, a focus moved behind it returns to its field, and no more once it closes', () => {
     devolveFocoDaFolha(folha);
     dentro.focus();
+    apresenta(folha, 'ionModalWillPresent');
     fora.focus();
     expect(document.activeElement).toBe(dentro);
     folha.dispatchEvent(new CustomEvent('ionModalWillDismiss'));

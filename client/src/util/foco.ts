@@ -38,7 +38,6 @@ export function devolveFoco(
  * back.
  */
 export function devolveFocoDaFolha(folha: HTMLIonModalElement): void {
-  devolveFoco(folha, 'ionModalWillPresent', (campo) => folha.contains(campo));
   let campo: HTMLInputElement | null = null;
   const aoFocar = (evento: FocusEvent): void => {
     const alvo = evento.target;
@@ -53,7 +52,13 @@ export function devolveFocoDaFolha(folha: HTMLIonModalElement): void {
       campo.focus({ preventScroll: true });
     }
   };
-  document.addEventListener('focusin', aoFocar, true);
+  // Watching first, so that the field given back below counts as the one typed into.
+  folha.addEventListener(
+    'ionModalWillPresent',
+    () => document.addEventListener('focusin', aoFocar, true),
+    { once: true },
+  );
+  devolveFoco(folha, 'ionModalWillPresent', (alvo) => folha.contains(alvo));
   folha.addEventListener(
     'ionModalWillDismiss',
     () => document.removeEventListener('focusin', aoFocar, true),
