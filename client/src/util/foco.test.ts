@@ -1,4 +1,4 @@
-import { devolveFoco, devolveFocoDaFolha } from './foco';
+import { devolveFoco, devolveFocoDaFolha, mantemFocoAposEscolha } from './foco';
 
 describe('focus kept through an overlay presenting', () => {
   let folha: HTMLIonModalElement;
@@ -52,5 +52,20 @@ describe('focus kept through an overlay presenting', () => {
     await Promise.resolve();
     loading.dispatchEvent(new CustomEvent('ionLoadingWillPresent'));
     expect(document.activeElement).toBe(document.body);
+  });
+
+  it('a field tapped while a drop-down’s popup faded keeps the focus the drop-down takes back', async () => {
+    const escolha = document.createElement('ion-select');
+    const botao = document.createElement('button');
+    escolha.append(botao);
+    document.body.append(escolha);
+    mantemFocoAposEscolha(document);
+    fora.focus();
+    // As the drop-down does once its popup is gone: it says so, then focuses itself.
+    escolha.dispatchEvent(new CustomEvent('ionDismiss', { bubbles: true }));
+    botao.focus();
+    await Promise.resolve();
+    expect(document.activeElement).toBe(fora);
+    escolha.remove();
   });
 });

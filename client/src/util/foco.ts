@@ -65,3 +65,26 @@ export function devolveFocoDaFolha(folha: HTMLIonModalElement): void {
     { once: true },
   );
 }
+
+/**
+ * A drop-down refocuses itself once its popup has faded out. A field tapped while it faded keeps the
+ * focus, and with it the keys typed there: the drop-down's move is undone in the same task.
+ */
+export function mantemFocoAposEscolha(doc: Document): void {
+  doc.addEventListener('ionDismiss', (evento) => {
+    const escolha = evento.target;
+    const campo = doc.activeElement;
+    const digitavel = campo instanceof HTMLInputElement || campo instanceof HTMLTextAreaElement;
+    if (!(escolha instanceof Element) || escolha.tagName !== 'ION-SELECT' || !digitavel) {
+      return;
+    }
+    if (escolha.contains(campo)) {
+      return;
+    }
+    queueMicrotask(() => {
+      if (campo.isConnected && doc.activeElement !== campo) {
+        campo.focus({ preventScroll: true });
+      }
+    });
+  });
+}
