@@ -67,6 +67,9 @@ test('the completion form keeps what was typed before the stored profile arrived
   await page.goto('/app/home/favoritos/completeCadastro');
   const tela = page.locator('app-complete-cadastro-page');
   const cpf = randomCpf();
+  await tela.locator('ion-select[formcontrolname="Sexo"]').click();
+  await page.locator('ion-popover').getByText('Feminino').click();
+  // Typed at once, while the popup still fades out.
   await textbox(tela, 'CPF').pressSequentially(cpf);
   await textbox(tela, 'CEP').pressSequentially('01310100');
   await textbox(tela, 'Numero').pressSequentially('900');
@@ -79,6 +82,7 @@ test('the completion form keeps what was typed before the stored profile arrived
   await expect(textbox(tela, 'CPF')).toHaveValue(mascaraCpf(cpf));
   await expect(textbox(tela, 'CEP')).toHaveValue('01310-100');
   await expect(textbox(tela, 'Numero')).toHaveValue('900');
+  await expect(tela.locator('ion-select[formcontrolname="Sexo"]')).toContainText('Feminino');
 });
 
 test('the personal data keep a name and a phone typed before the stored profile arrived', async ({
