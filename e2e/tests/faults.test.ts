@@ -61,11 +61,16 @@ test('a load that gets no answer times out after 20 seconds with the popup', asy
   await loginAs(page, DEMO.email, DEMO.senha);
   // Held, never answered: only the client's time-out ends it.
   await page.route('**/api/agendamentos_*', () => undefined);
+  const pedido = page.waitForRequest('**/api/agendamentos_*');
   await page.getByRole('tab', { name: 'Reservas' }).click();
+  await pedido;
+  // From the request on, the page's clock moves only when told, however busy the machine is.
+  const enviado = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(enviado + 18_000);
   await expect(page.locator('ion-loading')).toHaveCount(1);
-  await page.clock.fastForward('00:19');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await page.clock.fastForward('00:02');
+  await page.clock.fastForward('00:03');
+  await page.clock.resume();
   await expectOnePopup(page);
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
 });
