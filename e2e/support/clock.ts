@@ -55,3 +55,13 @@ export function diaSaoPaulo(dias = 0): string {
   d.setUTCDate(d.getUTCDate() + dias);
   return d.toISOString().slice(0, 10);
 }
+
+/** "HH:mm" in São Paulo a quarter of an hour from the suite's now: a slot before it may pass meanwhile. */
+export function horaMinima(): string {
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'America/Sao_Paulo',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(suiteNow() + 15 * 60_000);
+}

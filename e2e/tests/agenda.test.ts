@@ -1,6 +1,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { randomCpf, registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { diaSaoPaulo, horaMinima } from '../support/clock.js';
 import { loginAs } from '../support/login.js';
 
 interface Horario {
@@ -115,7 +116,14 @@ async function escolheHorario(
   }
   await expect(foco.locator('.data')).toHaveText(Data);
   const horarios = foco.getByRole('button');
-  const botao = horarios.nth(Math.floor(Math.random() * (await horarios.count())));
+  // Today, none that starts within the next quarter of an hour: it could pass before the booking.
+  const hoje = Data === diaSaoPaulo().split('-').reverse().join('/');
+  const candidatos = (await horarios.allTextContents())
+    .map((h, i) => [h.trim(), i] as const)
+    .filter(([h]) => !hoje || h >= horaMinima());
+  const [, indice] =
+    candidatos.length > 0 ? candidatos[Math.floor(Math.random() * candidatos.length)] : ['', 0];
+  const botao = horarios.nth(indice);
   const HorarioInicio = (await botao.textContent())?.trim() ?? '';
   await botao.click();
   await expect(botao).toHaveAttribute('aria-pressed', 'true');
