@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import fs from 'node:fs';
 import { serversFile } from './global-setup.js';
+import { suiteNow } from './support/clock.js';
 import { secretIn } from './support/secrets.js';
 import type { Edition } from './support/service.js';
 
@@ -10,8 +11,16 @@ export interface EditionFixtures {
   consoleGuard: void;
 }
 
-/** `baseURL` points at the local service of the project's edition, started by the global setup. */
+/**
+ * `baseURL` points at the local service of the project's edition, started by the global setup, and
+ * pages share its clock.
+ */
 export const test = base.extend<EditionFixtures>({
+  // Every page runs on the suite's clock, the one the services read; it runs on at the real pace.
+  context: async ({ context }, use) => {
+    await context.clock.install({ time: suiteNow() });
+    await use(context);
+  },
   edition: [
     // Playwright requires the fixture object pattern even when no fixture is used.
     // eslint-disable-next-line no-empty-pattern

@@ -9,7 +9,8 @@ export default defineConfig({
   outputDir,
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
-  retries: process.env['CI'] ? 1 : 0,
+  // A test that needs a retry is a failing one: CI never retries; E2E_RETRIES is for local digging only.
+  retries: process.env['CI'] ? 0 : Number(process.env['E2E_RETRIES'] ?? 0),
   workers: process.env['CI'] ? 4 : undefined,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -15,12 +15,14 @@ import {
 } from './app/startup';
 import { CapacitorNetwork } from './platform/network';
 import { CapacitorSplash } from './platform/splash';
+import { mantemFocoAposEscolha } from './util/foco';
 
 registerLocaleData(localePt, 'pt-BR');
 document.documentElement.classList.add(
   isWhiteLabel ? `edicao-${whiteLabelName}` : 'edicao-principal',
 );
 console.log('whitelabel ligado');
+mantemFocoAposEscolha(document);
 
 const native = isDeviceMode(location.href, Capacitor.isNativePlatform());
 

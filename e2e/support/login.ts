@@ -16,3 +16,12 @@ export async function signInHere(page: Page, email: string, senha: string): Prom
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   await expect(page.getByRole('tablist')).toBeVisible();
 }
+
+/** Opens the side menu from the screen in view and waits until it has slid in, as a person would. */
+export async function abreMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  const menu = page.locator('ion-menu');
+  await expect
+    .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
+}

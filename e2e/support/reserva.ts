@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures.js';
 import { signedFetch, type RegisteredCustomer } from './api.js';
+import { diaSaoPaulo, horaMinima } from './clock.js';
 import type { Edition } from './service.js';
 
 export interface ServicoSalao {
@@ -46,9 +47,9 @@ export interface CartaoArmazenado {
 const WHITE_LABEL_IDS = [1, 2];
 const POSICAO = { latitude: -23.552182, longitude: -46.632378 };
 
-/** Today in the browsers' time zone, as the salon page takes it. */
+/** Today in the browsers' time zone on the suite's clock, as the salon page takes it. */
 export function hojeSaoPaulo(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+  return diaSaoPaulo();
 }
 
 type Cliente = Pick<RegisteredCustomer, 'Email' | 'Senha'>;
@@ -230,7 +231,8 @@ export async function preencheCartao(page: Page, campos: CamposCartao = {}): Pro
 
 /**
  * Walks the booking road of the tab from the salon page to the confirmation: the service, the
- * professional and the first free slot.
+ * professional and the first free slot of the day in focus that does not start within the next
+ * quarter of an hour (the first one on screen when that day has none).
  */
 export async function ateConfirmacao(
   page: Page,
@@ -249,7 +251,14 @@ export async function ateConfirmacao(
   await page.getByRole('button', { name: 'Agendar!' }).click();
   await page.getByRole('button', { name: `Escolher ${escolha.profissional.Nome}` }).click();
   await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/agenda/`));
-  await page.locator('button.horario').filter({ visible: true }).first().click();
+  const visiveis = page.locator('button.horario').filter({ visible: true });
+  await expect(visiveis.first()).toBeVisible();
+  const foco = page.locator('section.dia.em-foco').filter({ visible: true });
+  const hoje =
+    (await foco.locator('.data').textContent())?.trim() === diaSaoPaulo().split('-').reverse().join('/');
+  const horas = (await foco.locator('button.horario').allTextContents()).map((h) => h.trim());
+  const livre = horas.findIndex((h) => !hoje || h >= horaMinima());
+  await (livre < 0 ? visiveis.first() : foco.locator('button.horario').nth(livre)).click();
   await page.getByRole('button', { name: 'Agendar!' }).click();
   await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/confirmation/`));
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { randomCpf, registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { diaSaoPaulo, horaMinima } from '../support/clock.js';
 import { loginAs } from '../support/login.js';
 
 interface Horario {
@@ -66,49 +67,63 @@ async function ateAgenda(page: Page, ultimo = false): Promise<void> {
 /**
  * Moves the focus along the day strip to the `dia`-th day that has free slots (or the last such
  * day) and taps one of its slots. Tests that book take different days, so that they never compete
- * for one slot; the slot itself is random, which keeps them apart from other files' bookings.
+ * for one slot; the slot itself is random, which keeps them apart from other files' bookings. The
+ * slot is tapped in the day in focus, which the strip centres, wherever the strip has scrolled to.
+ * `fora` leaves one day out of the choice.
  */
-async function escolheHorario(page: Page, dia = 0): Promise<{ Data: string; HorarioInicio: string }> {
+async function escolheHorario(
+  page: Page,
+  dia = 0,
+  fora?: string,
+): Promise<{ Data: string; HorarioInicio: string }> {
   const tela = paginaAtiva(page);
   const strip = tela.locator('.dias');
   await expect(strip).not.toHaveClass(/transparente/);
-  let comHorarios = 0;
-  let escolhido: string | undefined;
-  for (let passo = 0; passo < 9; passo++) {
-    const foco = tela.locator('section.dia.em-foco');
-    await expect(foco).toHaveCount(1);
-    if ((await foco.getByRole('button').count()) > 0) {
-      escolhido = (await foco.locator('.data').textContent())?.trim() ?? '';
-      if (comHorarios++ === dia) break;
-    }
-    // Past the last day with slots the chosen day would leave the strip's view.
-    if (passo === 8 || (await tela.locator('section.dia.em-foco ~ section button').count()) === 0) break;
-    const antes = (await foco.locator('.data').textContent()) ?? '';
+  const foco = tela.locator('section.dia.em-foco');
+  await expect(foco).toHaveCount(1);
+  const dias = (await tela.locator('section.dia .data').allTextContents()).map((d) => d.trim());
+  const livres = (
+    await tela
+      .locator('section.dia')
+      .filter({ has: page.locator('button.horario') })
+      .locator('.data')
+      .allTextContents()
+  )
+    .map((d) => d.trim())
+    .filter((d) => d !== fora);
+  if (livres.length === 0) throw new Error('no free slot in the schedule');
+  const Data = livres[Math.min(dia, livres.length - 1)];
+  const alvo = dias.indexOf(Data);
+  for (let passo = 0; passo < dias.length; passo++) {
+    const atual = dias.indexOf(((await foco.locator('.data').textContent()) ?? '').trim());
+    if (atual === alvo) break;
     const proximo = tela.locator('section.dia.em-foco + section').getByRole('button');
-    if ((await proximo.count()) > 0) {
+    if (atual < alvo && (await proximo.count()) > 0) {
       // A tap on a slot of the next day brings that day into focus.
       await proximo.first().click();
     } else {
-      const cabeca = foco.locator('.data');
-      await cabeca.scrollIntoViewIfNeeded();
       const caixa = await strip.boundingBox();
-      const linha = await cabeca.boundingBox();
+      const linha = await foco.locator('.data').boundingBox();
       if (!caixa || !linha) throw new Error('day strip not drawn');
       const y = linha.y + linha.height / 2;
-      await page.mouse.move(caixa.x + caixa.width * 0.8, y);
+      const [de, ate] = atual < alvo ? [0.8, 0.45] : [0.2, 0.55];
+      await page.mouse.move(caixa.x + caixa.width * de, y);
       await page.mouse.down();
-      await page.mouse.move(caixa.x + caixa.width * 0.45, y, { steps: 8 });
+      await page.mouse.move(caixa.x + caixa.width * ate, y, { steps: 8 });
       await page.mouse.up();
     }
-    await expect(tela.locator('section.dia.em-foco .data')).not.toHaveText(antes);
+    await expect(foco.locator('.data')).not.toHaveText(dias[atual]);
   }
-  if (!escolhido) throw new Error('no free slot in the schedule');
-  const Data = escolhido;
-  const horarios = tela
-    .locator('section.dia')
-    .filter({ has: page.getByRole('heading', { name: Data, exact: true }) })
-    .getByRole('button');
-  const botao = horarios.nth(Math.floor(Math.random() * (await horarios.count())));
+  await expect(foco.locator('.data')).toHaveText(Data);
+  const horarios = foco.getByRole('button');
+  // Today, none that starts within the next quarter of an hour: it could pass before the booking.
+  const hoje = Data === diaSaoPaulo().split('-').reverse().join('/');
+  const candidatos = (await horarios.allTextContents())
+    .map((h, i) => [h.trim(), i] as const)
+    .filter(([h]) => !hoje || h >= horaMinima());
+  const [, indice] =
+    candidatos.length > 0 ? candidatos[Math.floor(Math.random() * candidatos.length)] : ['', 0];
+  const botao = horarios.nth(indice);
   const HorarioInicio = (await botao.textContent())?.trim() ?? '';
   await botao.click();
   await expect(botao).toHaveAttribute('aria-pressed', 'true');
@@ -136,11 +151,11 @@ async function reservasNovas(baseURL: string, cliente: RegisteredCustomer): Prom
   return resposta.json.Registros;
 }
 
-/** A tap on a tab sends the tab back to its root 500 ms later; the road starts after that. */
+/** A tap on a tab sends the tab back to its root 500 ms later; the road starts after that check. */
 async function abreTab(page: Page, nome: string, raiz: RegExp): Promise<void> {
   await page.getByRole('tab', { name: nome }).click();
   await expect(page).toHaveURL(raiz);
-  await page.waitForTimeout(600);
+  await page.clock.runFor(500);
 }
 
 /** How each tab reaches a salon page of its own road family. */
@@ -290,8 +305,7 @@ test.describe('booking road', () => {
     await expect(page).toHaveURL(/\/app\/home\/destaques\/completeCadastro/);
     const form = paginaAtiva(page);
     const campo = (nome: string): Locator => form.getByRole('textbox', { name: nome, exact: true });
-    // The form is filled from the stored record once the screen opens; typing before that is lost.
-    await expect(campo('Telefone')).not.toHaveValue('');
+    // Typed as soon as the screen shows: the stored record arriving later fills only the rest.
     await campo('CPF').pressSequentially(randomCpf());
     await campo('CEP').pressSequentially('01310100');
     await campo('Numero').fill('900');
@@ -349,7 +363,7 @@ test.describe('booking road', () => {
     const nomeAtivo = tela.locator('swiper-slide.swiper-slide-active h2');
     const primeiro = (await nomeAtivo.textContent()) ?? '';
     // Another day in focus first: the new schedule must come back to the chosen date.
-    await tela.locator('section.dia.em-foco + section').getByRole('button').first().click();
+    await escolheHorario(page, 0, dataEscolhida);
     await expect(tela.locator('section.dia.em-foco .data')).not.toHaveText(dataEscolhida);
 
     const pedido = page.waitForRequest((r) => r.url().includes('/api/agenda_profissional'));

@@ -66,9 +66,13 @@ test.describe('search tab', () => {
     const nome = esperados[0].Nome;
     const campo = page.locator('input[placeholder="Nome do Salão"]');
     const antes = buscas(requests).length;
-    await campo.pressSequentially(nome.slice(0, 4), { delay: 60 });
+    // The page's clock stands still while the keys go in, so they all fall within one pause however
+    // busy the machine; then the debounce runs out.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await campo.pressSequentially(nome.slice(0, 4));
+    await page.clock.runFor(600);
+    await page.clock.resume();
     await expect.poll(() => buscas(requests).length).toBe(antes + 1);
-    await page.waitForTimeout(600);
     const feitas = buscas(requests).slice(antes);
     expect(feitas.map((q) => [q.get('nome'), q.get('maxDistance'), q.get('page')])).toEqual([
       [nome.slice(0, 4), '0', '1'],
@@ -190,7 +194,8 @@ test.describe('search tab', () => {
     const mapa = page.locator('app-salao-map');
     await expect(mapa.getByTitle('Você está aqui')).toHaveCount(1);
     await expect(mapa.locator('img.leaflet-marker-icon').nth(1)).toBeVisible();
-    await page.waitForTimeout(800);
+    // The map's layout delays and the first fitting's events have all run.
+    await page.clock.runFor(800);
     expect(regioes()).toHaveLength(0);
     const caixa = (await mapa.boundingBox())!;
     await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);

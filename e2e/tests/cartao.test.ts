@@ -53,7 +53,7 @@ for (const { caso, campos, mensagem } of RECUSAS) {
     await preencheCartao(page, campos);
     await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
     await expect(page.getByText(mensagem)).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(envios()).toBe(0);
   });
 }

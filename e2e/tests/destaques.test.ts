@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { diaSaoPaulo } from '../support/clock.js';
 import { loginAs } from '../support/login.js';
 
 interface Oferta {
@@ -45,8 +46,8 @@ async function abreDestaques(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Ofertas' }).click();
   await expect(page).toHaveURL(/\/app\/home\/destaques$/);
   await expect(page.locator('ion-title', { hasText: 'Ofertas' }).last()).toBeVisible();
-  // A tapped tab returns to its root 500 ms later: a salon opened before that would be left again.
-  await page.waitForTimeout(600);
+  // A tapped tab returns to its root 500 ms later: a salon opened before that check would be left again.
+  await page.clock.runFor(500);
 }
 
 const cartoes = (page: Page) => page.locator('app-destaques ion-card, app-destaques-whitelabel ion-card');
@@ -92,8 +93,7 @@ test.describe('highlights tab', () => {
     const ofertas = await ofertasDaEdicao(baseURL!, cliente, edition);
     let escolhida: { oferta: Oferta; servico: Servico } | undefined;
     // Offers whose weekdays leave out today first: they apply on every day all the same.
-    const hoje = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
-    const semana = new Date(`${hoje}T12:00:00Z`).getUTCDay();
+    const semana = new Date(`${diaSaoPaulo()}T12:00:00Z`).getUTCDay();
     const foraDeHoje = (o: Oferta): number =>
       o.DiasSemana !== 0 && Math.floor(o.DiasSemana / 2 ** (semana + 1)) % 2 === 0 ? 0 : 1;
     const candidatas = ofertas.filter((o) => !o.PrecisaCupom).sort((a, b) => foraDeHoje(a) - foraDeHoje(b));

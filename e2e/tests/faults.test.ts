@@ -37,7 +37,7 @@ for (const { name, fault } of FAULTS) {
     await page.route('**/api/agendamentos_*', fault);
     await page.getByRole('tab', { name: 'Reservas' }).click();
     // The tab's 500 ms check asks for its root again; that failure must find the popup still open.
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     await expectOnePopup(page);
     await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   });
@@ -58,15 +58,19 @@ for (const { name, fault } of FAULTS) {
 }
 
 test('a load that gets no answer times out after 20 seconds with the popup', async ({ page }) => {
-  await page.clock.install();
   await loginAs(page, DEMO.email, DEMO.senha);
   // Held, never answered: only the client's time-out ends it.
   await page.route('**/api/agendamentos_*', () => undefined);
+  const pedido = page.waitForRequest('**/api/agendamentos_*');
   await page.getByRole('tab', { name: 'Reservas' }).click();
+  await pedido;
+  // From the request on, the page's clock moves only when told, however busy the machine is.
+  const enviado = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(enviado + 18_000);
   await expect(page.locator('ion-loading')).toHaveCount(1);
-  await page.clock.fastForward('00:19');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await page.clock.fastForward('00:02');
+  await page.clock.fastForward('00:03');
+  await page.clock.resume();
   await expectOnePopup(page);
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
 });

@@ -71,7 +71,8 @@ test.describe('favourites tab, main edition', () => {
     const endereco = page.url();
     await estrela.click();
     await expect(estrela).toHaveAttribute('aria-pressed', 'false');
-    await page.waitForTimeout(500);
+    // Whatever the tap set off within half a second has run.
+    await page.clock.runFor(500);
     expect(page.url()).toBe(endereco);
     await expect(salaoLinha).toBeVisible();
 
@@ -87,7 +88,7 @@ test.describe('favourites tab, main edition', () => {
     });
     await estrelaProf.click();
     await expect(estrelaProf).toHaveAttribute('aria-pressed', 'false');
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(page.url()).toBe(endereco);
 
     await page.getByRole('button', { name: 'Salões' }).click();
@@ -112,7 +113,10 @@ test.describe('favourites tab, main edition', () => {
     await page.getByRole('tab', { name: 'Favoritos' }).click();
     const alerta = page.getByRole('alertdialog');
     await expect(alerta).toContainText('Ocorreu um erro.');
+    // The tab's 500 ms check asks for its root again while the popup is still open.
+    await page.clock.runFor(500);
     await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(alerta).toHaveCount(0);
     await expect(page).toHaveURL(/\/app\/home\/busca$/);
 
     await page.unroute('**/api/saloes_favoritos*');

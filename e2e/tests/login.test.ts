@@ -13,7 +13,9 @@ const storedEntry = (page: Page): Promise<string | null> =>
 test('a start without a stored record shows the login screen with all its controls', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('ion-title').filter({ hasText: 'Login' })).toBeVisible();
+  // The landing screen, titled alike, may still be leaving.
+  const login = page.locator('app-login, app-login-whitelabel');
+  await expect(login.locator('ion-title').filter({ hasText: 'Login' })).toBeVisible();
   for (const name of ['ESQUECI MINHA SENHA', 'LOGIN COM O FACEBOOK', 'CADASTRO', 'OK']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   }

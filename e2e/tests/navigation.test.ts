@@ -105,7 +105,10 @@ test('a rejected load keeps the previous screen and leaves no loading indicator'
   await page.getByRole('tab', { name: 'Ofertas' }).click();
   const popup = page.getByRole('alertdialog');
   await expect(popup.getByRole('heading', { name: 'Oops' })).toBeVisible();
+  // The tab's 500 ms check asks for its root again while the popup is still open.
+  await page.clock.runFor(500);
   await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { DB_FILE } from '../../service/src/db.js';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
-import { loginAs } from '../support/login.js';
+import { abreMenu, loginAs } from '../support/login.js';
 import type { RunningService } from '../support/service.js';
 import { testComServico } from '../support/servico-proprio.js';
 import {
@@ -310,7 +310,7 @@ test('a coupon the service does not know says "* Cupom Inválido" and changes no
 
 async function abrirDadosPagamento(page: Page, cliente: RegisteredCustomer): Promise<void> {
   await loginAs(page, cliente.Email, cliente.Senha);
-  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await abreMenu(page);
   await page.locator('ion-menu').getByText('Meus Dados').click();
   await page.getByText('Dados de Pagamento').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/app\/cadastrodadospagamento$/);
@@ -342,8 +342,11 @@ test('cards are added and removed on the stored payment data screen', async ({ p
     const linha = linhaCartao(page, final);
     await linha.getByText(`xxxx-xxxx-xxxx-${final}`).click();
     await linha.locator('.item-options').getByRole('button', { name: 'Remover' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Cartão removido com sucesso.');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    const alerta = page.locator('ion-alert');
+    await expect(alerta).toContainText('Cartão removido com sucesso.');
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    // The next removal's alert comes once this one has gone.
+    await expect(alerta).toHaveCount(0);
     await expect(linha).toHaveCount(0);
   }
   expect(await cartoesDe(baseURL!, cliente)).toEqual([]);
@@ -369,16 +372,17 @@ test('swiping a card uncovers its "Remover" button', async ({ page, baseURL }) =
   await abrirDadosPagamento(page, cliente);
   const linha = linhaCartao(page, '5100');
   const remover = linha.locator('ion-item-option', { hasText: 'Remover' });
-  // A drag that a busy machine delivers too slowly for the gesture is simply tried again.
-  await expect(async () => {
-    const caixa = await linha.boundingBox();
-    const y = caixa!.y + caixa!.height / 2;
-    await page.mouse.move(caixa!.x + caixa!.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(caixa!.x + caixa!.width - 150, y, { steps: 10 });
-    await page.mouse.up();
-    await expect(remover).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await expect(linha.getByText('xxxx-xxxx-xxxx-5100')).toBeVisible();
+  // Dragged once the screen has come to rest, as a person would.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const caixa = await linha.boundingBox();
+  if (!caixa) throw new Error('card row not drawn');
+  const y = caixa.y + caixa.height / 2;
+  await page.mouse.move(caixa.x + caixa.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(caixa.x + caixa.width - 150, y, { steps: 10 });
+  await page.mouse.up();
+  await expect(remover).toBeVisible();
   await remover.click();
   await expect(page.locator('ion-alert')).toContainText('Cartão removido com sucesso.');
   expect(await cartoesDe(baseURL!, cliente)).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { randomPhone, registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
-import { loginAs } from '../support/login.js';
+import { abreMenu, loginAs } from '../support/login.js';
 
 async function entrar(page: Page, baseURL: string | undefined): Promise<RegisteredCustomer> {
   const cliente = await registerCustomer(baseURL ?? '');
@@ -48,7 +48,7 @@ async function salvar(page: Page, tela: Locator): Promise<void> {
 
 test('Meus Dados lists the four profile screens and opens the personal data', async ({ page, baseURL }) => {
   await entrar(page, baseURL);
-  await page.locator('ion-menu-button').first().click();
+  await abreMenu(page);
   await page.getByRole('button', { name: 'Meus dados' }).click();
   const menu = page.locator('app-meusdados-page');
   for (const entrada of ['Dados Pessoais', 'Endereço', 'Dados de Pagamento', 'Configurações']) {
@@ -138,7 +138,9 @@ test('the address changes state, city and street and is read back', async ({ pag
 
   await cidade.click();
   const sheet = page.locator('ion-modal');
-  await sheet.locator('#txtCidade input').pressSequentially('Rio');
+  const busca = sheet.locator('#txtCidade input');
+  await expect(busca).toBeVisible();
+  await busca.pressSequentially('Rio');
   await sheet.locator('ion-item').filter({ hasText: 'Rio de Janeiro' }).first().click();
   await expect(cidade).toContainText('Rio de Janeiro');
   // The sheet keeps the focus until it has gone.

@@ -51,7 +51,10 @@ async function escolherEstado(page: Page, sigla: string): Promise<void> {
 async function escolherCidade(page: Page, nome: string): Promise<void> {
   await tela(page).locator('ion-item').filter({ hasText: 'Cidade' }).click();
   const sheet = page.locator('ion-modal');
-  await sheet.locator('#txtCidade input').pressSequentially(nome.slice(0, 4));
+  const busca = sheet.locator('#txtCidade input');
+  // Typed as soon as the field shows, while the sheet slides up.
+  await expect(busca).toBeVisible();
+  await busca.pressSequentially(nome.slice(0, 4));
   await sheet.locator('ion-item').filter({ hasText: nome }).first().click();
   await expect(sheet).toHaveCount(0);
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { diaSaoPaulo } from '../support/clock.js';
 import { loginAs } from '../support/login.js';
 import { startService } from '../support/service.js';
 
@@ -12,12 +13,6 @@ interface Reserva {
   Status?: string;
   PontosCORTELIA?: number;
 }
-
-const hoje = (): string => {
-  const d = new Date();
-  const dois = (n: number): string => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${dois(d.getMonth() + 1)}-${dois(d.getDate())}`;
-};
 
 /** Books the first free slot of salon 1 through the service, as another device would. */
 async function reservaPelaApi(baseURL: string, cliente: RegisteredCustomer): Promise<void> {
@@ -33,7 +28,7 @@ async function reservaPelaApi(baseURL: string, cliente: RegisteredCustomer): Pro
       baseURL,
       'GET',
       '/api/profissionais_salao',
-      { ...conta, query: { cidadeId: 0, data: hoje(), salaoId: 1, servicoId: ServicoId } },
+      { ...conta, query: { cidadeId: 0, data: diaSaoPaulo(), salaoId: 1, servicoId: ServicoId } },
     );
     for (const { ProfissionalId } of profissionais.json.Registros) {
       const agenda = await signedFetch<{ Agenda: { Horarios: { DataHoraKey: string }[] }[] }>(
@@ -43,7 +38,7 @@ async function reservaPelaApi(baseURL: string, cliente: RegisteredCustomer): Pro
         {
           ...conta,
           query: {
-            data: hoje(),
+            data: diaSaoPaulo(),
             profissionalId: ProfissionalId,
             qtdDiasAntesDepois: 4,
             servicoId: ServicoId,

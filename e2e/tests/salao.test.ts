@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { diaSaoPaulo } from '../support/clock.js';
 import { loginAs } from '../support/login.js';
 
 interface OfertaItem {
@@ -42,14 +43,10 @@ test.use({
   permissions: ['geolocation'],
 });
 
-const FUSO = 'America/Sao_Paulo';
-
 /** Days counted from today in the browser's time zone, as yyyy-MM-dd and weekday (0 Sunday). */
 function diaDepois(n: number): { iso: string; semana: number } {
-  const hoje = new Intl.DateTimeFormat('en-CA', { timeZone: FUSO }).format(new Date());
-  const data = new Date(`${hoje}T12:00:00Z`);
-  data.setUTCDate(data.getUTCDate() + n);
-  return { iso: data.toISOString().slice(0, 10), semana: data.getUTCDay() };
+  const iso = diaSaoPaulo(n);
+  return { iso, semana: new Date(`${iso}T12:00:00Z`).getUTCDay() };
 }
 
 const vale = (oferta: Oferta, semana: number): boolean =>
@@ -142,14 +139,29 @@ const tituloMes = (iso: string): string => {
 
 const brasileira = (iso: string): string => iso.split('-').reverse().join('/');
 
-/** Picks a day in the date dialog, moving forward month by month. */
+/** Months since year 0 of a calendar title such as "abril 2026". */
+function mesDoTitulo(titulo: string): number {
+  const [nome, ano] = titulo.trim().split(' ');
+  const nomes = Array.from({ length: 12 }, (_, m) =>
+    new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(
+      new Date(Date.UTC(2026, m, 15)),
+    ),
+  );
+  return Number(ano) * 12 + nomes.indexOf(nome);
+}
+
+/** Picks a day in the date dialog, moving month by month towards it, forward or back. */
 async function escolheDia(page: Page, iso: string): Promise<void> {
   await page.getByText(/\d{2}\/\d{2}\/\d{4} \(/).click();
   const dialogo = page.locator('app-modal-data');
   await expect(dialogo.getByText('Escolha uma Data')).toBeVisible();
-  for (let i = 0; i < 2; i++) {
-    if ((await dialogo.locator('.cal-titulo').textContent())?.trim() === tituloMes(iso)) break;
-    await dialogo.getByRole('button', { name: 'próximo' }).click();
+  const titulo = dialogo.locator('.cal-titulo');
+  for (let i = 0; i < 3; i++) {
+    const atual = (await titulo.textContent()) ?? '';
+    const faltam = mesDoTitulo(tituloMes(iso)) - mesDoTitulo(atual);
+    if (faltam === 0) break;
+    await dialogo.getByRole('button', { name: faltam > 0 ? 'próximo' : 'anterior' }).click();
+    await expect(titulo).not.toHaveText(atual);
   }
   await expect(dialogo.locator('.cal-titulo')).toHaveText(tituloMes(iso));
   await dialogo.getByRole('button', { name: rotuloDia(iso) }).click();

@@ -53,7 +53,8 @@ function contrast(data: unknown): string {
 
 async function check(page: Page, violations: () => Promise<string[]>, hostile = false): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // Checked as a person sees it once nothing moves any more.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   const serious = axe.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -194,7 +195,9 @@ test("the registration's city sheet", async ({ page }) => {
   await expect(lista).toHaveCount(0);
   await page.locator('ion-item').filter({ hasText: 'Cidade' }).click();
   const sheet = page.locator('ion-modal');
-  await sheet.locator('#txtCidade input').pressSequentially('São ');
+  const busca = sheet.locator('#txtCidade input');
+  await expect(busca).toBeVisible();
+  await busca.pressSequentially('São ');
   await expect(sheet.locator('ion-item').filter({ hasText: 'São Paulo' }).first()).toBeVisible();
   await check(page, violations);
 });

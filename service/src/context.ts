@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Clock } from './clock.js';
 import type { Db } from './db.js';
 import type { PasswordCipher } from './passwords.js';
 
@@ -6,6 +7,7 @@ export interface ServiceContext {
   db: Db;
   dataDir: string;
   passwords: PasswordCipher;
+  clock: Clock;
 }
 
 /** The signed-in customer of a request, set by the `Authorization` check. */

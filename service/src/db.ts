@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Clock } from './clock.js';
+import { agoraLocal } from './routes/domain/comum.js';
 import { seedCore } from './seed/core.js';
 import { seedDomain } from './seed/domain.js';
 
@@ -12,7 +14,7 @@ const schemaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'schem
 export const DB_FILE = 'cortelia.sqlite';
 
 /** Opens (and on first use creates and fills) the database of one data folder. */
-export function openDatabase(dataDir: string, reset = false): Db {
+export function openDatabase(dataDir: string, reset: boolean, clock: Clock): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DB_FILE);
   if (reset) {
@@ -28,7 +30,7 @@ export function openDatabase(dataDir: string, reset = false): Db {
   if (fresh) {
     db.transaction(() => {
       seedCore(db, dataDir);
-      seedDomain(db);
+      seedDomain(db, agoraLocal(clock()).data);
       db.pragma('user_version = 1');
     })();
   }

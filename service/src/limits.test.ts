@@ -16,7 +16,7 @@ afterEach(async () => {
 
 async function start(settings: Partial<ServiceSettings>): Promise<TestService> {
   agora = 1_000_000;
-  svc = await startTestService({ settings, clock: () => agora });
+  svc = await startTestService({ settings, limitClock: () => agora });
   return svc;
 }
 

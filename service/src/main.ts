@@ -14,6 +14,8 @@ Promise.resolve()
         () => process.exit(0),
         () => process.exit(1),
       );
+      // A browser left open keeps requests in flight that would hold the stop up.
+      app.server.closeAllConnections();
     };
     process.once('SIGTERM', stop);
     process.once('SIGINT', stop);

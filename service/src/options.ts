@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { clockFrom, parseInstant, realClock, type Clock } from './clock.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -49,12 +50,15 @@ export interface ServiceOptions {
   clientDir: string | undefined;
   /** Where the compressed forms of the build are kept between starts; absent keeps them in memory only. */
   assetCache?: string;
+  /** "Now" of the demo data and every calendar rule; the real clock when absent. */
+  clock?: Clock;
   settings?: ServiceSettings;
   /** Milliseconds for the limits' windows; `Date.now` when absent. */
-  clock?: () => number;
+  limitClock?: () => number;
 }
 
-const usage = `Usage: npm start -w service -- [--host 127.0.0.1] [--port 8100] [--data DIR] [--reset] [--client DIR] [--write-limit N]`;
+const usage = `Usage: npm start -w service -- [--host 127.0.0.1] [--port 8100] [--data DIR] [--reset] [--client DIR]
+       [--write-limit N] [--now 2026-03-02T09:00-03:00 [--now-since EPOCH_MS]]`;
 
 function positiveInteger(text: string, name: string): number {
   const n = Number(text);
@@ -72,6 +76,8 @@ export function parseOptions(argv: string[]): ServiceOptions {
       reset: { type: 'boolean', default: false },
       client: { type: 'string', default: path.resolve(here, '../../client/dist/whitelabel/browser') },
       'write-limit': { type: 'string' },
+      now: { type: 'string' },
+      'now-since': { type: 'string' },
       help: { type: 'boolean', default: false },
     },
     strict: true,
@@ -100,5 +106,21 @@ export function parseOptions(argv: string[]): ServiceOptions {
         : { anonymousWriteLimit: positiveInteger(writeLimit, '--write-limit') }),
     },
     assetCache: path.resolve(here, '../.cache/assets'),
+    clock: parseClock(values.now, values['now-since']),
   };
+}
+
+/** `--now` sets the instant the clock reads at start-up (or at `--now-since`), and it runs on from there. */
+function parseClock(now: string | undefined, since: string | undefined): Clock {
+  if (now === undefined || now === 'real') {
+    if (since !== undefined) throw new Error(`--now-since precisa de --now\n${usage}`);
+    return realClock;
+  }
+  const instant = parseInstant(now);
+  if (!instant)
+    throw new Error(`Instante inválido em --now: ${now} (exemplo: 2026-03-02T09:00-03:00)\n${usage}`);
+  if (since === undefined) return clockFrom(instant);
+  const start = Number(since);
+  if (!Number.isSafeInteger(start) || start < 0) throw new Error(`--now-since inválido: ${since}\n${usage}`);
+  return clockFrom(instant, start);
 }

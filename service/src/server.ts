@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { loadAssets, sendAsset } from './assets.js';
 import { authorizationCheck } from './auth.js';
+import { realClock, type Clock } from './clock.js';
 import { badRequest, envelope, HttpError, sendError, type ServiceContext } from './context.js';
 import { openDatabase } from './db.js';
 import { DEMO_CUSTOMERS } from './demo.js';
@@ -33,8 +34,13 @@ const API_PATH = /^\/(api|obterurls|facebook)(\/|$)/;
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Opens the data folder: database (created with demo data when new) and password key. */
-export function createContext(dataDir: string, reset = false): ServiceContext {
-  return { db: openDatabase(dataDir, reset), dataDir, passwords: PasswordCipher.forDataDir(dataDir) };
+export function createContext(dataDir: string, reset = false, clock: Clock = realClock): ServiceContext {
+  return {
+    db: openDatabase(dataDir, reset, clock),
+    dataDir,
+    passwords: PasswordCipher.forDataDir(dataDir),
+    clock,
+  };
 }
 
 function isApiRoute(req: FastifyRequest): boolean {
@@ -85,7 +91,7 @@ function clientError(err: FastifyError): HttpError {
 
 export async function buildApp(options: ServiceOptions, context?: ServiceContext): Promise<FastifyInstance> {
   const settings: ServiceSettings = options.settings ?? DEFAULT_SETTINGS;
-  const ctx = context ?? createContext(options.dataDir, options.reset);
+  const ctx = context ?? createContext(options.dataDir, options.reset, options.clock);
   const clientDir = options.clientDir;
   const hasClient = clientDir !== undefined && fs.existsSync(path.join(clientDir, 'index.html'));
   const secure = securityHeaders(hasClient ? clientDir : undefined);
@@ -136,9 +142,9 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     done();
   });
 
-  const clock = options.clock ?? Date.now;
-  const checkAuthorization = authorizationCheck(ctx, settings, clock);
-  const limitAnonymousWrites = anonymousWriteLimit(settings, clock);
+  const limitClock = options.limitClock ?? Date.now;
+  const checkAuthorization = authorizationCheck(ctx, settings, limitClock);
+  const limitAnonymousWrites = anonymousWriteLimit(settings, limitClock);
   app.addHook('preHandler', async (req, reply) => {
     if (!isApiRoute(req)) return undefined;
     return (await checkAuthorization(req, reply)) ?? limitAnonymousWrites(req, reply);

@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { clockFrom, type Clock } from './clock.js';
 import type { Envelope } from './context.js';
 import { DEFAULT_SETTINGS, type ServiceSettings } from './options.js';
 import { buildApp } from './server.js';
@@ -13,6 +14,8 @@ export interface TestService {
   app: FastifyInstance;
   url: string;
   dataDir: string;
+  /** The service's "now". */
+  now: Clock;
   /** Signed request; `body` is sent as compact JSON unless `raw` gives the exact text. */
   call<T = Record<string, unknown>>(method: string, path: string, options?: CallOptions): Promise<Answer<T>>;
   close(): Promise<void>;
@@ -75,25 +78,31 @@ function exchange(
   });
 }
 
+/** A Tuesday morning in São Paulo: tests that need other days choose them. */
+export const TEST_NOW = new Date('2026-03-03T10:00:00-03:00');
+
 export async function startTestService(
   options: {
     dataDir?: string;
     clientDir?: string;
     settings?: Partial<ServiceSettings>;
+    now?: Date;
     /** Milliseconds for the limits' windows, moved by the test. */
-    clock?: () => number;
+    limitClock?: () => number;
   } = {},
 ): Promise<TestService> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'svc-core-test-'));
+  const now = clockFrom(options.now ?? TEST_NOW);
   const app = await buildApp({
     host: '127.0.0.1',
     port: 0,
     dataDir,
     reset: false,
     clientDir: options.clientDir,
+    clock: now,
     // Every test registers its customers from this one address.
     settings: { ...DEFAULT_SETTINGS, anonymousWriteLimit: 100_000, ...options.settings },
-    clock: options.clock,
+    limitClock: options.limitClock,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -118,7 +127,7 @@ export async function startTestService(
     return { ...response, json };
   };
 
-  return { app, url, dataDir, call, close: () => app.close() };
+  return { app, url, dataDir, now, call, close: () => app.close() };
 }
 
 export const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };

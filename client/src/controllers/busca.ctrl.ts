@@ -12,6 +12,7 @@ import { CallService, enderecoMapa } from '../services/call.service';
 import type { Salao } from '../services/salao.service';
 import { LINKS } from '../platform/links';
 import { UtilService } from '../util/util.service';
+import { devolveFocoDaFolha } from '../util/foco';
 import {
   calcularLimites,
   construirMarcadores,
@@ -435,6 +436,7 @@ export class BuscaCtrl {
       component: ModalCidadesPage,
       componentProps: { ctrl: this },
     });
+    devolveFocoDaFolha(sheet);
     this.sheet = sheet;
     void sheet.onDidDismiss().then(() => {
       if (this.sheet === sheet) {

@@ -51,6 +51,13 @@ describe('CadastroCtrl', () => {
     registro: PerfilUsuario = perfil(),
   ): Promise<CadastroCtrl> {
     cadastro.getInfoUsuario.mockResolvedValue(registro);
+    const ctrl = montar(tela);
+    await flush();
+    return ctrl;
+  }
+
+  /** The screen logic; the profile comes when `getInfoUsuario` gives it. */
+  function montar(tela: TelaCadastro): CadastroCtrl {
     TestBed.configureTestingModule({
       providers: [
         CadastroCtrl,
@@ -68,9 +75,14 @@ describe('CadastroCtrl', () => {
         },
       ],
     });
-    const ctrl = TestBed.inject(CadastroCtrl);
-    await flush();
-    return ctrl;
+    return TestBed.inject(CadastroCtrl);
+  }
+
+  /** The profile answer held until the test hands it over. */
+  function perfilAtrasado(): (registro: PerfilUsuario) => void {
+    let chega: (registro: PerfilUsuario) => void = () => undefined;
+    cadastro.getInfoUsuario.mockReturnValue(new Promise<PerfilUsuario>((r) => (chega = r)));
+    return (registro) => chega(registro);
   }
 
   /** The body text as the request layer sends it. */
@@ -170,6 +182,42 @@ describe('CadastroCtrl', () => {
     expect(ctrl.mensagem('CEP')).toBe('Este campo deve ter pelo menos 6 caracteres.');
     expect(ctrl.mensagem('Numero')).toBeUndefined();
     expect(cadastro.alterarDadosUsuario).not.toHaveBeenCalled();
+  });
+
+  it('what was typed or chosen before the stored profile arrived wins over it', async () => {
+    const chega = perfilAtrasado();
+    const ctrl = montar('completar');
+    const c = ctrl.form.controls;
+    // As the view's value accessors do for typed keys and picked options.
+    for (const [control, valor] of [
+      [c.CPF, '390533447-05'],
+      [c.Numero, '12'],
+      [c.Estado, RJ],
+    ] as const) {
+      (control as { setValue(v: unknown): void }).setValue(valor);
+      control.markAsDirty();
+    }
+    chega(perfil());
+    await flush();
+    expect(c.CPF.value).toBe('390533447-05');
+    expect(c.Numero.value).toBe('12');
+    expect(c.Estado.value).toEqual(RJ);
+    // The stored city belongs to the stored state, not to the one chosen.
+    expect(c.Cidade.value).toBeNull();
+    expect(c.Telefone1.value).toBe('(11) 98765-4321');
+    expect(c.CEP.value).toBe('01310-100');
+    expect(c.Endereco.value).toBe('Avenida Paulista');
+  });
+
+  it('a city picked in the sheet before the stored profile arrived stays', async () => {
+    const chega = perfilAtrasado();
+    const ctrl = montar('endereco');
+    const campinas = { CidadeId: 9, Nome: 'Campinas', EstadoId: 25 };
+    ctrl.selecionarCidade(campinas);
+    chega(perfil());
+    await flush();
+    expect(ctrl.form.controls.Cidade.value).toEqual(campinas);
+    expect(ctrl.form.controls.Estado.value).toEqual(SP);
   });
 
   it('another state clears the city; the submit then asks for it and sends nothing', async () => {

@@ -274,6 +274,7 @@ export class CadastroCtrl implements EscolhaCidadeView {
   toggleButton(): void {
     const control = this.form.controls.ReceberNotificacoes;
     control.setValue(!control.value);
+    control.markAsDirty();
   }
 
   showModalCidades(): void {
@@ -338,20 +339,33 @@ export class CadastroCtrl implements EscolhaCidadeView {
     }
     this.InfoUsuario.set(info);
     const c = this.form.controls;
-    this.estadoAnteriorId = info.Estado?.EstadoId;
-    c.Estado.setValue(info.Estado ?? null, { emitEvent: false });
-    c.Cidade.setValue(info.Cidade ?? null);
-    c.Nome.setValue(info.Nome ?? '');
-    c.CPF.setValue(info.CPF ?? '');
-    c.Sexo.setValue(info.Sexo ?? null);
-    c.Telefone1.setValue(info.Telefone1 ?? '');
-    c.CEP.setValue(info.CEP ?? '');
-    c.DataNascimentoDate.setValue(createDateFormat(info.DataNascimentoDate) ?? '');
-    c.Bairro.setValue(info.Bairro ?? '');
-    c.Numero.setValue(info.Numero ?? '');
-    c.Complemento.setValue(info.Complemento ?? '');
-    c.Endereco.setValue(info.Endereco ?? '');
-    c.ReceberNotificacoes.setValue(info.ReceberNotificacoes);
+    // What the customer has already typed or chosen wins over the stored profile arriving later.
+    const preenche = <T>(
+      control: FormControl<T>,
+      valor: T,
+      opcoes?: { emitEvent: boolean },
+    ): void => {
+      if (control.pristine) {
+        control.setValue(valor, opcoes);
+      }
+    };
+    if (c.Estado.pristine) {
+      this.estadoAnteriorId = info.Estado?.EstadoId;
+      c.Estado.setValue(info.Estado ?? null, { emitEvent: false });
+      // A city of the stored state only.
+      preenche(c.Cidade, info.Cidade ?? null);
+    }
+    preenche(c.Nome, info.Nome ?? '');
+    preenche(c.CPF, info.CPF ?? '');
+    preenche(c.Sexo, info.Sexo ?? null);
+    preenche(c.Telefone1, info.Telefone1 ?? '');
+    preenche(c.CEP, info.CEP ?? '');
+    preenche(c.DataNascimentoDate, createDateFormat(info.DataNascimentoDate) ?? '');
+    preenche(c.Bairro, info.Bairro ?? '');
+    preenche(c.Numero, info.Numero ?? '');
+    preenche(c.Complemento, info.Complemento ?? '');
+    preenche(c.Endereco, info.Endereco ?? '');
+    preenche(c.ReceberNotificacoes, info.ReceberNotificacoes);
     this.carregado.set(true);
   }
 

@@ -2,6 +2,7 @@ import { signal, type Type, type WritableSignal } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import type { ModalController } from '@ionic/angular';
 import type { CadastroService, Cidade, Estado } from '../services/cadastro.service';
+import { devolveFocoDaFolha } from '../util/foco';
 
 /** What the city chooser sheet binds to. */
 export interface EscolhaCidadeView {
@@ -46,6 +47,7 @@ export class EscolhaCidade implements EscolhaCidadeView {
       component: this.sheet,
       componentProps: { ctrl: this },
     });
+    devolveFocoDaFolha(modal);
     this.modal = modal;
     void modal.onDidDismiss().then(() => {
       if (this.modal === modal) {
@@ -79,6 +81,7 @@ export class EscolhaCidade implements EscolhaCidadeView {
 
   selecionarCidade(cidade: Cidade): void {
     this.cidade.setValue(cidade);
+    this.cidade.markAsDirty();
     this.closeModalCidades();
   }
 

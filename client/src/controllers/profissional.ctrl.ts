@@ -8,6 +8,7 @@ import { AgendaService } from '../services/agenda.service';
 import type { ProfissionalDetalhe } from '../services/professional.service';
 import type { ItemComPreco, Profissional, Salao, Servico } from '../services/salao.service';
 import { UtilService } from '../util/util.service';
+import { devolveFocoDaFolha } from '../util/foco';
 import { ModalDataPage } from '../templates/modal_data.page';
 import { ModalServicosPage } from '../templates/modal_servicos.page';
 import { ModalServicosWhitelabelPage } from '../templates/modal_servicos_whitelabel.page';
@@ -140,6 +141,7 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
       component: isWhiteLabel ? ModalServicosWhitelabelPage : ModalServicosPage,
       componentProps: { host: this },
     });
+    devolveFocoDaFolha(modal);
     this.modalServicos = modal;
     if (!this.saindo) {
       await modal.present();

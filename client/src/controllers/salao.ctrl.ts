@@ -19,6 +19,7 @@ import { FavoritosService } from '../services/favoritos.service';
 import { PagamentoService, type Oferta } from '../services/pagamento.service';
 import type { Foto, ItemComPreco, Salao, Servico } from '../services/salao.service';
 import { UtilService } from '../util/util.service';
+import { devolveFocoDaFolha } from '../util/foco';
 import { ModalDataPage } from '../templates/modal_data.page';
 import { ModalServicosPage } from '../templates/modal_servicos.page';
 import { ModalServicosWhitelabelPage } from '../templates/modal_servicos_whitelabel.page';
@@ -232,6 +233,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
       component: isWhiteLabel ? ModalServicosWhitelabelPage : ModalServicosPage,
       componentProps: { host: this },
     });
+    devolveFocoDaFolha(modal);
     this.modalServicos = modal;
     void modal.onDidDismiss().then(() => {
       if (this.modalServicos === modal) {

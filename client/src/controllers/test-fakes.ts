@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import * as format from '../util/format';
 
 /** A sheet or popup whose closing the test decides. */
-export interface FakeOverlay {
+export interface FakeOverlay extends EventTarget {
   present: Mock;
   dismiss: Mock;
   onDidDismiss(): Promise<unknown>;
@@ -14,7 +14,7 @@ export interface FakeOverlay {
 export function fakeOverlay(options: Record<string, unknown>): FakeOverlay {
   let fechar: (valor: unknown) => void = () => undefined;
   const fechado = new Promise((resolve) => (fechar = resolve));
-  return {
+  return Object.assign(new EventTarget(), {
     options,
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => {
@@ -22,7 +22,7 @@ export function fakeOverlay(options: Record<string, unknown>): FakeOverlay {
       return true;
     }),
     onDidDismiss: () => fechado,
-  };
+  });
 }
 
 /** ModalController / AlertController stand-in that keeps every overlay it created. */

@@ -79,7 +79,12 @@ describe('CalendarioComponent', () => {
     return { fixture, el, link, dia };
   }
 
+  afterEach(() => vi.useRealTimers());
+
   it('lets the customer go forward and back to the minimum month, never before it', () => {
+    // The last minute of a year: the next month is in the next year.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59));
     const hoje = new Date();
     const minimo = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate());
     const { fixture, el, link, dia } = montar(paraIso(minimo), paraIso(minimo));

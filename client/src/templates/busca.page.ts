@@ -29,6 +29,7 @@ import {
 import { BuscaCtrl } from '../controllers/busca.ctrl';
 import { SalaoMapComponent } from '../directives/salao-map.component';
 import type { Salao } from '../services/salao.service';
+import { textoDigitado } from '../util/texto-digitado';
 
 /** Search tab: salon cards or the clustered map. */
 @Component({
@@ -53,6 +54,7 @@ import type { Salao } from '../services/salao.service';
 })
 export class BuscaPage {
   protected readonly ctrl = inject(BuscaCtrl);
+  protected readonly textoDigitado = textoDigitado;
 
   constructor() {
     addIcons({

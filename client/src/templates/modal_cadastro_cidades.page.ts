@@ -22,6 +22,7 @@ import {
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { EscolhaCidadeView } from '../controllers/escolha-cidade';
+import { textoDigitado } from '../util/texto-digitado';
 
 /** The search field takes the focus once the sheet has slid up. */
 const FOCUS_DELAY_MS = 750;
@@ -64,8 +65,9 @@ export class ModalCadastroCidadesPage implements OnDestroy {
     clearTimeout(this.timer);
   }
 
-  protected termo(evento: Event): void {
-    const valor = (evento as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+  protected readonly textoDigitado = textoDigitado;
+
+  protected termo(valor: string): void {
     this.ctrl().buscaInfo.termoBuscaCidade.set(valor);
     this.ctrl().buscaCidadeDebounced();
   }

@@ -15,6 +15,7 @@ import {
 import { addIcons } from 'ionicons';
 import { close, locationOutline } from 'ionicons/icons';
 import type { BuscaCtrl } from '../controllers/busca.ctrl';
+import { textoDigitado } from '../util/texto-digitado';
 
 /** Place sheet of the search tab: completes a place name and searches there. */
 @Component({
@@ -41,8 +42,5 @@ export class ModalCidadesPage {
     addIcons({ close, locationOutline });
   }
 
-  protected termo(evento: Event): void {
-    const valor = (evento as CustomEvent<{ value?: string | null }>).detail.value;
-    this.ctrl().setTermoBuscaLugar(valor);
-  }
+  protected readonly textoDigitado = textoDigitado;
 }

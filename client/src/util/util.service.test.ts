@@ -5,8 +5,11 @@ import { UtilService } from './util.service';
 
 let layer = 20000;
 
-/** An overlay that opens and closes when told and, like Ionic's, stacks above the ones made before. */
-function fakeOverlay(): {
+/**
+ * An overlay that opens and closes when told and, like Ionic's, stacks above the ones made before and
+ * blurs the focused element as it starts to present.
+ */
+function fakeOverlay(): EventTarget & {
   remove: ReturnType<typeof vi.fn>;
   style: { zIndex: string };
   present: ReturnType<typeof vi.fn>;
@@ -15,16 +18,21 @@ function fakeOverlay(): {
 } {
   let close: (v: unknown) => void = () => undefined;
   const dismissed = new Promise((resolve) => (close = resolve));
-  return {
+  const overlay = new EventTarget();
+  return Object.assign(overlay, {
     remove: vi.fn(),
     style: { zIndex: String(++layer) },
-    present: vi.fn(() => Promise.resolve()),
+    present: vi.fn(async () => {
+      await Promise.resolve();
+      (document.activeElement as HTMLElement | null)?.blur();
+      overlay.dispatchEvent(new CustomEvent('ionLoadingWillPresent'));
+    }),
     dismiss: () => {
       close({});
       return Promise.resolve(true);
     },
     onDidDismiss: () => dismissed,
-  };
+  });
 }
 
 describe('UtilService', () => {
@@ -115,7 +123,11 @@ describe('UtilService', () => {
     util.showLoading();
     await settle();
     expect(loadings).toHaveLength(1);
-    expect(loadingOptions[0]).toEqual({ spinner: 'dots', showBackdrop: false });
+    expect(loadingOptions[0]).toEqual({
+      spinner: 'dots',
+      showBackdrop: false,
+      keyboardClose: false,
+    });
     util.hideLoading();
     await settle();
     util.showLoading();
@@ -124,6 +136,18 @@ describe('UtilService', () => {
     expect(loadings).toHaveLength(2);
     expect(loadings[1].present).not.toHaveBeenCalled();
     expect(loadings[1].remove).toHaveBeenCalled();
+  });
+
+  it('leaves the focus in the field being typed into while the loading overlay shows', async () => {
+    const campo = document.createElement('input');
+    document.body.append(campo);
+    campo.focus();
+    const util = TestBed.inject(UtilService);
+    util.showLoading();
+    await settle();
+    expect(loadings[0].present).toHaveBeenCalled();
+    expect(document.activeElement).toBe(campo);
+    campo.remove();
   });
 
   it('keeps a loading overlay made while the popup is open below it', async () => {

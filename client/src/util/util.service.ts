@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { NavService } from '../app/nav.service';
+import { devolveFoco } from './foco';
 import * as format from './format';
 import { bindFixedMask, bindPhoneMask } from './masks';
 
@@ -96,7 +97,8 @@ export class UtilService {
     }
     this.creating = true;
     this.loadingCtrl
-      .create({ spinner: 'dots', showBackdrop: false })
+      // It never takes the focus: keys typed into a field while it is up stay in the field.
+      .create({ spinner: 'dots', showBackdrop: false, keyboardClose: false })
       .then((element) => {
         this.creating = false;
         if (!this.loadingWanted) {
@@ -105,6 +107,7 @@ export class UtilService {
           return;
         }
         this.keepBelowErrorPopup(element);
+        devolveFoco(element, 'ionLoadingWillPresent');
         const overlay: Overlay = { element, presented: element.present() };
         this.overlay = overlay;
         void element.onDidDismiss().then(() => {

@@ -1,7 +1,7 @@
 import type { Db } from '../db.js';
 import { DEMO_CUSTOMERS, WHITE_LABEL_SALAO_IDS } from '../demo.js';
 import { semAcentos } from '../routes/core/regras.js';
-import { agoraLocal, diaDaSemana, POSICAO_PADRAO, somaDias } from '../routes/domain/comum.js';
+import { diaDaSemana, POSICAO_PADRAO, somaDias } from '../routes/domain/comum.js';
 import { caminhos } from '../routes/domain/imagens.js';
 import {
   BAIRROS_SP,
@@ -211,7 +211,7 @@ const TODOS_SERVICOS = SERVICOS.map((_, i) => i);
 const SERVICOS_BARBEARIA = [1, 11, 12, 14, 18];
 
 /** Salons, services, professionals, offers and coupons, then the demo customers' own data. */
-export function seedDomain(db: Db, hoje = agoraLocal().data): void {
+export function seedDomain(db: Db, hoje: string): void {
   const semeador = new Semeador(db);
   const insCategoria = db.prepare('INSERT INTO categorias (CategoriaId, Nome) VALUES (?, ?)');
   for (const [id, nome] of CATEGORIAS) insCategoria.run(id, nome);

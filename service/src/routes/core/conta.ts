@@ -163,7 +163,7 @@ export function registerContaRoutes(app: FastifyInstance, ctx: ServiceContext): 
     let nascimento = atual.DataNascimento?.slice(0, 10) ?? null;
     const nascimentoTexto = b.str('DataNascimentoValue', { max: 20 });
     if (nascimentoTexto !== undefined && nascimentoTexto !== '') {
-      const data = dataNascimento(nascimentoTexto);
+      const data = dataNascimento(nascimentoTexto, ctx.clock());
       if (data === undefined) return validacao('Data de nascimento inválida.');
       nascimento = data;
     }

@@ -48,7 +48,7 @@ export function cpfValido(cpf: string): boolean {
 }
 
 /** "dd/MM/yyyy" → "yyyy-MM-dd" for a real past date after 1900, otherwise undefined. */
-export function dataNascimento(text: string, hoje = new Date()): string | undefined {
+export function dataNascimento(text: string, hoje: Date): string | undefined {
   const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
   if (!m) return undefined;
   const [dia, mes, ano] = [Number(m[1]), Number(m[2]), Number(m[3])];

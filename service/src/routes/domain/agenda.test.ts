@@ -29,7 +29,7 @@ interface Reserva {
 
 /** A weekday (Tuesday to Friday) some weeks ahead, when every demo professional works. */
 function diaUtilAdiante(semanas: number): string {
-  let d = somaDias(agoraLocal().data, semanas * 7);
+  let d = somaDias(agoraLocal(svc.now()).data, semanas * 7);
   while (![2, 3, 4, 5].includes(diaDaSemana(d))) d = somaDias(d, 1);
   return d;
 }
@@ -69,7 +69,7 @@ const novos = async (c: Cliente, extra = '') =>
 describe('agenda_profissional', () => {
   it('gives four days before and after the date, slots keyed by date and time, none in the past', async () => {
     const c = await novoCliente(svc);
-    const hoje = agoraLocal().data;
+    const hoje = agoraLocal(svc.now()).data;
     const dias = await agenda(c, 1, 1, hoje);
     expect(dias.map((d) => d.Data)).toEqual(
       [-4, -3, -2, -1, 0, 1, 2, 3, 4].map((k) => dataBr(somaDias(hoje, k))),
@@ -124,7 +124,7 @@ describe('efetuar_reserva', () => {
   it.each([
     ['a time outside the working hours', (d: string) => `${d} 03:00`, 1, 1, 1],
     ['a time off the half-hour grid', (d: string) => `${d} 10:10`, 1, 1, 1],
-    ['a past day', () => `${somaDias(agoraLocal().data, -2)} 10:00`, 1, 1, 1],
+    ['a past day', () => `${somaDias(agoraLocal(svc.now()).data, -2)} 10:00`, 1, 1, 1],
     ['a day years ahead', () => '9999-12-28 10:00', 1, 1, 1],
     ['another salon than the professional’s', (d: string) => `${d} 10:00`, 2, 1, 1],
     ['a service the professional does not perform', (d: string) => `${d} 10:00`, 1, 1, 999999],
@@ -291,5 +291,45 @@ describe('restart', () => {
     } finally {
       await segundo.close();
     }
+  });
+});
+
+describe.each([
+  ['a Monday morning', '2026-03-02T09:00:00-03:00'],
+  ['a Saturday at 23:30', '2026-03-07T23:30:00-03:00'],
+  ['the last day of a month', '2026-04-30T18:00:00-03:00'],
+  ['31 December', '2026-12-31T10:00:00-03:00'],
+])('on %s', (_nome, instante) => {
+  let outro: TestService;
+  beforeAll(async () => {
+    outro = await startTestService({ now: new Date(instante) });
+  });
+  afterAll(() => outro.close());
+
+  const chave = (dia: string, hora: string): string => `${dia.split('/').reverse().join('-')} ${hora}`;
+
+  it('the demo bookings lie ahead and behind the service’s now, and no slot offered has passed', async () => {
+    const agora = agoraLocal(outro.now());
+    const lista = async (k: string) =>
+      (await outro.call<Reserva>('GET', `/api/${k}?page=1&pageSize=30`, DEMO)).json.Registros;
+    const proximos = await lista('agendamentos_novos');
+    const antigos = await lista('agendamentos_antigos');
+    expect(proximos.length).toBeGreaterThanOrEqual(3);
+    expect(antigos.length).toBeGreaterThanOrEqual(3);
+    expect(proximos.every((r) => chave(r.Dia, r.Horario) > agora.chave)).toBe(true);
+    expect(antigos.every((r) => chave(r.Dia, r.Horario) <= agora.chave)).toBe(true);
+
+    const r = await outro.call<{ Agenda: Dia[] }>(
+      'GET',
+      `/api/agenda_profissional?profissionalId=1&servicoId=1&data=${agora.data}&qtdDiasAntesDepois=4`,
+      DEMO,
+    );
+    const dias = r.json.Registros[0].Agenda;
+    expect(dias.map((d) => d.Data)).toEqual(
+      [-4, -3, -2, -1, 0, 1, 2, 3, 4].map((k) => dataBr(somaDias(agora.data, k))),
+    );
+    const horarios = dias.flatMap((d) => d.Horarios.map((h) => horaDaChave(h.DataHoraKey)));
+    expect(horarios.length).toBeGreaterThan(0);
+    expect(horarios.every((h) => h > agora.chave)).toBe(true);
   });
 });

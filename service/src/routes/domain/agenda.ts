@@ -68,7 +68,12 @@ function atendimento(db: Db, profissionalId: number, servicoId: number): Atendim
 }
 
 /** Free start times (minutes after midnight) of a professional for a service on one day. */
-export function horariosLivres(db: Db, a: Atendimento, data: string, agora = agoraLocal()): number[] {
+export function horariosLivres(
+  db: Db,
+  a: Atendimento,
+  data: string,
+  agora: ReturnType<typeof agoraLocal>,
+): number[] {
   if (a.AgendaAtiva !== 1 || data < agora.data || data > somaDias(agora.data, HORIZONTE_DIAS)) return [];
   const jornadas = db
     .prepare<[number, number], { Inicio: number; Fim: number }>(
@@ -179,7 +184,7 @@ export function registerAgendaRoutes(app: FastifyInstance, ctx: ServiceContext):
     const dias = Math.min(Math.max(q.int('qtdDiasAntesDepois') ?? 4, 0), DIAS_MAX);
     const a = atendimento(db, profissionalId, servicoId);
     if (!a) throw new HttpError(404, 'Este profissional não realiza o serviço escolhido.');
-    const agora = agoraLocal();
+    const agora = agoraLocal(ctx.clock());
     const agenda = [];
     for (let k = -dias; k <= dias; k++) {
       const dia = somaDias(data, k);
@@ -244,7 +249,7 @@ export function registerAgendaRoutes(app: FastifyInstance, ctx: ServiceContext):
     const inicio = `${quando.data} ${horaTexto(quando.minutos)}`;
     // Checked and written in one transaction, so two requests cannot take one slot.
     return db.transaction(() => {
-      if (!horariosLivres(db, a, quando.data).includes(quando.minutos)) {
+      if (!horariosLivres(db, a, quando.data, agoraLocal(ctx.clock())).includes(quando.minutos)) {
         const tomado = (ocupadoPorAlguem.get(profissionalId, inicio)?.n ?? 0) > 0;
         return validacao(tomado ? MSG_TOMADO : 'Este horário não está disponível na agenda do profissional.');
       }
@@ -287,7 +292,7 @@ export function registerAgendaRoutes(app: FastifyInstance, ctx: ServiceContext):
     const r = reservaDoCliente.get(reservaId, cliente.UsuarioId);
     if (!r) return validacao('Reserva não encontrada.');
     if (r.Cancelada === 1) return validacao('Esta reserva já está cancelada.');
-    if (r.DataHoraInicio <= agoraLocal().chave)
+    if (r.DataHoraInicio <= agoraLocal(ctx.clock()).chave)
       return validacao('Não é possível cancelar uma reserva que já passou.');
     cancela.run(reservaId, cliente.UsuarioId);
     return envelope([{ ReservaId: reservaId, Status: 'Cancelado' }]);
@@ -344,7 +349,7 @@ export function registerAgendaRoutes(app: FastifyInstance, ctx: ServiceContext):
     const base = origem(req);
     const rows = (futuras ? novas : antigas).all(
       cliente.UsuarioId,
-      agoraLocal().chave,
+      agoraLocal(ctx.clock()).chave,
       ids === null ? 1 : 0,
       JSON.stringify(ids ?? []),
       limit,
@@ -394,7 +399,7 @@ export function registerAgendaRoutes(app: FastifyInstance, ctx: ServiceContext):
     const reservaId = body(req).reqInt('ReservaId');
     const r = reservaDoCliente.get(reservaId, cliente.UsuarioId);
     if (!r) return validacao('Reserva não encontrada.');
-    if (r.Cancelada === 1 || r.Pontos <= 0 || r.DataHoraInicio >= agoraLocal().chave) {
+    if (r.Cancelada === 1 || r.Pontos <= 0 || r.DataHoraInicio >= agoraLocal(ctx.clock()).chave) {
       return validacao('Esta reserva não tem pontos a recuperar.');
     }
     if (resgata.run(reservaId, cliente.UsuarioId).changes === 0) {

@@ -2,11 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { clockFrom } from '../../clock.js';
 import { openDatabase } from '../../db.js';
+import { TEST_NOW } from '../../testing.js';
 import { arredonda2, saloesComDistanciaTexto, saloesPorIds } from './comum.js';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'svc-comum-'));
-const db = openDatabase(dataDir);
+const db = openDatabase(dataDir, false, clockFrom(TEST_NOW));
 afterAll(() => {
   db.close();
   fs.rmSync(dataDir, { recursive: true, force: true });

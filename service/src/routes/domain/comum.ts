@@ -65,7 +65,7 @@ export function urlAbsoluta(base: string, caminho: string): string {
 }
 
 /** Today and the current minute in the salons' time zone. */
-export function agoraLocal(agora = new Date()): { data: string; minutos: number; chave: string } {
+export function agoraLocal(agora: Date): { data: string; minutos: number; chave: string } {
   const partes = Object.fromEntries(
     new Intl.DateTimeFormat('en-CA', {
       timeZone: FUSO_SALOES,

@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { clockFrom } from '../../clock.js';
 import { openDatabase } from '../../db.js';
+import { TEST_NOW } from '../../testing.js';
 import { IndiceSaloes } from './indice-saloes.js';
 
 describe('grid of the proximity search', () => {
@@ -27,7 +29,7 @@ describe('grid of the proximity search', () => {
 
   it('answers exactly what a scan of every salon answers, over random positions, radii and pages', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'svc-grade-'));
-    const db = openDatabase(dataDir);
+    const db = openDatabase(dataDir, false, clockFrom(TEST_NOW));
     const rnd = sorteio(16);
     const cidades = db
       .prepare('SELECT CidadeId FROM cidades ORDER BY CidadeId LIMIT 3')

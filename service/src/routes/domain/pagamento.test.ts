@@ -124,7 +124,7 @@ describe('efetuar_reserva_pagamento', () => {
   let pos = 0;
 
   beforeAll(() => {
-    dia = somaDias(agoraLocal().data, 21);
+    dia = somaDias(agoraLocal(svc.now()).data, 21);
     while (![3, 4, 5].includes(diaDaSemana(dia))) dia = somaDias(dia, 1);
   });
 

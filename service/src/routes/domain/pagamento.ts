@@ -92,7 +92,8 @@ export function registerPagamentoRoutes(app: FastifyInstance, ctx: ServiceContex
     const m = /^(\d{2})\/(\d{4})$/.exec(validade);
     const mes = m ? Number(m[1]) : 0;
     if (!m || mes < 1 || mes > 12) return validacao('Data de expiração inválida.');
-    if (`${m[2]}-${m[1]}` < agoraLocal().data.slice(0, 7)) return validacao('Este cartão está vencido.');
+    if (`${m[2]}-${m[1]}` < agoraLocal(ctx.clock()).data.slice(0, 7))
+      return validacao('Este cartão está vencido.');
 
     const final = numero.slice(-4);
     const existente = mesmo.get(cliente.UsuarioId, forma, final);
