@@ -137,7 +137,7 @@ test.describe('a new build on the service', () => {
     fs.rmSync(build, { recursive: true, force: true });
   });
 
-  test('reaches the page on the next visit', async ({ page }) => {
+  test('reaches the page on the next visit', async ({ page, edition }) => {
     // The worker looks for a newer build once the page has been quiet for a while.
     test.setTimeout(120_000);
     const { url } = service!;
@@ -146,7 +146,15 @@ test.describe('a new build on the service', () => {
     await workerInstalled(page, build);
     const first = await latestVersion(page);
 
+    // The service reads its build at start, as a production server does at a deploy.
     deploy(build, '<meta name="build" content="nova" />');
+    await service!.stop();
+    service = await startService({
+      edition,
+      clientDir: build,
+      port: service!.port,
+      dataDir: service!.dataDir,
+    });
     // A visit makes the worker look for a newer build; the one after it that knows of it shows it.
     await page.goto(url);
     await expect(page).toHaveURL(/\/login$/);
