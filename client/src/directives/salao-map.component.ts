@@ -191,6 +191,8 @@ export class SalaoMapComponent implements AfterViewInit, OnDestroy {
     tileLayer(SETTINGS.map.tileUrl, {
       attribution: SETTINGS.map.attribution,
       maxZoom: 19,
+      // The pages send no referrer; tile servers ask for the app's origin.
+      referrerPolicy: 'strict-origin',
     }).addTo(mapa);
     this.mapa = mapa;
     this.camada = new CamadaSaloes(mapa, (m) => this.marcadorClicado.emit(m));
