@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from './clock.js';
-import { agoraLocal } from './routes/domain/comum.js';
+import { agoraLocal } from './comum/comum.js';
 import { seedCore } from './seed/core.js';
 import { seedDomain } from './seed/domain.js';
 

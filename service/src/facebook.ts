@@ -8,7 +8,7 @@ import { badRequest, body, query, type Reader, type ServiceContext } from './con
 import type { Db } from './db.js';
 import { DEMO_FACEBOOK } from './demo.js';
 import type { ServiceSettings } from './options.js';
-import { emailValido } from './routes/core/regras.js';
+import { emailValido } from './comum/regras.js';
 
 export interface FacebookIdentidade {
   FacebookId: string;

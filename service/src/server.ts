@@ -18,8 +18,7 @@ import { securityHeaders } from './headers.js';
 import { anonymousWriteLimit } from './limits.js';
 import { DEFAULT_SETTINGS, type ServiceOptions, type ServiceSettings } from './options.js';
 import { PasswordCipher } from './passwords.js';
-import { registerCoreRoutes } from './routes/core.js';
-import { registerDomainRoutes } from './routes/domain.js';
+import { registerRoutes } from './routes.js';
 
 export interface StartedService {
   app: FastifyInstance;
@@ -151,8 +150,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   });
 
   app.get('/obterurls/api', async (req) => envelope([endpointTable(requestOrigin(req, options.host))]));
-  registerCoreRoutes(app, ctx);
-  registerDomainRoutes(app, ctx);
+  registerRoutes(app, ctx);
   registerFacebook(app, ctx, settings, (req) => requestOrigin(req, options.host));
 
   const notFound = (reply: FastifyReply) => sendError(reply, new HttpError(404, 'Endereço não encontrado.'));
