@@ -10,7 +10,7 @@ import { loadAssets, sendAsset } from './assets.js';
 import { authorizationCheck } from './auth.js';
 import { realClock, type Clock } from './clock.js';
 import { badRequest, envelope, HttpError, sendError, type ServiceContext } from './context.js';
-import { openDatabase } from './db.js';
+import { openDatabase } from './database.js';
 import { DEMO_CUSTOMERS } from './demo.js';
 import { endpointTable } from './endpoints.js';
 import { prepareFacebook, registerFacebook } from './facebook.js';

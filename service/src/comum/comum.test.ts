@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { clockFrom } from '../clock.js';
-import { openDatabase } from '../db.js';
+import { openDatabase } from '../database.js';
 import { TEST_NOW } from '../testing.js';
 import { arredonda2, saloesComDistanciaTexto, saloesPorIds } from './comum.js';
 

@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { envelope, HttpError, query, type ServiceContext } from '../context.js';
 import type { Db } from '../db.js';
-import { diaDaSemana, origem, precosFormatados, saloesPorIds, urlAbsoluta, type SalaoJson } from '../comum/comum.js';
+import {
+  diaDaSemana,
+  origem,
+  precosFormatados,
+  saloesPorIds,
+  urlAbsoluta,
+  type SalaoJson,
+} from '../comum/comum.js';
 import { cupomDoSalao, ofertasAutomaticas } from '../ofertas/ofertas.js';
 
 interface ServicoRow {
