@@ -16,6 +16,7 @@ import { endpointTable } from './endpoints.js';
 import { prepareFacebook, registerFacebook } from './facebook.js';
 import { securityHeaders } from './headers.js';
 import { anonymousWriteLimit } from './limits.js';
+import { loggerOptions } from './logger.js';
 import { DEFAULT_SETTINGS, type ServiceOptions, type ServiceSettings } from './options.js';
 import { PasswordCipher } from './passwords.js';
 import { registerRoutes } from './routes.js';
@@ -95,7 +96,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   const hasClient = clientDir !== undefined && fs.existsSync(path.join(clientDir, 'index.html'));
   const secure = securityHeaders(hasClient ? clientDir : undefined);
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(options.logLevel ?? 'silent', options.logStream),
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     // Malformed addresses and the like, found before any route runs.
@@ -131,7 +132,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
       return sendError(reply, clientError(err));
     }
     // The route pattern only: query strings may carry tokens.
-    console.error(`Erro inesperado em ${req.method} ${req.routeOptions.url ?? '(sem rota)'}: ${err.message}`);
+    req.log.error({ rota: req.routeOptions.url ?? '(sem rota)', err }, 'Erro inesperado');
     return sendError(reply, new HttpError(500, 'Erro interno do serviço.'));
   });
 
