@@ -63,7 +63,9 @@ describe("Fastify's log", () => {
     const log = linhas.join('');
     expect(log).toMatch(/efetuar_reserva_pagamento/);
     const assinaturas = [proofFor('GET', c.senha, ''), proofFor('POST', c.senha, JSON.stringify(body))];
-    for (const segredo of [c.senha, NUMERO, NUMERO.slice(-12), CODIGO, 'tok-secreto', ...assinaturas]) {
+    // The code is short: looked for as a value, since timestamps may hold its digits.
+    const codigo = [`"${CODIGO}"`, `:${CODIGO},`, `:${CODIGO}}`];
+    for (const segredo of [c.senha, NUMERO, NUMERO.slice(-12), ...codigo, 'tok-secreto', ...assinaturas]) {
       expect(log).not.toContain(segredo);
     }
   });
