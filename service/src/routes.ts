@@ -1,29 +1,34 @@
 import type { FastifyInstance } from 'fastify';
-import { registerAgendaRoutes } from './agenda/routes.js';
-import { IndiceSaloes } from './busca/indice-saloes.js';
-import { registerBuscaRoutes } from './busca/routes.js';
-import { registerContaRoutes } from './conta/routes.js';
+import { agendaRoutes } from './agenda/routes.js';
+import { buscaRoutes } from './busca/routes.js';
+import { contaRoutes } from './conta/routes.js';
 import type { ServiceContext } from './context.js';
-import { registerFavoritosRoutes } from './favoritos/routes.js';
-import { registerImagensRoutes } from './imagens/routes.js';
-import { registerLugaresRoutes } from './lugares/routes.js';
-import { registerPagamentoRoutes } from './pagamento/routes.js';
-import { registerProfissionalRoutes } from './profissional/routes.js';
-import { registerSalaoRoutes } from './salao/routes.js';
-import { registerSocialRoutes } from './social/routes.js';
-import { registerSuporteRoutes } from './suporte/routes.js';
+import { favoritosRoutes } from './favoritos/routes.js';
+import { imagensRoutes } from './imagens/routes.js';
+import { lugaresRoutes } from './lugares/routes.js';
+import { pagamentoRoutes } from './pagamento/routes.js';
+import { profissionalRoutes } from './profissional/routes.js';
+import { reservasRoutes } from './reservas/routes.js';
+import { salaoRoutes } from './salao/routes.js';
+import { socialRoutes } from './social/routes.js';
+import { suporteRoutes } from './suporte/routes.js';
 
-/** Every area of the API: accounts, places, support, salons, schedules, bookings, payment data and offers. */
-export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  registerContaRoutes(app, ctx);
-  registerLugaresRoutes(app, ctx);
-  registerSocialRoutes(app, ctx);
-  registerSuporteRoutes(app, ctx);
-  registerBuscaRoutes(app, ctx, new IndiceSaloes(ctx.db));
-  registerSalaoRoutes(app, ctx);
-  registerProfissionalRoutes(app, ctx);
-  registerFavoritosRoutes(app, ctx);
-  registerAgendaRoutes(app, ctx);
-  registerPagamentoRoutes(app, ctx);
-  registerImagensRoutes(app, ctx);
+const AREAS = [
+  contaRoutes,
+  lugaresRoutes,
+  socialRoutes,
+  suporteRoutes,
+  buscaRoutes,
+  salaoRoutes,
+  profissionalRoutes,
+  favoritosRoutes,
+  agendaRoutes,
+  reservasRoutes,
+  pagamentoRoutes,
+  imagensRoutes,
+];
+
+/** Every area of the API, each a plugin of its routes and their schemas. */
+export async function registerRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  for (const area of AREAS) await app.register(area, { ctx });
 }

@@ -20,6 +20,7 @@ import { loggerOptions } from './logger.js';
 import { DEFAULT_SETTINGS, type ServiceOptions, type ServiceSettings } from './options.js';
 import { PasswordCipher } from './passwords.js';
 import { registerRoutes } from './routes.js';
+import { ajvOptions, erroDeValidacao, normalizaEntrada } from './schemas.js';
 
 export interface StartedService {
   app: FastifyInstance;
@@ -99,6 +100,8 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     logger: loggerOptions(options.logLevel ?? 'silent', options.logStream),
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
+    ajv: ajvOptions,
+    schemaErrorFormatter: erroDeValidacao,
     // Malformed addresses and the like, found before any route runs.
     frameworkErrors: (_err, req, reply) => {
       secure(req, reply);
@@ -145,13 +148,15 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   const limitClock = options.limitClock ?? Date.now;
   const checkAuthorization = authorizationCheck(ctx, settings, limitClock);
   const limitAnonymousWrites = anonymousWriteLimit(settings, limitClock);
-  app.addHook('preHandler', async (req, reply) => {
+  // Before the schemas: a request that may not come in gets no word on its input.
+  app.addHook('preValidation', async (req, reply) => {
     if (!isApiRoute(req)) return undefined;
     return (await checkAuthorization(req, reply)) ?? limitAnonymousWrites(req, reply);
   });
+  app.addHook('preValidation', normalizaEntrada);
 
   app.get('/obterurls/api', async (req) => envelope([endpointTable(requestOrigin(req, options.host))]));
-  registerRoutes(app, ctx);
+  await registerRoutes(app, ctx);
   registerFacebook(app, ctx, settings, (req) => requestOrigin(req, options.host));
 
   const notFound = (reply: FastifyReply) => sendError(reply, new HttpError(404, 'Endereço não encontrado.'));

@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { envelope, query, type ServiceContext } from '../context.js';
+import { Type } from 'typebox';
+import { envelope, type RotasDaArea } from '../context.js';
 import { contem, semAcentos } from '../comum/regras.js';
 import { origem, paginacao, POSICAO_PADRAO, saloesComDistanciaTexto, saloesPorIds } from '../comum/comum.js';
-import type { Criterios, IndiceSaloes } from './indice-saloes.js';
+import { inteiro, inteiros, numero, texto } from '../schemas.js';
+import { IndiceSaloes, type Criterios } from './indice-saloes.js';
+import { buscaRepository } from './repository.js';
 
 /** Half the width of a phone-sized map at a zoom level, in km, kept within sensible bounds. */
 export function raioDoZoom(zoom: number, latitude: number): number {
@@ -30,30 +32,50 @@ function envelopeTexto(registros: string[], total = registros.length): string {
   );
 }
 
-export function registerBuscaRoutes(app: FastifyInstance, ctx: ServiceContext, indice: IndiceSaloes): void {
-  app.get('/api/lista_saloes_v2', async (req, reply) => {
-    const q = query(req);
-    const bairro = q.str('bairro', { max: 20 })?.trim() ?? '';
+const posicao = { latitude: Type.Optional(numero()), longitude: Type.Optional(numero()) };
+const pagina = { page: Type.Optional(inteiro()), pageSize: Type.Optional(inteiro()) };
+
+const ListaSaloes = {
+  querystring: Type.Object({
+    bairro: Type.Optional(texto(20)),
+    ...posicao,
+    maxDistance: Type.Optional(numero()),
+    nome: Type.Optional(texto(100)),
+    cidadeId: Type.Optional(inteiro()),
+    ...pagina,
+  }),
+};
+const SaloesProximos = { querystring: Type.Object({ ...posicao, zoomMapa: Type.Optional(numero()) }) };
+const SaloesPorIds = { querystring: Type.Object({ salaoIds: Type.Optional(inteiros(100)) }) };
+const Autocomplete = { querystring: Type.Object({ partial: Type.Optional(texto(100)) }) };
+
+export const buscaRoutes: RotasDaArea = async (app, { ctx }) => {
+  const indice = new IndiceSaloes(ctx.db);
+  const busca = buscaRepository(ctx.db);
+
+  app.get('/api/lista_saloes_v2', { schema: ListaSaloes }, async (req, reply) => {
+    const q = req.query;
+    const bairro = q.bairro?.trim() ?? '';
     const bairroId = /^\d{1,9}$/.test(bairro) ? Number(bairro) : null;
     const criterios: Criterios = {
-      latitude: latitude(q.num('latitude')) ?? POSICAO_PADRAO.latitude,
-      longitude: longitude(q.num('longitude')) ?? POSICAO_PADRAO.longitude,
-      maxDistance: q.num('maxDistance') ?? 0,
-      nome: q.str('nome', { max: 100 }) ?? '',
-      cidadeId: q.int('cidadeId') ?? 0,
+      latitude: latitude(q.latitude) ?? POSICAO_PADRAO.latitude,
+      longitude: longitude(q.longitude) ?? POSICAO_PADRAO.longitude,
+      maxDistance: q.maxDistance ?? 0,
+      nome: q.nome ?? '',
+      cidadeId: q.cidadeId ?? 0,
       bairroId,
     };
-    const { offset, limit } = paginacao(q.int('page'), q.int('pageSize'));
+    const { offset, limit } = paginacao(q.page, q.pageSize);
     const { total, pagina } = indice.busca(criterios, offset, limit);
     const saloes = saloesComDistanciaTexto(ctx.db, pagina, req.customer?.UsuarioId ?? 0, origem(req));
     return reply.type(JSON_UTF8).send(envelopeTexto(saloes, total));
   });
 
-  app.get('/api/saloes_proximos', async (req, reply) => {
-    const q = query(req);
-    const lat = latitude(q.num('latitude')) ?? POSICAO_PADRAO.latitude;
-    const lon = longitude(q.num('longitude')) ?? POSICAO_PADRAO.longitude;
-    const zoom = Math.min(Math.max(q.num('zoomMapa') ?? 14, 1), 22);
+  app.get('/api/saloes_proximos', { schema: SaloesProximos }, async (req, reply) => {
+    const q = req.query;
+    const lat = latitude(q.latitude) ?? POSICAO_PADRAO.latitude;
+    const lon = longitude(q.longitude) ?? POSICAO_PADRAO.longitude;
+    const zoom = Math.min(Math.max(q.zoomMapa ?? 14, 1), 22);
     const achados = indice.busca(
       {
         latitude: lat,
@@ -70,39 +92,16 @@ export function registerBuscaRoutes(app: FastifyInstance, ctx: ServiceContext, i
     return reply.type(JSON_UTF8).send(envelopeTexto(saloes));
   });
 
-  app.get('/api/lista_saloes', async (req) => {
-    const ids = [...new Set(query(req).intList('salaoIds', 100))];
+  app.get('/api/lista_saloes', { schema: SaloesPorIds }, async (req) => {
+    const ids = [...new Set(req.query.salaoIds ?? [])];
     return envelope(saloesPorIds(ctx.db, ids, req.customer?.UsuarioId ?? 0, origem(req)));
   });
 
-  const bairros = ctx.db.prepare<
-    [string, string, number],
-    { CidadeId: number; BairroId: number; Description: string }
-  >(
-    `SELECT b.CidadeId, b.BairroId, b.Nome || ', ' || c.Nome || ' - ' || e.Sigla AS Description
-       FROM bairros b JOIN cidades c ON c.CidadeId = b.CidadeId JOIN estados e ON e.EstadoId = c.EstadoId
-      WHERE b.NomeBusca LIKE ? ESCAPE '\\'
-      ORDER BY b.NomeBusca NOT LIKE ? ESCAPE '\\', b.NomeBusca LIMIT ?`,
-  );
-  const cidades = ctx.db.prepare<
-    [string, string, number],
-    { CidadeId: number; BairroId: null; Description: string }
-  >(
-    `SELECT c.CidadeId, NULL AS BairroId, c.Nome || ' - ' || e.Sigla AS Description
-       FROM cidades c JOIN estados e ON e.EstadoId = c.EstadoId
-      WHERE c.NomeBusca LIKE ? ESCAPE '\\'
-      ORDER BY c.NomeBusca NOT LIKE ? ESCAPE '\\', c.NomeBusca LIMIT ?`,
-  );
-
   // The place completion answers the bare list, without the envelope.
-  app.get('/api/autocomplete_lugar', async (req) => {
-    const parcial = semAcentos(query(req).str('partial', { max: 100 })?.trim() ?? '');
+  app.get('/api/autocomplete_lugar', { schema: Autocomplete }, async (req) => {
+    const parcial = semAcentos(req.query.partial?.trim() ?? '');
     if (parcial.length < 2) return [];
     const prefixo = `${contem(parcial).slice(1)}`;
-    const achadas = [
-      ...cidades.all(contem(parcial), prefixo, LUGARES_MAX),
-      ...bairros.all(contem(parcial), prefixo, LUGARES_MAX),
-    ];
-    return achadas.slice(0, LUGARES_MAX);
+    return busca.lugares(contem(parcial), prefixo, LUGARES_MAX).slice(0, LUGARES_MAX);
   });
-}
+};

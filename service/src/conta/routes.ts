@@ -1,16 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import {
-  body,
   envelope,
+  exigeCliente,
   HttpError,
-  query,
   requireCustomer,
   Status,
   validacao,
-  type Reader,
-  type ServiceContext,
+  type RotasDaArea,
 } from '../context.js';
-import { lePerfil } from './repository.js';
+import { booleano, inteiro, inteiros, texto } from '../schemas.js';
+import { contaRepository, type ContaRepository } from './repository.js';
 import {
   cpfValido,
   dataNascimento,
@@ -33,52 +32,87 @@ function nomeValido(nome: string): boolean {
   return n >= 6 && n <= 100;
 }
 
+const Login = {
+  querystring: Type.Object({
+    TokenDispositivo: Type.Optional(texto(500)),
+    Plataforma: Type.Optional(texto(20)),
+    UUID: Type.Optional(texto(100)),
+    SalaoIds: Type.Optional(inteiros(50)),
+  }),
+};
+
+const cidadeDoCadastro = {
+  CidadeId: Type.Optional(inteiro()),
+  Cidade: Type.Optional(Type.Object({ CidadeId: Type.Optional(inteiro()) })),
+  EstadoId: Type.Optional(inteiro()),
+};
+
+const Cadastro = {
+  body: Type.Object({
+    Nome: Type.Optional(texto(200)),
+    Telefone1: Type.Optional(texto(40)),
+    Email: Type.Optional(texto(200)),
+    Senha: Type.Optional(texto(200)),
+    ConfirmacaoSenha: Type.Optional(texto(200)),
+    ...cidadeDoCadastro,
+  }),
+};
+
+const AlteraCadastro = {
+  body: Type.Object({
+    Nome: Type.Optional(texto(200)),
+    Email: Type.Optional(texto(200)),
+    CPF: Type.Optional(texto(20)),
+    Sexo: Type.Optional(inteiro()),
+    Telefone1: Type.Optional(texto(40)),
+    CEP: Type.Optional(texto(20)),
+    ...cidadeDoCadastro,
+    DataNascimentoValue: Type.Optional(texto(20)),
+    Endereco: Type.Optional(texto(200)),
+    Numero: Type.Optional(texto(20)),
+    Complemento: Type.Optional(texto(100)),
+    Bairro: Type.Optional(texto(100)),
+    ReceberNotificacoes: Type.Optional(booleano()),
+  }),
+};
+
+const EsqueciSenha = { body: Type.Object({ Email: Type.Optional(texto(200)) }) };
+
+type CidadeDoCorpo = Static<Type.TObject<typeof cidadeDoCadastro>>;
+
 /** `CidadeId` of the body (or of its `Cidade` record), when it names a city of `EstadoId`'s state. */
-function cidadeDoCorpo(ctx: ServiceContext, b: Reader): number | 'invalida' | undefined {
-  const cidadeId = b.int('CidadeId') ?? b.record('Cidade')?.int('CidadeId');
+function cidadeDoCorpo(contas: ContaRepository, b: CidadeDoCorpo): number | 'invalida' | undefined {
+  const cidadeId = b.CidadeId ?? b.Cidade?.CidadeId;
   if (cidadeId === undefined) return undefined;
-  const cidade = ctx.db
-    .prepare<[number], { EstadoId: number }>('SELECT EstadoId FROM cidades WHERE CidadeId = ?')
-    .get(cidadeId);
-  const estadoId = b.int('EstadoId');
-  if (!cidade || (estadoId !== undefined && estadoId !== cidade.EstadoId)) return 'invalida';
+  const estado = contas.estadoDaCidade(cidadeId);
+  if (estado === undefined || (b.EstadoId !== undefined && b.EstadoId !== estado)) return 'invalida';
   return cidadeId;
 }
 
-export function registerContaRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const db = ctx.db;
-  const emailDono = db.prepare<[string], { UsuarioId: number }>(
-    'SELECT UsuarioId FROM usuarios WHERE Email = ?',
-  );
-  const telefoneDono = db.prepare<[string], { UsuarioId: number }>(
-    'SELECT UsuarioId FROM usuarios WHERE TelefoneDigitos = ?',
-  );
+export const contaRoutes: RotasDaArea = async (app, { ctx }) => {
+  const contas = contaRepository(ctx.db);
 
-  app.get('/api/login', async (req) => {
+  app.get('/api/login', { schema: Login, preValidation: exigeCliente }, async (req) => {
     const customer = requireCustomer(req);
-    const q = query(req);
-    const token = q.str('TokenDispositivo', { max: 500 }) ?? null;
-    const plataforma = q.str('Plataforma', { max: 20 }) ?? null;
-    const uuid = q.str('UUID', { max: 100 }) ?? null;
-    q.intList('SalaoIds', 50);
-    db.prepare('UPDATE usuarios SET TokenDispositivo = ?, Plataforma = ?, UUID = ? WHERE UsuarioId = ?').run(
-      token,
-      plataforma,
-      uuid,
+    const q = req.query;
+    contas.guardaDispositivo(
       customer.UsuarioId,
+      q.TokenDispositivo ?? null,
+      q.Plataforma ?? null,
+      q.UUID ?? null,
     );
-    const perfil = lePerfil(db, customer.UsuarioId);
+    const perfil = contas.perfil(customer.UsuarioId);
     return envelope(perfil ? [perfil] : []);
   });
 
-  app.post('/api/usuario_cadastro', async (req) => {
-    const b = body(req);
-    const nome = b.str('Nome', { max: 200 })?.trim() ?? '';
-    const telefone = digitos(b.str('Telefone1', { max: 40 }) ?? '');
-    const email = b.str('Email', { max: 200 })?.trim() ?? '';
-    const senha = b.str('Senha', { max: 200 }) ?? '';
-    const confirmacao = b.str('ConfirmacaoSenha', { max: 200 }) ?? '';
-    const cidadeId = cidadeDoCorpo(ctx, b);
+  app.post('/api/usuario_cadastro', { schema: Cadastro }, async (req) => {
+    const b = req.body;
+    const nome = b.Nome?.trim() ?? '';
+    const telefone = digitos(b.Telefone1 ?? '');
+    const email = b.Email?.trim() ?? '';
+    const senha = b.Senha ?? '';
+    const confirmacao = b.ConfirmacaoSenha ?? '';
+    const cidadeId = cidadeDoCorpo(contas, b);
 
     if (!nomeValido(nome)) return validacao(NOME_INVALIDO);
     if (!telefoneValido(telefone)) return validacao(TELEFONE_INVALIDO);
@@ -90,127 +124,118 @@ export function registerContaRoutes(app: FastifyInstance, ctx: ServiceContext): 
       return validacao('A senha deve ter entre 6 e 100 caracteres.');
     if (confirmacao !== senha) return validacao('A confirmação não é igual à senha digitada.');
 
-    const emailUsado = emailDono.get(email) !== undefined;
-    const telefoneUsado = telefoneDono.get(telefone) !== undefined;
+    const emailUsado = contas.donoDoEmail(email) !== undefined;
+    const telefoneUsado = contas.donoDoTelefone(telefone) !== undefined;
     if (emailUsado && telefoneUsado)
       return validacao('Cadastro já existente.', Status.emailTelefoneJaCadastrado);
     if (emailUsado) return validacao('E-mail já cadastrado.', Status.usuarioJaCadastrado);
     if (telefoneUsado) return validacao('Telefone já cadastrado.', Status.telefoneJaCadastrado);
 
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO usuarios (Email, SenhaCifrada, Nome, Telefone1, TelefoneDigitos, CidadeId)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(email, ctx.passwords.encrypt(senha), nome, formataTelefone(telefone), telefone, cidadeId);
-    return envelope([{ UsuarioId: Number(lastInsertRowid), Email: email, Nome: nome }]);
+    const usuarioId = contas.insere({
+      Email: email,
+      SenhaCifrada: ctx.passwords.encrypt(senha),
+      Nome: nome,
+      Telefone1: formataTelefone(telefone),
+      TelefoneDigitos: telefone,
+      CidadeId: cidadeId,
+    });
+    return envelope([{ UsuarioId: usuarioId, Email: email, Nome: nome }]);
   });
 
-  app.get('/api/usuario_informacoes', async (req) => {
-    const perfil = lePerfil(db, requireCustomer(req).UsuarioId);
+  app.get('/api/usuario_informacoes', { preValidation: exigeCliente }, async (req) => {
+    const perfil = contas.perfil(requireCustomer(req).UsuarioId);
     return envelope(perfil ? [perfil] : []);
   });
 
-  app.post('/api/usuario_alterar_cadastro_v2', async (req) => {
-    const customer = requireCustomer(req);
-    const b = body(req);
-    const atual = lePerfil(db, customer.UsuarioId);
-    if (!atual) throw new HttpError(401, 'Usuário não autenticado.');
+  app.post(
+    '/api/usuario_alterar_cadastro_v2',
+    { schema: AlteraCadastro, preValidation: exigeCliente },
+    async (req) => {
+      const customer = requireCustomer(req);
+      const b = req.body;
+      const atual = contas.perfil(customer.UsuarioId);
+      if (!atual) throw new HttpError(401, 'Usuário não autenticado.');
 
-    const nome = b.str('Nome', { max: 200 })?.trim() ?? atual.Nome;
-    // A name that came from Facebook may be short; it only has to follow the rule once it is changed.
-    if (nome !== atual.Nome && !nomeValido(nome)) return validacao(NOME_INVALIDO);
+      const nome = b.Nome?.trim() ?? atual.Nome;
+      // A name that came from Facebook may be short; it only has to follow the rule once it is changed.
+      if (nome !== atual.Nome && !nomeValido(nome)) return validacao(NOME_INVALIDO);
 
-    const email = b.str('Email', { max: 200 })?.trim() ?? atual.Email;
-    if (!emailAssinavel(email)) return validacao(EMAIL_NAO_ASSINAVEL);
-    if (!emailValido(email)) return validacao(EMAIL_INVALIDO);
-    const donoEmail = emailDono.get(email);
-    if (donoEmail && donoEmail.UsuarioId !== customer.UsuarioId) {
-      return validacao('E-mail já cadastrado.', Status.usuarioJaCadastrado);
-    }
+      const email = b.Email?.trim() ?? atual.Email;
+      if (!emailAssinavel(email)) return validacao(EMAIL_NAO_ASSINAVEL);
+      if (!emailValido(email)) return validacao(EMAIL_INVALIDO);
+      const donoEmail = contas.donoDoEmail(email);
+      if (donoEmail !== undefined && donoEmail !== customer.UsuarioId) {
+        return validacao('E-mail já cadastrado.', Status.usuarioJaCadastrado);
+      }
 
-    let cpf = atual.CPF;
-    if (b.has('CPF')) {
-      cpf = digitos(b.str('CPF', { max: 20 }) ?? '') || null;
-      if (cpf !== null && !cpfValido(cpf)) return validacao('CPF inválido.');
-    }
+      let cpf = atual.CPF;
+      if (b.CPF !== undefined) {
+        cpf = digitos(b.CPF) || null;
+        if (cpf !== null && !cpfValido(cpf)) return validacao('CPF inválido.');
+      }
 
-    let sexo = atual.Sexo;
-    if (b.has('Sexo')) {
-      sexo = b.int('Sexo') ?? null;
-      if (sexo !== 0 && sexo !== 1) return validacao('Escolha o sexo.');
-    }
+      let sexo = atual.Sexo;
+      if (b.Sexo !== undefined) {
+        sexo = b.Sexo;
+        if (sexo !== 0 && sexo !== 1) return validacao('Escolha o sexo.');
+      }
 
-    let telefone = atual.Telefone1 === null ? null : digitos(atual.Telefone1);
-    if (b.has('Telefone1')) {
-      telefone = digitos(b.str('Telefone1', { max: 40 }) ?? '') || null;
-      if (telefone !== null && !telefoneValido(telefone)) return validacao(TELEFONE_INVALIDO);
-      const dono = telefone === null ? undefined : telefoneDono.get(telefone);
-      if (dono && dono.UsuarioId !== customer.UsuarioId) return validacao('Telefone já cadastrado.');
-    }
+      let telefone = atual.Telefone1 === null ? null : digitos(atual.Telefone1);
+      if (b.Telefone1 !== undefined) {
+        telefone = digitos(b.Telefone1) || null;
+        if (telefone !== null && !telefoneValido(telefone)) return validacao(TELEFONE_INVALIDO);
+        const dono = telefone === null ? undefined : contas.donoDoTelefone(telefone);
+        if (dono !== undefined && dono !== customer.UsuarioId) return validacao('Telefone já cadastrado.');
+      }
 
-    let cep = atual.CEP;
-    if (b.has('CEP')) {
-      cep = digitos(b.str('CEP', { max: 20 }) ?? '') || null;
-      if (cep !== null && cep.length !== 8) return validacao('CEP inválido.');
-    }
+      let cep = atual.CEP;
+      if (b.CEP !== undefined) {
+        cep = digitos(b.CEP) || null;
+        if (cep !== null && cep.length !== 8) return validacao('CEP inválido.');
+      }
 
-    let cidadeId = atual.Cidade?.CidadeId ?? null;
-    const cidade = cidadeDoCorpo(ctx, b);
-    if (cidade === 'invalida') return validacao(CIDADE_INVALIDA);
-    if (cidade !== undefined) cidadeId = cidade;
+      let cidadeId = atual.Cidade?.CidadeId ?? null;
+      const cidade = cidadeDoCorpo(contas, b);
+      if (cidade === 'invalida') return validacao(CIDADE_INVALIDA);
+      if (cidade !== undefined) cidadeId = cidade;
 
-    let nascimento = atual.DataNascimento?.slice(0, 10) ?? null;
-    const nascimentoTexto = b.str('DataNascimentoValue', { max: 20 });
-    if (nascimentoTexto !== undefined && nascimentoTexto !== '') {
-      const data = dataNascimento(nascimentoTexto, ctx.clock());
-      if (data === undefined) return validacao('Data de nascimento inválida.');
-      nascimento = data;
-    }
+      let nascimento = atual.DataNascimento?.slice(0, 10) ?? null;
+      const nascimentoTexto = b.DataNascimentoValue;
+      if (nascimentoTexto !== undefined && nascimentoTexto !== '') {
+        const data = dataNascimento(nascimentoTexto, ctx.clock());
+        if (data === undefined) return validacao('Data de nascimento inválida.');
+        nascimento = data;
+      }
 
-    const texto = (name: string, max: number, anterior: string | null): string | null =>
-      b.has(name) ? b.str(name, { max })?.trim() || null : anterior;
-    const endereco = texto('Endereco', 200, atual.Endereco);
-    const numero = texto('Numero', 20, atual.Numero);
-    const complemento = texto('Complemento', 100, atual.Complemento);
-    const bairro = texto('Bairro', 100, atual.Bairro);
+      const texto = (novo: string | undefined, anterior: string | null): string | null =>
+        novo !== undefined ? novo.trim() || null : anterior;
 
-    const receber = b.bool('ReceberNotificacoes') ?? atual.Configuracoes.ReceberNotificacoes === 'true';
+      contas.atualiza(customer.UsuarioId, {
+        Nome: nome,
+        Email: email,
+        CPF: cpf,
+        Sexo: sexo,
+        Telefone1: telefone === null ? null : formataTelefone(telefone),
+        TelefoneDigitos: telefone,
+        CEP: cep,
+        CidadeId: cidadeId,
+        DataNascimento: nascimento,
+        Endereco: texto(b.Endereco, atual.Endereco),
+        Numero: texto(b.Numero, atual.Numero),
+        Complemento: texto(b.Complemento, atual.Complemento),
+        Bairro: texto(b.Bairro, atual.Bairro),
+        ReceberNotificacoes: b.ReceberNotificacoes ?? atual.Configuracoes.ReceberNotificacoes === 'true',
+      });
+      const perfil = contas.perfil(customer.UsuarioId);
+      return envelope(perfil ? [perfil] : []);
+    },
+  );
 
-    db.prepare(
-      `UPDATE usuarios SET Nome = ?, Email = ?, CPF = ?, Sexo = ?, Telefone1 = ?, TelefoneDigitos = ?, CEP = ?,
-              CidadeId = ?, DataNascimento = ?, Endereco = ?, Numero = ?, Complemento = ?, Bairro = ?,
-              ReceberNotificacoes = ?
-        WHERE UsuarioId = ?`,
-    ).run(
-      nome,
-      email,
-      cpf,
-      sexo,
-      telefone === null ? null : formataTelefone(telefone),
-      telefone,
-      cep,
-      cidadeId,
-      nascimento,
-      endereco,
-      numero,
-      complemento,
-      bairro,
-      receber ? 1 : 0,
-      customer.UsuarioId,
-    );
-    const perfil = lePerfil(db, customer.UsuarioId);
-    return envelope(perfil ? [perfil] : []);
-  });
-
-  app.post('/api/esqueci_senha', async (req) => {
-    const email = body(req).str('Email', { max: 200 })?.trim() ?? '';
+  app.post('/api/esqueci_senha', { schema: EsqueciSenha }, async (req) => {
+    const email = req.body.Email?.trim() ?? '';
     if (!emailValido(email) || email.length > EMAIL_MAX) return validacao('Informe um e-mail válido.');
     // Recorded whether or not the address is known, and answered alike, so the answer reveals no customer.
-    db.prepare('INSERT INTO pedidos_senha (Email, UsuarioId) VALUES (?, ?)').run(
-      email,
-      emailDono.get(email)?.UsuarioId ?? null,
-    );
+    contas.pedeSenha(email);
     return envelope([]);
   });
-}
+};

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { HttpError, type ServiceContext } from '../context.js';
+import type { FastifyReply } from 'fastify';
+import { HttpError, type RotasDaArea } from '../context.js';
+import { nomesRepository } from './repository.js';
 
 /** Picture paths of the demo data; the pictures are drawn here from the record's id and name. */
 export const caminhos = {
@@ -112,41 +113,35 @@ function numero(texto: string): number {
   return Number(texto);
 }
 
-export function registerImagensRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const nomeSalao = ctx.db.prepare<[number], { Nome: string }>('SELECT Nome FROM saloes WHERE SalaoId = ?');
-  const nomeProf = ctx.db.prepare<[number], { Nome: string }>(
-    'SELECT Nome FROM profissionais WHERE ProfissionalId = ?',
-  );
-  const nomeOferta = ctx.db.prepare<[number], { Nome: string }>(
-    'SELECT Nome FROM ofertas WHERE OfertaId = ?',
-  );
-  const nome = (stmt: typeof nomeSalao, id: number): string => {
-    const row = stmt.get(id);
-    if (!row) throw new HttpError(404, 'Imagem não encontrada.');
-    return row.Nome;
+export const imagensRoutes: RotasDaArea = async (app, { ctx }) => {
+  const nomes = nomesRepository(ctx.db);
+  const nome = (de: keyof typeof nomes, id: number): string => {
+    const achado = nomes[de](id);
+    if (achado === undefined) throw new HttpError(404, 'Imagem não encontrada.');
+    return achado;
   };
 
   type P = { Params: { id: string; n?: string } };
   app.get<P>('/imagens/salao/:id/logo.svg', async (req, reply) => {
     const id = numero(req.params.id);
-    return envia(reply, logo(id, nome(nomeSalao, id)));
+    return envia(reply, logo(id, nome('salao', id)));
   });
   app.get<P>('/imagens/salao/:id/foto/:n.svg', async (req, reply) => {
     const id = numero(req.params.id);
-    nome(nomeSalao, id);
+    nome('salao', id);
     return envia(reply, fotoSalao(id, numero(req.params.n ?? '')));
   });
   app.get<P>('/imagens/profissional/:id/retrato.svg', async (req, reply) => {
     const id = numero(req.params.id);
-    return envia(reply, retrato(id, nome(nomeProf, id)));
+    return envia(reply, retrato(id, nome('profissional', id)));
   });
   app.get<P>('/imagens/profissional/:id/trabalho/:n.svg', async (req, reply) => {
     const id = numero(req.params.id);
-    nome(nomeProf, id);
+    nome('profissional', id);
     return envia(reply, trabalho(id, numero(req.params.n ?? '')));
   });
   app.get<P>('/imagens/oferta/:id/banner.svg', async (req, reply) => {
     const id = numero(req.params.id);
-    return envia(reply, banner(id, nome(nomeOferta, id)));
+    return envia(reply, banner(id, nome('oferta', id)));
   });
-}
+};

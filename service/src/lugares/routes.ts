@@ -1,24 +1,24 @@
-import type { FastifyInstance } from 'fastify';
-import { envelope, query, type ServiceContext } from '../context.js';
+import { Type } from 'typebox';
+import { envelope, type RotasDaArea } from '../context.js';
 import { contem, semAcentos } from '../comum/regras.js';
+import { inteiro, texto } from '../schemas.js';
+import { lugaresRepository } from './repository.js';
 
 const CIDADES_MAX = 50;
 
-export function registerLugaresRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const estados = ctx.db.prepare('SELECT EstadoId, Nome, Sigla FROM estados ORDER BY Sigla');
-  const cidades = ctx.db.prepare<[number, string, number]>(
-    `SELECT CidadeId, Nome, EstadoId FROM cidades
-      WHERE EstadoId = ? AND NomeBusca LIKE ? ESCAPE '\\'
-      ORDER BY NomeBusca LIMIT ?`,
-  );
+const BuscaCidades = {
+  querystring: Type.Object({ estadoId: Type.Optional(inteiro()), nomeCidade: Type.Optional(texto(100)) }),
+};
 
-  app.get('/api/estados', async () => envelope(estados.all()));
+export const lugaresRoutes: RotasDaArea = async (app, { ctx }) => {
+  const lugares = lugaresRepository(ctx.db);
 
-  app.get('/api/busca_cidades', async (req) => {
-    const q = query(req);
-    const estadoId = q.int('estadoId');
+  app.get('/api/estados', async () => envelope(lugares.estados()));
+
+  app.get('/api/busca_cidades', { schema: BuscaCidades }, async (req) => {
+    const { estadoId, nomeCidade } = req.query;
     if (estadoId === undefined) return envelope([]);
-    const nome = semAcentos(q.str('nomeCidade', { max: 100 })?.trim() ?? '');
-    return envelope(cidades.all(estadoId, contem(nome), CIDADES_MAX));
+    const nome = semAcentos(nomeCidade?.trim() ?? '');
+    return envelope(lugares.cidades(estadoId, contem(nome), CIDADES_MAX));
   });
-}
+};

@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { body, envelope, query, requireCustomer, validacao, type ServiceContext } from '../context.js';
+import { Type } from 'typebox';
+import { envelope, exigeCliente, requireCustomer, validacao, type RotasDaArea } from '../context.js';
 import { agoraLocal } from '../comum/comum.js';
+import { inteiro, texto } from '../schemas.js';
+import { pagamentoRepository, type CartaoRow } from './repository.js';
 
 export const BANDEIRAS: Readonly<Record<number, string>> = {
   1: 'Visa',
@@ -31,13 +33,6 @@ export function luhnValido(numero: string): boolean {
 
 const CARTOES_MAX = 20;
 
-interface CartaoRow {
-  DadosPagamentoId: number;
-  UsuarioId: number;
-  FormaPagamentoId: number;
-  FinalCartao: string;
-}
-
 function cartaoJson(c: CartaoRow) {
   return {
     DadosPagamentoId: c.DadosPagamentoId,
@@ -49,35 +44,34 @@ function cartaoJson(c: CartaoRow) {
   };
 }
 
-export function registerPagamentoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db } = ctx;
-  const cartoes = db.prepare<[number], CartaoRow>(
-    `SELECT DadosPagamentoId, UsuarioId, FormaPagamentoId, FinalCartao FROM dados_pagamento
-      WHERE UsuarioId = ? ORDER BY DadosPagamentoId`,
-  );
-  const mesmo = db.prepare<[number, number, string], CartaoRow>(
-    `SELECT DadosPagamentoId, UsuarioId, FormaPagamentoId, FinalCartao FROM dados_pagamento
-      WHERE UsuarioId = ? AND FormaPagamentoId = ? AND FinalCartao = ?`,
-  );
-  const insere = db.prepare(
-    'INSERT INTO dados_pagamento (UsuarioId, FormaPagamentoId, FinalCartao) VALUES (?, ?, ?)',
-  );
-  const apaga = db.prepare('DELETE FROM dados_pagamento WHERE DadosPagamentoId = ? AND UsuarioId = ?');
+const NovoCartao = {
+  body: Type.Object({
+    UsuarioId: Type.Optional(inteiro()),
+    NumeroCartao: texto(40),
+    CodigoSeguranca: texto(10),
+    NomeCartao: texto(100),
+    DataExpiracao: texto(10),
+  }),
+};
+const Remocao = { querystring: Type.Object({ dadosPagamentoId: inteiro() }) };
 
-  app.get('/api/dados_pagamento', async (req) => {
+export const pagamentoRoutes: RotasDaArea = async (app, { ctx }) => {
+  const pagamentos = pagamentoRepository(ctx.db);
+  const comCliente = { preValidation: exigeCliente };
+  app.get('/api/dados_pagamento', comCliente, async (req) => {
     const cliente = requireCustomer(req);
-    return envelope(cartoes.all(cliente.UsuarioId).map(cartaoJson));
+    return envelope(pagamentos.cartoes(cliente.UsuarioId).map(cartaoJson));
   });
 
   // The number and the security code are checked and dropped: only brand and last digits are kept.
-  app.post('/api/dados_pagamento', async (req) => {
+  app.post('/api/dados_pagamento', { ...comCliente, schema: NovoCartao }, async (req) => {
     const cliente = requireCustomer(req);
-    const b = body(req);
-    const usuarioId = b.int('UsuarioId');
-    const numero = b.reqStr('NumeroCartao', { max: 40 }).replace(/[\s-]/g, '');
-    const codigo = b.reqStr('CodigoSeguranca', { max: 10 });
-    const nome = b.reqStr('NomeCartao', { max: 100 }).trim();
-    const validade = b.reqStr('DataExpiracao', { max: 10 });
+    const b = req.body;
+    const usuarioId = b.UsuarioId;
+    const numero = b.NumeroCartao.replace(/[\s-]/g, '');
+    const codigo = b.CodigoSeguranca;
+    const nome = b.NomeCartao.trim();
+    const validade = b.DataExpiracao;
 
     if (usuarioId !== undefined && usuarioId !== cliente.UsuarioId) {
       return validacao('Os dados de pagamento devem ser do usuário conectado.');
@@ -96,12 +90,12 @@ export function registerPagamentoRoutes(app: FastifyInstance, ctx: ServiceContex
       return validacao('Este cartão está vencido.');
 
     const final = numero.slice(-4);
-    const existente = mesmo.get(cliente.UsuarioId, forma, final);
+    const existente = pagamentos.mesmo(cliente.UsuarioId, forma, final);
     if (existente) return envelope([cartaoJson(existente)]);
-    if (cartoes.all(cliente.UsuarioId).length >= CARTOES_MAX) {
+    if (pagamentos.cartoes(cliente.UsuarioId).length >= CARTOES_MAX) {
       return validacao('Você já tem cartões demais armazenados. Remova um para incluir outro.');
     }
-    const id = Number(insere.run(cliente.UsuarioId, forma, final).lastInsertRowid);
+    const id = pagamentos.insere(cliente.UsuarioId, forma, final);
     return envelope([
       cartaoJson({
         DadosPagamentoId: id,
@@ -112,10 +106,10 @@ export function registerPagamentoRoutes(app: FastifyInstance, ctx: ServiceContex
     ]);
   });
 
-  app.delete('/api/dados_pagamento', async (req) => {
+  app.delete('/api/dados_pagamento', { ...comCliente, schema: Remocao }, async (req) => {
     const cliente = requireCustomer(req);
-    const id = query(req).reqInt('dadosPagamentoId');
-    if (apaga.run(id, cliente.UsuarioId).changes === 0) return validacao('Cartão não encontrado.');
+    if (!pagamentos.apaga(cliente.UsuarioId, req.query.dadosPagamentoId))
+      return validacao('Cartão não encontrado.');
     return envelope([]);
   });
-}
+};

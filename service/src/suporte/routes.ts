@@ -1,38 +1,53 @@
-import type { FastifyInstance } from 'fastify';
-import { body, envelope, query, validacao, type ServiceContext } from '../context.js';
+import { Type } from 'typebox';
+import { envelope, validacao, type RotasDaArea } from '../context.js';
+import { inteiros, texto } from '../schemas.js';
+import { suporteRepository } from './repository.js';
 
 const MENSAGEM_MAX = 5000;
 
-export function registerSuporteRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const db = ctx.db;
-  const insereSugestao = db.prepare(
-    `INSERT INTO sugestoes (UsuarioId, Mensagem, SalaoNome, SalaoTelefone, SalaoEstado, SalaoCidade, SalaoBairro)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insereSalao = db.prepare('INSERT OR IGNORE INTO sugestao_saloes (SugestaoId, SalaoId) VALUES (?, ?)');
-  const pagina = db.prepare<[string]>('SELECT Permalink, Titulo, Conteudo FROM paginas WHERE Permalink = ?');
+const campoSalao = () => Type.Optional(texto(200));
 
-  app.post('/api/sugestoes', async (req) => {
-    const b = body(req);
-    const mensagem = b.str('Mensagem', { max: MENSAGEM_MAX }) ?? '';
+const Sugestao = {
+  body: Type.Object({
+    Mensagem: Type.Optional(texto(MENSAGEM_MAX)),
+    Salao: Type.Optional(
+      Type.Object({
+        Nome: campoSalao(),
+        Telefone: campoSalao(),
+        Estado: campoSalao(),
+        Cidade: campoSalao(),
+        Bairro: campoSalao(),
+      }),
+    ),
+    SalaoIds: Type.Optional(inteiros(50)),
+  }),
+};
+
+const Informacoes = { querystring: Type.Object({ permalink: Type.Optional(texto(100)) }) };
+
+export const suporteRoutes: RotasDaArea = async (app, { ctx }) => {
+  const suporte = suporteRepository(ctx.db);
+
+  app.post('/api/sugestoes', { schema: Sugestao }, async (req) => {
+    const { Mensagem: mensagem = '', Salao: salao, SalaoIds: salaoIds = [] } = req.body;
     if (mensagem.trim() === '') return validacao('Digite a mensagem.');
-    const salao = b.record('Salao');
-    const campo = (name: string): string | null => salao?.str(name, { max: 200 }) || null;
-    const valores = [campo('Nome'), campo('Telefone'), campo('Estado'), campo('Cidade'), campo('Bairro')];
-    const salaoIds = b.intList('SalaoIds', 50);
-    const sugestaoId = db.transaction(() => {
-      const id = Number(
-        insereSugestao.run(req.customer?.UsuarioId ?? null, mensagem, ...valores).lastInsertRowid,
-      );
-      for (const salaoId of salaoIds) insereSalao.run(id, salaoId);
-      return id;
-    })();
-    return envelope([{ SugestaoId: sugestaoId }]);
+    const id = suporte.guardaSugestao(
+      req.customer?.UsuarioId ?? null,
+      mensagem,
+      [
+        salao?.Nome || null,
+        salao?.Telefone || null,
+        salao?.Estado || null,
+        salao?.Cidade || null,
+        salao?.Bairro || null,
+      ],
+      salaoIds,
+    );
+    return envelope([{ SugestaoId: id }]);
   });
 
-  app.get('/api/informacoes', async (req) => {
-    const permalink = query(req).str('permalink', { max: 100 }) ?? '';
-    const registro = pagina.get(permalink);
+  app.get('/api/informacoes', { schema: Informacoes }, async (req) => {
+    const registro = suporte.pagina(req.query.permalink ?? '');
     return registro ? envelope([registro]) : validacao('Página não encontrada.');
   });
-}
+};
