@@ -63,7 +63,7 @@ export function validacao(mensagem: string, status: number = Status.erroValidaca
   return envelope([], { Status: status, ErrosValidacao: [{ Mensagem: mensagem }] });
 }
 
-/** Thrown by handlers and readers; the error handler turns it into an HTTP answer. */
+/** Thrown by handlers and by the schemas' error formatter; the error handler turns it into an HTTP answer. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
