@@ -46,6 +46,9 @@ export function startService(options: StartOptions): Promise<RunningService> {
     // Every test registers its customers from this one address, several runs in a row.
     '--write-limit',
     '100000',
+    // Requests are not logged one by one; warnings and errors still show in a failure's output.
+    '--log-level',
+    'warn',
     ...serviceClockArgs(),
   ];
   const child: ChildProcess = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });

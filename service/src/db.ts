@@ -1,38 +1,5 @@
-import Database from 'better-sqlite3';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Clock } from './clock.js';
-import { agoraLocal } from './routes/domain/comum.js';
-import { seedCore } from './seed/core.js';
-import { seedDomain } from './seed/domain.js';
+import type Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const schemaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'schema');
-
 export const DB_FILE = 'cortelia.sqlite';
-
-/** Opens (and on first use creates and fills) the database of one data folder. */
-export function openDatabase(dataDir: string, reset: boolean, clock: Clock): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const file = path.join(dataDir, DB_FILE);
-  if (reset) {
-    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
-  }
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  const fresh = (db.pragma('user_version', { simple: true }) as number) === 0;
-  db.exec(fs.readFileSync(path.join(schemaDir, 'core.sql'), 'utf8'));
-  db.exec(fs.readFileSync(path.join(schemaDir, 'domain.sql'), 'utf8'));
-  if (fresh) {
-    db.transaction(() => {
-      seedCore(db, dataDir);
-      seedDomain(db, agoraLocal(clock()).data);
-      db.pragma('user_version = 1');
-    })();
-  }
-  return db;
-}

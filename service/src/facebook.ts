@@ -4,11 +4,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { badRequest, body, query, type Reader, type ServiceContext } from './context.js';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
+import { badRequest, type ServiceContext } from './context.js';
 import type { Db } from './db.js';
 import { DEMO_FACEBOOK } from './demo.js';
 import type { ServiceSettings } from './options.js';
-import { emailValido } from './routes/core/regras.js';
+import { emailValido } from './comum/regras.js';
+import { texto } from './schemas.js';
 
 export interface FacebookIdentidade {
   FacebookId: string;
@@ -104,17 +107,39 @@ interface Autorizacao {
   scope: string;
 }
 
-function leAutorizacao(campos: Reader, settings: ServiceSettings, origin: string): Autorizacao {
-  const clientId = campos.str('client_id', { max: 100 }) ?? '';
+const camposDeAutorizacao = {
+  client_id: Type.Optional(texto(100)),
+  redirect_uri: Type.Optional(texto(2000)),
+  state: Type.Optional(texto(500)),
+  scope: Type.Optional(texto(200)),
+};
+type CamposDeAutorizacao = Static<Type.TObject<typeof camposDeAutorizacao>>;
+
+const Dialogo = {
+  querystring: Type.Object({ ...camposDeAutorizacao, response_type: Type.Optional(texto(20)) }),
+};
+
+const Formulario = {
+  body: Type.Object({
+    ...camposDeAutorizacao,
+    acao: Type.Optional(texto(20)),
+    email: Type.Optional(texto(200)),
+    senha: Type.Optional(texto(SENHA_MAX)),
+    nome: Type.Optional(texto(200)),
+  }),
+};
+type CamposDoFormulario = Static<(typeof Formulario)['body']>;
+
+const Me = {
+  querystring: Type.Object({ access_token: Type.Optional(texto(200)), fields: Type.Optional(texto(200)) }),
+};
+
+function leAutorizacao(campos: CamposDeAutorizacao, settings: ServiceSettings, origin: string): Autorizacao {
+  const clientId = campos.client_id ?? '';
   if (clientId !== settings.facebookAppId) throw badRequest('Aplicativo do Facebook desconhecido.');
-  const redirect = redirectPermitido(campos.str('redirect_uri', { max: 2000 }) ?? '', origin);
+  const redirect = redirectPermitido(campos.redirect_uri ?? '', origin);
   if (!redirect) throw badRequest('Endereço de retorno não permitido.');
-  return {
-    clientId,
-    redirect,
-    state: campos.str('state', { max: 500 }) ?? '',
-    scope: campos.str('scope', { max: 200 }) ?? '',
-  };
+  return { clientId, redirect, state: campos.state ?? '', scope: campos.scope ?? '' };
 }
 
 function retorno(redirect: URL, params: Record<string, string>): string {
@@ -214,23 +239,27 @@ export function registerFacebook(
     'SELECT FacebookId, SenhaHash FROM facebook_identidades WHERE Email = ?',
   );
 
-  app.get('/facebook/dialog/oauth', async (req, reply) => {
-    const a = leAutorizacao(query(req), settings, originOf(req));
-    if (query(req).str('response_type', { max: 20 }) !== 'token')
-      throw badRequest('Só o fluxo "token" é aceito.');
+  const rotas = app.withTypeProvider<TypeBoxTypeProvider>();
+
+  rotas.get('/facebook/dialog/oauth', { schema: Dialogo }, async (req, reply) => {
+    const a = leAutorizacao(req.query, settings, originOf(req));
+    if (req.query.response_type !== 'token') throw badRequest('Só o fluxo "token" é aceito.');
     return dialogo(reply, a);
   });
 
   /** The identity that the form names, or the text that the page shows instead. */
-  async function identidadeDoFormulario(campos: Reader, acao: Acao): Promise<string | { erro: string }> {
-    const email = campos.str('email', { max: 200 })?.trim() ?? '';
-    const senha = campos.str('senha', { max: SENHA_MAX }) ?? '';
+  async function identidadeDoFormulario(
+    campos: CamposDoFormulario,
+    acao: Acao,
+  ): Promise<string | { erro: string }> {
+    const email = campos.email?.trim() ?? '';
+    const senha = campos.senha ?? '';
     if (acao === 'entrar') {
       const identidade = porEmail.get(email);
       if (identidade && (await senhaConfere(senha, identidade.SenhaHash))) return identidade.FacebookId;
       return { erro: 'E-mail ou senha incorretos.' };
     }
-    const nome = campos.str('nome', { max: 200 })?.trim() ?? '';
+    const nome = campos.nome?.trim() ?? '';
     if (nome === '' || nome.length > 100) return { erro: 'Informe o seu nome.' };
     if (!emailValido(email)) return { erro: 'Informe um e-mail válido.' };
     if (senha.length < SENHA_MIN) return { erro: `A senha deve ter pelo menos ${SENHA_MIN} caracteres.` };
@@ -259,43 +288,45 @@ export function registerFacebook(
         );
       },
     );
-    escopo.post('/facebook/dialog/authorize', async (req, reply) => {
-      const campos = body(req);
-      const a = leAutorizacao(campos, settings, originOf(req));
-      const acao = campos.str('acao', { max: 20 });
-      if (acao !== 'entrar' && acao !== 'criar') throw badRequest('Escolha entrar ou criar uma conta.');
-      const facebookId = await identidadeDoFormulario(campos, acao);
-      if (typeof facebookId !== 'string') {
-        const digitado: Digitado = {
-          acao,
-          erro: facebookId.erro,
-          nome: campos.str('nome', { max: 200 }) ?? '',
-          email: campos.str('email', { max: 200 }) ?? '',
-        };
-        return dialogo(reply, a, digitado, acao === 'entrar' ? 401 : 400);
-      }
-      const token = crypto.randomBytes(32).toString('base64url');
-      const agora = Date.now();
-      db.transaction(() => {
-        db.prepare('DELETE FROM facebook_tokens WHERE ExpiraEm <= ?').run(agora);
-        db.prepare('INSERT INTO facebook_tokens (TokenHash, FacebookId, ExpiraEm) VALUES (?, ?, ?)').run(
-          hash(token),
-          facebookId,
-          agora + settings.facebookTokenSeconds * 1000,
-        );
-      })();
-      const destino = retorno(a.redirect, {
-        access_token: token,
-        expires_in: String(settings.facebookTokenSeconds),
-        state: a.state,
+    escopo
+      .withTypeProvider<TypeBoxTypeProvider>()
+      .post('/facebook/dialog/authorize', { schema: Formulario }, async (req, reply) => {
+        const campos = req.body;
+        const a = leAutorizacao(campos, settings, originOf(req));
+        const acao = campos.acao;
+        if (acao !== 'entrar' && acao !== 'criar') throw badRequest('Escolha entrar ou criar uma conta.');
+        const facebookId = await identidadeDoFormulario(campos, acao);
+        if (typeof facebookId !== 'string') {
+          const digitado: Digitado = {
+            acao,
+            erro: facebookId.erro,
+            nome: campos.nome ?? '',
+            email: campos.email ?? '',
+          };
+          return dialogo(reply, a, digitado, acao === 'entrar' ? 401 : 400);
+        }
+        const token = crypto.randomBytes(32).toString('base64url');
+        const agora = Date.now();
+        db.transaction(() => {
+          db.prepare('DELETE FROM facebook_tokens WHERE ExpiraEm <= ?').run(agora);
+          db.prepare('INSERT INTO facebook_tokens (TokenHash, FacebookId, ExpiraEm) VALUES (?, ?, ?)').run(
+            hash(token),
+            facebookId,
+            agora + settings.facebookTokenSeconds * 1000,
+          );
+        })();
+        const destino = retorno(a.redirect, {
+          access_token: token,
+          expires_in: String(settings.facebookTokenSeconds),
+          state: a.state,
+        });
+        return reply.header('Cache-Control', 'no-store').redirect(destino, 302);
       });
-      return reply.header('Cache-Control', 'no-store').redirect(destino, 302);
-    });
   });
 
-  app.get('/facebook/graph/me', async (req, reply) => {
-    const q = query(req);
-    const token = q.str('access_token', { max: 200 });
+  rotas.get('/facebook/graph/me', { schema: Me }, async (req, reply) => {
+    const q = req.query;
+    const token = q.access_token;
     const erro = (status: number, message: string): FastifyReply =>
       reply.code(status).send({ error: { message, type: 'OAuthException', code: 190 } });
     if (!token) return erro(400, 'Falta o access_token.');
@@ -306,7 +337,7 @@ export function registerFacebook(
       name: identidade.Nome,
       email: identidade.Email,
     };
-    const pedidos = (q.str('fields', { max: 200 }) ?? 'id,name,email').split(',').map((f) => f.trim());
+    const pedidos = (q.fields ?? 'id,name,email').split(',').map((f) => f.trim());
     return Object.fromEntries(Object.entries(todos).filter(([k]) => k === 'id' || pedidos.includes(k)));
   });
 }

@@ -28,4 +28,24 @@ describe('parseOptions', () => {
     const opcoes = parseOptions(['--data', '/var/dados', '--client', '/srv/cliente']);
     expect([opcoes.dataDir, opcoes.clientDir]).toEqual(['/var/dados', '/srv/cliente']);
   });
+
+  it.each([
+    ['the default', [], undefined, 'info'],
+    ['LOG_LEVEL', [], 'warn', 'warn'],
+    ['the option over LOG_LEVEL', ['--log-level', 'silent'], 'warn', 'silent'],
+  ])('takes the log level from %s', (_caso, args, env, nivel) => {
+    const antesNivel = process.env['LOG_LEVEL'];
+    if (env === undefined) delete process.env['LOG_LEVEL'];
+    else process.env['LOG_LEVEL'] = env;
+    try {
+      expect(parseOptions(args).logLevel).toBe(nivel);
+    } finally {
+      if (antesNivel === undefined) delete process.env['LOG_LEVEL'];
+      else process.env['LOG_LEVEL'] = antesNivel;
+    }
+  });
+
+  it('refuses an unknown log level', () => {
+    expect(() => parseOptions(['--log-level', 'verbose'])).toThrow(/--log-level inválido/);
+  });
 });

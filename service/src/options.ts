@@ -2,6 +2,7 @@ import { parseArgs } from 'node:util';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clockFrom, parseInstant, realClock, type Clock } from './clock.js';
+import { LOG_LEVELS, type LogDestination, type LogLevel } from './logger.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -55,10 +56,13 @@ export interface ServiceOptions {
   settings?: ServiceSettings;
   /** Milliseconds for the limits' windows; `Date.now` when absent. */
   limitClock?: () => number;
+  /** Level of Fastify's log; "silent" when absent. */
+  logLevel?: LogLevel;
+  logStream?: LogDestination;
 }
 
 const usage = `Usage: npm start -w service -- [--host 127.0.0.1] [--port 8100] [--data DIR] [--reset] [--client DIR]
-       [--write-limit N] [--now 2026-03-02T09:00-03:00 [--now-since EPOCH_MS]]`;
+       [--write-limit N] [--now 2026-03-02T09:00-03:00 [--now-since EPOCH_MS]] [--log-level info]`;
 
 function positiveInteger(text: string, name: string): number {
   const n = Number(text);
@@ -78,6 +82,7 @@ export function parseOptions(argv: string[]): ServiceOptions {
       'write-limit': { type: 'string' },
       now: { type: 'string' },
       'now-since': { type: 'string' },
+      'log-level': { type: 'string', default: process.env['LOG_LEVEL'] ?? 'info' },
       help: { type: 'boolean', default: false },
     },
     strict: true,
@@ -89,6 +94,10 @@ export function parseOptions(argv: string[]): ServiceOptions {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`Porta inválida: ${values.port}\n${usage}`);
+  }
+  const logLevel = LOG_LEVELS.find((level) => level === values['log-level']);
+  if (logLevel === undefined) {
+    throw new Error(`--log-level inválido: ${values['log-level']} (${LOG_LEVELS.join(', ')})\n${usage}`);
   }
   const writeLimit = values['write-limit'];
   // npm runs the script in the service's folder and names the one the command was started from.
@@ -107,6 +116,7 @@ export function parseOptions(argv: string[]): ServiceOptions {
     },
     assetCache: path.resolve(here, '../.cache/assets'),
     clock: parseClock(values.now, values['now-since']),
+    logLevel,
   };
 }
 

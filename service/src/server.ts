@@ -10,16 +10,17 @@ import { loadAssets, sendAsset } from './assets.js';
 import { authorizationCheck } from './auth.js';
 import { realClock, type Clock } from './clock.js';
 import { badRequest, envelope, HttpError, sendError, type ServiceContext } from './context.js';
-import { openDatabase } from './db.js';
+import { openDatabase } from './database.js';
 import { DEMO_CUSTOMERS } from './demo.js';
 import { endpointTable } from './endpoints.js';
 import { prepareFacebook, registerFacebook } from './facebook.js';
 import { securityHeaders } from './headers.js';
 import { anonymousWriteLimit } from './limits.js';
+import { loggerOptions } from './logger.js';
 import { DEFAULT_SETTINGS, type ServiceOptions, type ServiceSettings } from './options.js';
 import { PasswordCipher } from './passwords.js';
-import { registerCoreRoutes } from './routes/core.js';
-import { registerDomainRoutes } from './routes/domain.js';
+import { registerRoutes } from './routes.js';
+import { ajvOptions, erroDeValidacao, normalizaEntrada } from './schemas.js';
 
 export interface StartedService {
   app: FastifyInstance;
@@ -96,9 +97,11 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   const hasClient = clientDir !== undefined && fs.existsSync(path.join(clientDir, 'index.html'));
   const secure = securityHeaders(hasClient ? clientDir : undefined);
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(options.logLevel ?? 'silent', options.logStream),
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
+    ajv: ajvOptions,
+    schemaErrorFormatter: erroDeValidacao,
     // Malformed addresses and the like, found before any route runs.
     frameworkErrors: (_err, req, reply) => {
       secure(req, reply);
@@ -132,7 +135,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
       return sendError(reply, clientError(err));
     }
     // The route pattern only: query strings may carry tokens.
-    console.error(`Erro inesperado em ${req.method} ${req.routeOptions.url ?? '(sem rota)'}: ${err.message}`);
+    req.log.error({ rota: req.routeOptions.url ?? '(sem rota)', err }, 'Erro inesperado');
     return sendError(reply, new HttpError(500, 'Erro interno do serviço.'));
   });
 
@@ -145,14 +148,15 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   const limitClock = options.limitClock ?? Date.now;
   const checkAuthorization = authorizationCheck(ctx, settings, limitClock);
   const limitAnonymousWrites = anonymousWriteLimit(settings, limitClock);
-  app.addHook('preHandler', async (req, reply) => {
+  // Before the schemas: a request that may not come in gets no word on its input.
+  app.addHook('preValidation', async (req, reply) => {
     if (!isApiRoute(req)) return undefined;
     return (await checkAuthorization(req, reply)) ?? limitAnonymousWrites(req, reply);
   });
+  app.addHook('preValidation', normalizaEntrada);
 
   app.get('/obterurls/api', async (req) => envelope([endpointTable(requestOrigin(req, options.host))]));
-  registerCoreRoutes(app, ctx);
-  registerDomainRoutes(app, ctx);
+  await registerRoutes(app, ctx);
   registerFacebook(app, ctx, settings, (req) => requestOrigin(req, options.host));
 
   const notFound = (reply: FastifyReply) => sendError(reply, new HttpError(404, 'Endereço não encontrado.'));

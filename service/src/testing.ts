@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { clockFrom, type Clock } from './clock.js';
 import type { Envelope } from './context.js';
+import type { LogDestination, LogLevel } from './logger.js';
 import { DEFAULT_SETTINGS, type ServiceSettings } from './options.js';
 import { buildApp } from './server.js';
 import { authorizationFor } from './signature.js';
@@ -89,6 +90,8 @@ export async function startTestService(
     now?: Date;
     /** Milliseconds for the limits' windows, moved by the test. */
     limitClock?: () => number;
+    /** Fastify's log, silent when absent. */
+    log?: { level: LogLevel; stream: LogDestination };
   } = {},
 ): Promise<TestService> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'svc-core-test-'));
@@ -103,6 +106,8 @@ export async function startTestService(
     // Every test registers its customers from this one address.
     settings: { ...DEFAULT_SETTINGS, anonymousWriteLimit: 100_000, ...options.settings },
     limitClock: options.limitClock,
+    logLevel: options.log?.level,
+    logStream: options.log?.stream,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

@@ -1,7 +1,7 @@
 import type { Db } from '../db.js';
 import { DEMO_CUSTOMERS } from '../demo.js';
 import { PasswordCipher } from '../passwords.js';
-import { formataTelefone, semAcentos } from '../routes/core/regras.js';
+import { formataTelefone, semAcentos } from '../comum/regras.js';
 import { POLITICA_DE_PRIVACIDADE } from './politica.js';
 
 /** The 27 federative units, by abbreviation. */

@@ -1,8 +1,8 @@
 import type { Db } from '../db.js';
 import { DEMO_CUSTOMERS, WHITE_LABEL_SALAO_IDS } from '../demo.js';
-import { semAcentos } from '../routes/core/regras.js';
-import { diaDaSemana, POSICAO_PADRAO, somaDias } from '../routes/domain/comum.js';
-import { caminhos } from '../routes/domain/imagens.js';
+import { semAcentos } from '../comum/regras.js';
+import { diaDaSemana, POSICAO_PADRAO, somaDias } from '../comum/comum.js';
+import { caminhos } from '../imagens/routes.js';
 import {
   BAIRROS_SP,
   CATEGORIAS,

@@ -1,0 +1,313 @@
+import type { FastifyRequest } from 'fastify';
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../db.js';
+
+/** Where the demo data and the searches start when no position is given. */
+export const POSICAO_PADRAO = { latitude: -23.552182, longitude: -46.632378 };
+
+export const FUSO_SALOES = 'America/Sao_Paulo';
+
+/** Great-circle distance in kilometres (haversine). */
+export function distanciaKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLon = (lon2 - lon1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+  return 12742 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+export function arredonda2(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+const reais = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+
+/** "R$ 1.234,50"; the non-breaking space of Intl becomes a plain one. */
+export function formataReais(valor: number): string {
+  return reais.format(valor).replace(/\s/u, ' ');
+}
+
+/** The price fields of a service or of a professional for one service. */
+export interface Precos {
+  Valor: number;
+  ValorDe: number;
+  ValorAte: number;
+}
+
+export function precosFormatados(p: Precos): Precos & {
+  ValorFormatado: string;
+  ValorDeFormatado: string;
+  ValorAteFormatado: string;
+} {
+  return {
+    Valor: p.Valor,
+    ValorDe: p.ValorDe,
+    ValorAte: p.ValorAte,
+    ValorFormatado: formataReais(p.Valor),
+    ValorDeFormatado: formataReais(p.ValorDe),
+    ValorAteFormatado: formataReais(p.ValorAte),
+  };
+}
+
+/**
+ * The origin to put in front of our picture paths. Only a plain host name with an optional port is
+ * taken from the request; anything else leaves the paths relative.
+ */
+export function origem(req: FastifyRequest): string {
+  const host = req.headers.host ?? '';
+  if (!/^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i.test(host)) return '';
+  return `${req.protocol}://${host}`;
+}
+
+export function urlAbsoluta(base: string, caminho: string): string {
+  if (caminho === '' || /^https?:\/\//.test(caminho)) return caminho;
+  return base + caminho;
+}
+
+/** Today and the current minute in the salons' time zone. */
+export function agoraLocal(agora: Date): { data: string; minutos: number; chave: string } {
+  const partes = Object.fromEntries(
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: FUSO_SALOES,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(agora)
+      .map((p) => [p.type, p.value]),
+  );
+  const data = `${partes['year']}-${partes['month']}-${partes['day']}`;
+  const minutos = Number(partes['hour']) * 60 + Number(partes['minute']);
+  return { data, minutos, chave: `${data} ${partes['hour']}:${partes['minute']}` };
+}
+
+/** "yyyy-MM-dd" moved by whole days. */
+export function somaDias(data: string, dias: number): string {
+  const d = new Date(`${data}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + dias);
+  return d.toISOString().slice(0, 10);
+}
+
+/** 0 Sunday to 6 Saturday. */
+export function diaDaSemana(data: string): number {
+  return new Date(`${data}T00:00:00Z`).getUTCDay();
+}
+
+export const NOMES_DIAS = [
+  'Domingo',
+  'Segunda-feira',
+  'Terça-feira',
+  'Quarta-feira',
+  'Quinta-feira',
+  'Sexta-feira',
+  'Sábado',
+] as const;
+
+/** "yyyy-MM-dd" → "dd/MM/yyyy". */
+export function dataBr(data: string): string {
+  return `${data.slice(8, 10)}/${data.slice(5, 7)}/${data.slice(0, 4)}`;
+}
+
+export function horaTexto(minutos: number): string {
+  return `${String(Math.floor(minutos / 60)).padStart(2, '0')}:${String(minutos % 60).padStart(2, '0')}`;
+}
+
+/** Row of `saloes` joined with its place, as the salon queries select it. */
+export interface SalaoRow {
+  SalaoId: number;
+  Nome: string;
+  Descricao: string;
+  Endereco: string;
+  Numero: string;
+  Bairro: string | null;
+  BairroId: number | null;
+  CidadeId: number;
+  CidadeNome: string;
+  EstadoId: number;
+  EstadoNome: string;
+  EstadoSigla: string;
+  Latitude: number;
+  Longitude: number;
+  Telefone1: string;
+  LogoUrl: string;
+  AgendaAtiva: number;
+  ExibirPrecoApp: number;
+  TemPagamentoOnline: number;
+  QtdLikes: number;
+  IsFavorito: number;
+  IsLiked: number;
+}
+
+/** Columns of a salon that only the demo data writes, so they are read once and kept. */
+const SALAO_COLUNAS_FIXAS = `
+  s.SalaoId, s.Nome, s.Descricao, s.Endereco, s.Numero, b.Nome AS Bairro, s.BairroId,
+  s.CidadeId, c.Nome AS CidadeNome, e.EstadoId, e.Nome AS EstadoNome, e.Sigla AS EstadoSigla,
+  s.Latitude, s.Longitude, s.Telefone1, s.LogoUrl, s.AgendaAtiva, s.ExibirPrecoApp, s.TemPagamentoOnline,
+  s.LikesExternos`;
+
+export const SALAO_JUNCOES = `
+  FROM saloes s
+  JOIN cidades c ON c.CidadeId = s.CidadeId
+  JOIN estados e ON e.EstadoId = c.EstadoId
+  LEFT JOIN bairros b ON b.BairroId = s.BairroId`;
+
+type SalaoFixo = Omit<SalaoRow, 'QtdLikes' | 'IsFavorito' | 'IsLiked'> & { LikesExternos: number };
+
+/** What changes with the customer's likes and favourites. */
+interface SalaoVivo {
+  QtdLikes: number;
+  IsFavorito: boolean;
+  IsLiked: boolean;
+}
+
+export type SalaoJson = ReturnType<typeof salaoJson>;
+
+// Field by field: a spread of the database's row objects costs more than the whole query.
+export function salaoJson(row: SalaoFixo, vivo: SalaoVivo, base: string) {
+  return {
+    SalaoId: row.SalaoId,
+    Nome: row.Nome,
+    Descricao: row.Descricao,
+    Endereco: row.Endereco,
+    Numero: row.Numero,
+    Bairro: row.Bairro ?? '',
+    BairroId: row.BairroId,
+    CidadeId: row.CidadeId,
+    Cidade: { CidadeId: row.CidadeId, Nome: row.CidadeNome, EstadoId: row.EstadoId },
+    Estado: { EstadoId: row.EstadoId, Nome: row.EstadoNome, Sigla: row.EstadoSigla },
+    Latitude: row.Latitude,
+    Longitude: row.Longitude,
+    LogoUrl: urlAbsoluta(base, row.LogoUrl),
+    Telefone1: row.Telefone1,
+    IsFavorito: vivo.IsFavorito,
+    IsLiked: vivo.IsLiked,
+    QtdLikes: vivo.QtdLikes,
+    AgendaAtiva: row.AgendaAtiva === 1,
+    ExibirPrecoApp: row.ExibirPrecoApp === 1,
+    TemPagamentoOnline: row.TemPagamentoOnline === 1,
+  };
+}
+
+/** The text of a salon in answers, cut around the fields that change: logo origin and the customer's. */
+interface SalaoTexto {
+  ateLogo: string;
+  telefone: string;
+  fim: string;
+}
+
+function salaoTexto(fixo: SalaoFixo): SalaoTexto {
+  const inteiro = JSON.stringify(salaoJson(fixo, { QtdLikes: 0, IsFavorito: false, IsLiked: false }, ''));
+  // Quotes inside values are escaped, so these only match the members themselves.
+  const corte = (membro: string): number => inteiro.indexOf(`,"${membro}":`);
+  return {
+    ateLogo: inteiro.slice(0, corte('LogoUrl')),
+    telefone: inteiro.slice(corte('Telefone1'), corte('IsFavorito')),
+    fim: inteiro.slice(corte('AgendaAtiva'), -1),
+  };
+}
+
+interface Fichas {
+  /** Every salon, read at first use. */
+  fixos: Map<number, SalaoFixo>;
+  textos: Map<number, SalaoTexto>;
+  /** The app's likes of each salon, and whether the customer (the first `?`) is among them. */
+  lerCurtidas: Statement<[number, string], { SalaoId: number; Curtidas: number; IsLiked: number }>;
+  lerFavoritos: Statement<[number, string], number>;
+}
+
+const fichasPorDb = new WeakMap<Db, Fichas>();
+
+function fichas(db: Db): Fichas {
+  let f = fichasPorDb.get(db);
+  if (!f) {
+    const fixos = db.prepare<[], SalaoFixo>(`SELECT ${SALAO_COLUNAS_FIXAS} ${SALAO_JUNCOES}`).all();
+    f = {
+      fixos: new Map(fixos.map((row) => [row.SalaoId, row])),
+      textos: new Map(),
+      lerCurtidas: db.prepare(
+        `SELECT SalaoId, COUNT(*) AS Curtidas, MAX(UsuarioId = ?) AS IsLiked FROM curtidas_salao
+          WHERE SalaoId IN (SELECT value FROM json_each(?)) GROUP BY SalaoId`,
+      ),
+      lerFavoritos: db
+        .prepare<[number, string], number>(
+          `SELECT SalaoId FROM favoritos_salao WHERE UsuarioId = ? AND SalaoId IN (SELECT value FROM json_each(?))`,
+        )
+        .pluck(),
+    };
+    fichasPorDb.set(db, f);
+  }
+  return f;
+}
+
+/** The known salons of `ids`, in that order, each with what the customer's likes and favourites make of it. */
+function lerSaloes(
+  db: Db,
+  ids: readonly number[],
+  usuarioId: number,
+): { fixo: SalaoFixo; vivo: SalaoVivo }[] {
+  if (ids.length === 0) return [];
+  const f = fichas(db);
+  const conhecidos = ids.filter((id) => f.fixos.has(id));
+  if (conhecidos.length === 0) return [];
+  const lista = JSON.stringify(conhecidos);
+  const curtidas = new Map(f.lerCurtidas.all(usuarioId, lista).map((r) => [r.SalaoId, r]));
+  const favoritos = new Set(usuarioId > 0 ? f.lerFavoritos.all(usuarioId, lista) : []);
+  return conhecidos.map((id) => {
+    const fixo = f.fixos.get(id) as SalaoFixo;
+    const c = curtidas.get(id);
+    return {
+      fixo,
+      vivo: {
+        QtdLikes: fixo.LikesExternos + (c?.Curtidas ?? 0),
+        IsFavorito: favoritos.has(id),
+        IsLiked: c?.IsLiked === 1,
+      },
+    };
+  });
+}
+
+/** Salons by id for one customer, in the order of `ids`; unknown ids are left out. */
+export function saloesPorIds(db: Db, ids: readonly number[], usuarioId: number, base: string): SalaoJson[] {
+  return lerSaloes(db, ids, usuarioId).map(({ fixo, vivo }) => salaoJson(fixo, vivo, base));
+}
+
+/**
+ * The JSON text of `saloesPorIds` with each salon's `Distancia` (km, two decimals) added last, put
+ * together from the text of the fixed fields kept per salon: the searches answer many salons at a time.
+ */
+export function saloesComDistanciaTexto(
+  db: Db,
+  achados: readonly { SalaoId: number; distancia: number }[],
+  usuarioId: number,
+  base: string,
+): string[] {
+  const f = fichas(db);
+  const distancias = new Map(achados.map((a) => [a.SalaoId, a.distancia]));
+  return lerSaloes(
+    db,
+    achados.map((a) => a.SalaoId),
+    usuarioId,
+  ).map(({ fixo, vivo }) => {
+    let texto = f.textos.get(fixo.SalaoId);
+    if (!texto) f.textos.set(fixo.SalaoId, (texto = salaoTexto(fixo)));
+    return (
+      `${texto.ateLogo},"LogoUrl":${JSON.stringify(urlAbsoluta(base, fixo.LogoUrl))}${texto.telefone}` +
+      `,"IsFavorito":${vivo.IsFavorito},"IsLiked":${vivo.IsLiked},"QtdLikes":${JSON.stringify(vivo.QtdLikes)}` +
+      `${texto.fim},"Distancia":${JSON.stringify(arredonda2(distancias.get(fixo.SalaoId) ?? 0))}}`
+    );
+  });
+}
+
+/** Page and page size of a list request: page 0 reads the first page too; sizes are capped. */
+export function paginacao(
+  page: number | undefined,
+  pageSize: number | undefined,
+  padrao = 15,
+): { offset: number; limit: number } {
+  const limit = Math.min(Math.max(pageSize ?? padrao, 1), 100);
+  const pagina = Math.min(Math.max(page ?? 1, 1), 1_000_000);
+  return { offset: (pagina - 1) * limit, limit };
+}
