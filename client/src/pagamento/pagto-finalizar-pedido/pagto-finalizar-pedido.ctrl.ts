@@ -2,7 +2,8 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { valorValido } from '../../shared/form-validators';
@@ -72,6 +73,7 @@ const preenchido = (valor: unknown): boolean =>
 /** The last screen of a booking paid by card: amounts, coupon and the paid booking. */
 @Injectable()
 export class PagtoFinalizarCtrl {
+  private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
@@ -80,7 +82,6 @@ export class PagtoFinalizarCtrl {
   private readonly historico = inject(HistoricoService);
   private readonly auth = inject(AuthService);
   private readonly call = inject(CallService);
-  private readonly alertas = inject(AlertController);
 
   private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
 
@@ -236,7 +237,7 @@ export class PagtoFinalizarCtrl {
       await this.showConfirm();
       return;
     }
-    const oferta = await this.alertas.create({
+    const oferta = await this.dialogs.alert({
       header: 'Ooops.',
       message: `${resultado.msg} Deseja Ligar?`,
       buttons: [
@@ -252,7 +253,7 @@ export class PagtoFinalizarCtrl {
   }
 
   async showConfirm(): Promise<void> {
-    const alerta = await this.alertas.create({
+    const alerta = await this.dialogs.alert({
       header: 'Enviado',
       message:
         'Enviado! Seu agendamento foi enviado ao salão e será confirmado em alguns instantes. ' +

@@ -1,7 +1,8 @@
 import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { AgendaService, type DiaAgenda, type Horario } from '../../domain/agenda.service';
@@ -55,6 +56,7 @@ export function primeiroIndice(agenda: readonly DiaAgenda[], dataIso: string): n
 /** The slot screen: swipe among professionals, browse the days, choose a free slot. */
 @Injectable()
 export class AgendaCtrl implements OnDestroy {
+  private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
@@ -62,7 +64,6 @@ export class AgendaCtrl implements OnDestroy {
   private readonly pagamento = inject(PagamentoService);
   private readonly favoritos = inject(FavoritosToggleService);
   private readonly auth = inject(AuthService);
-  private readonly alertas = inject(AlertController);
   private readonly perfil = inject(PerfilProfissionalCtrl);
 
   private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
@@ -264,7 +265,7 @@ export class AgendaCtrl implements OnDestroy {
       await this.showConfirmacaoModal();
       return;
     }
-    const alerta = await this.alertas.create({
+    const alerta = await this.dialogs.alert({
       header: 'Alerta',
       message: 'Escolha um horário.',
       buttons: ['OK'],

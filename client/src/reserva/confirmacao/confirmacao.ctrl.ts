@@ -1,7 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, AlertController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import {
@@ -70,6 +71,7 @@ const preenchido = (valor: unknown): boolean =>
 /** The booking summary, the payment choice and the booking paid at the salon. */
 @Injectable()
 export class ConfirmacaoCtrl {
+  private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
@@ -78,8 +80,6 @@ export class ConfirmacaoCtrl {
   private readonly historico = inject(HistoricoService);
   private readonly auth = inject(AuthService);
   private readonly call = inject(CallService);
-  private readonly alertas = inject(AlertController);
-  private readonly folhas = inject(ActionSheetController);
 
   private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
 
@@ -160,7 +160,7 @@ export class ConfirmacaoCtrl {
     if (!(forma.DadosPagamentoId > 0)) {
       return;
     }
-    const folha = await this.folhas.create({
+    const folha = await this.dialogs.actionSheet({
       buttons: [
         {
           text: 'Remover Cartão',
@@ -210,7 +210,7 @@ export class ConfirmacaoCtrl {
       await this.showConfirm();
       return;
     }
-    const oferta = await this.alertas.create({
+    const oferta = await this.dialogs.alert({
       header: 'Ooops',
       message: `${resultado.msg} Deseja Ligar ?`,
       buttons: [
@@ -226,7 +226,7 @@ export class ConfirmacaoCtrl {
   }
 
   async showConfirm(): Promise<void> {
-    const alerta = await this.alertas.create({
+    const alerta = await this.dialogs.alert({
       header: 'Enviado',
       message:
         'Enviado! Seu agendamento foi enviado ao salão e será confirmado em alguns instantes. ' +

@@ -1,7 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS } from '../../app/loads';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
@@ -36,11 +37,11 @@ export function podeRecuperarPontos(agendamento: Agendamento): boolean {
 /** The bookings tab: upcoming (with the cancelled ones) and past bookings. */
 @Injectable()
 export class HistoricoCtrl {
+  private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
   private readonly fidelidade = inject(FidelidadeService);
-  private readonly alertas = inject(AlertController);
 
   /** The loaded (cached) lists themselves: changes to their records are what the cache returns. */
   readonly AgendamentosNovos = signal<Agendamento[]>(
@@ -88,7 +89,7 @@ export class HistoricoCtrl {
   }
 
   async showCancelConfirmation(agendamento: Agendamento): Promise<void> {
-    const alerta = await this.alertas.create({
+    const alerta = await this.dialogs.alert({
       header: 'Cancelar Reserva',
       message:
         `Deseja cancelar a reserva de ${agendamento.Dia ?? ''} (${agendamento.DiaSemana ?? ''})` +

@@ -1,7 +1,8 @@
 import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
+import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
@@ -24,11 +25,11 @@ import {
 /** One professional's screen: choose one of their services and a day, then the slot screen. */
 @Injectable()
 export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
+  private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
-  private readonly modais = inject(ModalController);
   private readonly servicosSheet = inject(SERVICOS_SHEET);
   private readonly dataSheet = inject(DATA_SHEET);
   private readonly menu = inject(MenuController);
@@ -138,7 +139,7 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   async showModalServicos(): Promise<HTMLIonModalElement> {
-    const modal = await this.modais.create({
+    const modal = await this.dialogs.sheet({
       component: await this.servicosSheet(),
       componentProps: { host: this },
     });
@@ -155,7 +156,7 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   async showDataPopup(): Promise<void> {
-    const modal = await this.modais.create({
+    const modal = await this.dialogs.sheet({
       component: await this.dataSheet(),
       componentProps: { host: this },
     });

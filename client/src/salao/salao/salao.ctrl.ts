@@ -8,7 +8,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { AlertController, MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
+import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS, stateOf } from '../../app/loads';
 import { InfoService } from '../../app/info.service';
 import { NavService } from '../../app/nav.service';
@@ -92,6 +93,7 @@ export function associaOfertas(
 
 @Injectable()
 export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
+  private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
@@ -99,10 +101,8 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   private readonly pagamento = inject(PagamentoService);
   private readonly favoritos = inject(FavoritosService);
   private readonly call = inject(CallService);
-  private readonly modais = inject(ModalController);
   private readonly servicosSheet = inject(SERVICOS_SHEET);
   private readonly dataSheet = inject(DATA_SHEET);
-  private readonly alertas = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly info = inject(InfoService);
   private readonly links = inject(LINKS, { optional: true });
@@ -229,7 +229,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   async showModalServicos(): Promise<HTMLIonModalElement> {
-    const modal = await this.modais.create({
+    const modal = await this.dialogs.sheet({
       component: await this.servicosSheet(),
       componentProps: { host: this },
     });
@@ -252,7 +252,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   async showDataPopup(): Promise<void> {
-    const modal = await this.modais.create({
+    const modal = await this.dialogs.sheet({
       component: await this.dataSheet(),
       componentProps: { host: this },
     });
@@ -296,7 +296,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   /** Call-instead confirmation. */
   async showAlert(title: string, message: string): Promise<void> {
-    const alerta = await this.alertas.create({
+    const alerta = await this.dialogs.alert({
       header: title,
       message,
       buttons: [
@@ -329,7 +329,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   /** Phone-call confirmation. */
   async telefonar(salao: Salao): Promise<void> {
-    const alerta = await this.alertas.create({
+    const alerta = await this.dialogs.alert({
       header: 'Realizar Ligação',
       message: this.util.formatarTelefone(salao.Telefone1),
       buttons: [
