@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
+import { DesfechoReservaService, type TextosDesfecho } from '../desfecho/desfecho.service';
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
@@ -11,8 +12,6 @@ import {
   type FormaPagamento,
   type Horario,
 } from '../../domain/agenda.service';
-import { CallService } from '../../shared/call.service';
-import { HistoricoService } from '../../domain/historico.service';
 import { PagamentoService, type DadosPagamento } from '../../domain/pagamento.service';
 import type { Profissional, Salao, Servico } from '../../domain/salao.service';
 import { AuthService } from '../../core/auth.service';
@@ -69,6 +68,14 @@ const preenchido = (valor: unknown): boolean =>
   valor !== undefined && valor !== null && valor !== '';
 
 /** The booking summary, the payment choice and the booking paid at the salon. */
+const TEXTOS: TextosDesfecho = {
+  tituloFalha: 'Ooops',
+  ofertaLigar: ' Deseja Ligar ?',
+  enviado:
+    'Enviado! Seu agendamento foi enviado ao salão e será confirmado em alguns instantes. ' +
+    'Deseja realizar outro?',
+};
+
 @Injectable()
 export class ConfirmacaoCtrl {
   private readonly dialogs = inject(DialogsService);
@@ -77,9 +84,8 @@ export class ConfirmacaoCtrl {
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
   private readonly pagamento = inject(PagamentoService);
-  private readonly historico = inject(HistoricoService);
   private readonly auth = inject(AuthService);
-  private readonly call = inject(CallService);
+  private readonly desfecho = inject(DesfechoReservaService);
 
   private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
 
@@ -210,52 +216,10 @@ export class ConfirmacaoCtrl {
       await this.showConfirm();
       return;
     }
-    const oferta = await this.dialogs.alert({
-      header: 'Ooops',
-      message: `${resultado.msg} Deseja Ligar ?`,
-      buttons: [
-        {
-          text: 'Sim',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          handler: () => this.call.callNumber(this.Salao.Telefone1 ?? ''),
-        },
-        { text: 'Não', role: 'cancel', cssClass: 'alert-button-bold' },
-      ],
-    });
-    await oferta.present();
+    await this.desfecho.ofereceLigacao(TEXTOS, resultado.msg, this.Salao);
   }
 
-  async showConfirm(): Promise<void> {
-    const alerta = await this.dialogs.alert({
-      header: 'Enviado',
-      message:
-        'Enviado! Seu agendamento foi enviado ao salão e será confirmado em alguns instantes. ' +
-        'Deseja realizar outro?',
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: 'Sim',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          // The next screen starts the tab's history: no way back into the finished booking.
-          handler: () => {
-            void this.nav.go(
-              this.util.getNextViewName(this.estado, 'salao'),
-              { salaoId: this.Salao.SalaoId },
-              { root: true },
-            );
-          },
-        },
-        {
-          text: 'Não',
-          role: 'cancel',
-          cssClass: 'alert-button-bold',
-          handler: () => {
-            this.historico.clearCache();
-            void this.nav.go('app.home.meusagendamentos', undefined, { root: true });
-          },
-        },
-      ],
-    });
-    await alerta.present();
+  showConfirm(): Promise<void> {
+    return this.desfecho.confirmaEnvio(TEXTOS, this.estado, this.Salao);
   }
 }
