@@ -1,26 +1,29 @@
-import { inject, Injectable, Injector } from '@angular/core';
-import type { ActionSheetOptions, AlertOptions, ModalOptions } from '@ionic/angular';
+import { inject, Injectable } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  ModalController,
+  type ActionSheetOptions,
+  type AlertOptions,
+  type ModalOptions,
+} from '@ionic/angular';
 
-/**
- * The alerts, action sheets and sheets of the screens' logic, created and handed back unopened.
- * Ionic's overlay controllers load on the first dialog, so they stay out of the first download.
- */
+/** The alerts, action sheets and sheets of the screens' logic, created and handed back unopened. */
 @Injectable({ providedIn: 'root' })
 export class DialogsService {
-  private readonly injector = inject(Injector);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly sheets = inject(ModalController);
 
-  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const { AlertController } = await import('@ionic/angular');
-    return this.injector.get(AlertController).create(options);
+  alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return this.alerts.create(options);
   }
 
-  async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-    const { ActionSheetController } = await import('@ionic/angular');
-    return this.injector.get(ActionSheetController).create(options);
+  actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    return this.actionSheets.create(options);
   }
 
-  async sheet(options: ModalOptions): Promise<HTMLIonModalElement> {
-    const { ModalController } = await import('@ionic/angular');
-    return this.injector.get(ModalController).create(options);
+  sheet(options: ModalOptions): Promise<HTMLIonModalElement> {
+    return this.sheets.create(options);
   }
 }
