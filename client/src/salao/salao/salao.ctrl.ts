@@ -20,24 +20,9 @@ import { FavoritosService } from '../../domain/favoritos.service';
 import { PagamentoService, type Oferta } from '../../domain/pagamento.service';
 import type { Foto, ItemComPreco, Salao, Servico } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
-import { devolveFocoDaFolha } from '../../shared/foco';
 import { DATA_SHEET } from '../data/data.model';
-import { SERVICOS_SHEET } from '../servicos/servicos.model';
-
-/** What the services sheet binds to; the salon page and the professional screen both provide it. */
-export interface ServicosHost {
-  readonly servicosCategorizados: Signal<Servico[][]>;
-  readonly filtroAtivo: Signal<boolean>;
-  /** Whether the sheet offers the offers filter and offer prices. */
-  readonly comOfertas: boolean;
-  filtrarServicos(texto: string): void;
-  filtrarOfertas(on: boolean): void;
-  mostrarBannerSemOfertas(): boolean;
-  selecionarServico(servico: Servico): void;
-  closeModalServicos(): void;
-  precoTexto(item: ItemComPreco): string;
-  ofertaTexto(item: ItemComPreco): string;
-}
+import { EscolhaServico } from '../servicos/escolha-servico';
+import { SERVICOS_SHEET, type ServicosHost } from '../servicos/servicos.model';
 
 /** What the date dialog binds to. */
 export interface DataHost {
@@ -101,7 +86,6 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   private readonly pagamento = inject(PagamentoService);
   private readonly favoritos = inject(FavoritosService);
   private readonly call = inject(CallService);
-  private readonly servicosSheet = inject(SERVICOS_SHEET);
   private readonly dataSheet = inject(DATA_SHEET);
   private readonly menu = inject(MenuController);
   private readonly info = inject(InfoService);
@@ -113,7 +97,8 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   });
   readonly fotosSalao = signal<Foto[]>(loaded(this.route.snapshot.data, LOADS.FotosSalao) ?? []);
   private ofertas: Oferta[] = loaded(this.route.snapshot.data, LOADS.OfertasSalao) ?? [];
-  readonly servicoSelecionado = signal<Partial<Servico>>({});
+  private readonly escolha = new EscolhaServico(this.dialogs, inject(SERVICOS_SHEET), this.agenda);
+  readonly servicoSelecionado = this.escolha.servicoSelecionado;
   readonly today: string = this.util.formatDate(new Date()) ?? '';
   readonly dataSelecionadaString: WritableSignal<string> = signal(this.today);
   readonly dataSelecionada = signal<Date | undefined>(this.parse(this.today));
@@ -124,7 +109,6 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
   readonly voltar: string = raizDaAba(this.estado);
-  private modalServicos: HTMLIonModalElement | undefined;
   private modalData: HTMLIonModalElement | undefined;
   private saindo = false;
 
@@ -153,7 +137,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   ngOnDestroy(): void {
     this.saindo = true;
-    void this.modalServicos?.dismiss();
+    this.escolha.encerrar();
     void this.modalData?.dismiss();
   }
 
@@ -223,32 +207,15 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   selecionarServico(servico: Servico): void {
-    this.servicoSelecionado.set(servico);
-    this.agenda.setServico(servico);
-    this.closeModalServicos();
+    this.escolha.selecionar(servico);
   }
 
-  async showModalServicos(): Promise<HTMLIonModalElement> {
-    const modal = await this.dialogs.sheet({
-      component: await this.servicosSheet(),
-      componentProps: { host: this },
-    });
-    devolveFocoDaFolha(modal);
-    this.modalServicos = modal;
-    void modal.onDidDismiss().then(() => {
-      if (this.modalServicos === modal) {
-        this.modalServicos = undefined;
-      }
-    });
-    if (this.saindo) {
-      return modal;
-    }
-    await modal.present();
-    return modal;
+  showModalServicos(): Promise<HTMLIonModalElement> {
+    return this.escolha.abrir(this);
   }
 
   closeModalServicos(): void {
-    void this.modalServicos?.dismiss();
+    this.escolha.fechar();
   }
 
   async showDataPopup(): Promise<void> {
@@ -278,12 +245,8 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
       return;
     }
     const proximo = this.util.getNextViewName(this.estado, 'profissionais');
-    if (!this.servicoSelecionado().Nome) {
-      const modal = await this.showModalServicos();
-      await modal.onDidDismiss();
-      if (!this.servicoSelecionado().Nome || this.saindo) {
-        return;
-      }
+    if (!(await this.escolha.garanteServico(this))) {
+      return;
     }
     this.agenda.setData(this.dataSelecionadaString());
     this.agenda.setOferta(this.ofertas);
