@@ -1,1 +1,2 @@
 export * from './layouts';
+export { DesfechoReservaService, type TextosDesfecho } from './desfecho/desfecho.service';

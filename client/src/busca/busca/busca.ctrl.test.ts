@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { AlertController, MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
+import { DialogsService } from '../../shared/dialogs.service';
 import { NavService } from '../../app/nav.service';
 import { InfoService } from '../../app/info.service';
 import { BuscaService, type BuscaInfo } from '../../domain/busca.service';
@@ -88,8 +89,7 @@ describe('BuscaCtrl', () => {
         { provide: InfoService, useValue: { device: { platform: '' } } },
         { provide: LINKS, useValue: { dialer: null, openExternal: vi.fn() } },
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
-        { provide: AlertController, useValue: {} },
-        { provide: ModalController, useValue: {} },
+        { provide: DialogsService, useValue: {} },
         ...fakeSheets(CIDADES_SHEET),
       ],
     });

@@ -1,8 +1,10 @@
 import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
 import type { Map as LeafletMap } from 'leaflet';
+import { DialogsService } from '../../shared/dialogs.service';
+import { loaded, LOADS } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { InfoService } from '../../app/info.service';
 import { BuscaService, type BuscaInfo, type Lugar } from '../../domain/busca.service';
@@ -53,6 +55,7 @@ export function textoDistancia(km: number): string {
 /** Search tab: salons near the customer or in a chosen place, as cards or on the map. */
 @Injectable()
 export class BuscaCtrl {
+  private readonly dialogs = inject(DialogsService);
   private readonly busca = inject(BuscaService);
   private readonly mapa = inject(MapaService);
   private readonly favoritos = inject(FavoritosService);
@@ -62,8 +65,6 @@ export class BuscaCtrl {
   private readonly info = inject(InfoService);
   private readonly links = inject(LINKS, { optional: true });
   private readonly menu = inject(MenuController);
-  private readonly alertas = inject(AlertController);
-  private readonly modais = inject(ModalController);
   private readonly cidadesSheet = inject(CIDADES_SHEET);
 
   posicao: Posicao = { ...POSICAO_PADRAO };
@@ -104,7 +105,7 @@ export class BuscaCtrl {
   constructor() {
     inject(ActivatedRoute)
       .data.pipe(takeUntilDestroyed())
-      .subscribe((dados) => this.entrar(dados['Data'] as DadosBusca | undefined));
+      .subscribe((dados) => this.entrar(loaded(dados, LOADS.Data)));
   }
 
   private entrar(dados: DadosBusca | undefined): void {
@@ -302,7 +303,7 @@ export class BuscaCtrl {
   }
 
   async telefonar(salao: Salao): Promise<void> {
-    const alerta = await this.alertas.create({
+    const alerta = await this.dialogs.alert({
       header: 'Realizar Ligação',
       message: this.util.formatarTelefone(salao.Telefone1),
       buttons: [
@@ -433,7 +434,7 @@ export class BuscaCtrl {
     if (this.sheet) {
       return;
     }
-    const sheet = await this.modais.create({
+    const sheet = await this.dialogs.sheet({
       component: await this.cidadesSheet(),
       componentProps: { ctrl: this },
     });

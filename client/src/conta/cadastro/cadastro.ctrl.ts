@@ -1,7 +1,8 @@
 import { DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { NavService } from '../../app/nav.service';
 import {
   dataValida,
@@ -207,7 +208,7 @@ export class CadastroCtrl implements EscolhaCidadeView {
 
   private readonly escolha = new EscolhaCidade(
     this.cadastro,
-    inject(ModalController),
+    inject(DialogsService),
     inject(CADASTRO_CIDADES_SHEET),
     this.form.controls.Cidade,
     this.form.controls.Estado,

@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { NavService } from '../../app/nav.service';
 import { SPLASH } from '../../platform/splash';
 import { AuthService } from '../../core/auth.service';
@@ -21,10 +22,10 @@ export interface LoginData {
 /** The login screen: e-mail and password, forgotten password, Facebook, registration. */
 @Injectable()
 export class LoginCtrl {
+  private readonly dialogs = inject(DialogsService);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly splash = inject(SPLASH, { optional: true });
 
   readonly loginData = signal<LoginData>({ email: '', password: '' });
@@ -65,7 +66,7 @@ export class LoginCtrl {
   }
 
   async showPopup(): Promise<void> {
-    const popup = await this.alertCtrl.create({
+    const popup = await this.dialogs.alert({
       header: 'Digite seu email',
       subHeader: 'Você receberá uma nova senha em minutos.',
       inputs: [

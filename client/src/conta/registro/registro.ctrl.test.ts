@@ -1,11 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { NavService } from '../../app/nav.service';
 import { CadastroRecusado, CadastroService } from '../../domain/cadastro.service';
 import { UtilService } from '../../shared/util.service';
 import { CITY_SEARCH_DEBOUNCE_MS } from '../cadastro-cidades/escolha-cidade';
 import { RegistroCtrl } from './registro.ctrl';
-import { fakeOverlays, fakeUtil, flush, fakeSheets } from '../../shared/testing/test-fakes';
+import {
+  fakeOverlays,
+  fakeUtil,
+  flush,
+  fakeSheets,
+  fakeDialogs,
+} from '../../shared/testing/test-fakes';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 
 const SP = { EstadoId: 25, Sigla: 'SP' };
@@ -49,7 +56,7 @@ describe('RegistroCtrl', () => {
         RegistroCtrl,
         { provide: CadastroService, useValue: cadastro },
         { provide: UtilService, useValue: util },
-        { provide: ModalController, useValue: modal },
+        { provide: DialogsService, useValue: fakeDialogs({ sheet: modal }) },
         ...fakeSheets(CADASTRO_CIDADES_SHEET),
         { provide: NavService, useValue: nav },
       ],

@@ -1,7 +1,8 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { NavService } from '../../app/nav.service';
 import { AgendaService, convertDataHoraKeyToDate } from '../../domain/agenda.service';
 import { ApiService } from '../../core/api.service';
@@ -14,7 +15,13 @@ import type { UserRecord } from '../../core/storage.service';
 import { UtilService } from '../../shared/util.service';
 import tabelaCupons from './cupons.json';
 import { ESPERA_CUPOM_MS, PagtoFinalizarCtrl, textoValor } from './pagto-finalizar-pedido.ctrl';
-import { fakeOverlays, fakeRoute, fakeUtil, flush } from '../../shared/testing/test-fakes';
+import {
+  fakeOverlays,
+  fakeRoute,
+  fakeUtil,
+  flush,
+  fakeDialogs,
+} from '../../shared/testing/test-fakes';
 
 interface CasoCupom {
   caso: string;
@@ -112,7 +119,7 @@ describe('PagtoFinalizarCtrl', () => {
         { provide: HistoricoService, useValue: { clearCache } },
         { provide: AuthService, useValue: { getUserInfo: () => user } },
         { provide: CallService, useValue: { callNumber: vi.fn() } },
-        { provide: AlertController, useValue: alertas },
+        { provide: DialogsService, useValue: fakeDialogs({ alert: alertas }) },
       ],
     });
     reservar = vi

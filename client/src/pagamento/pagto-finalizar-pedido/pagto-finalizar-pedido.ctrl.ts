@@ -2,7 +2,9 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+
+import { DesfechoReservaService, type TextosDesfecho } from '../../reserva';
+import { stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { valorValido } from '../../shared/form-validators';
 import {
@@ -12,8 +14,6 @@ import {
   type Horario,
   type ResultadoAgendamento,
 } from '../../domain/agenda.service';
-import { CallService } from '../../shared/call.service';
-import { HistoricoService } from '../../domain/historico.service';
 import { PagamentoService, type ItemOfertavel, type Oferta } from '../../domain/pagamento.service';
 import type { Profissional, Salao, Servico } from '../../domain/salao.service';
 import { AuthService } from '../../core/auth.service';
@@ -69,6 +69,14 @@ const preenchido = (valor: unknown): boolean =>
   valor !== undefined && valor !== null && valor !== '';
 
 /** The last screen of a booking paid by card: amounts, coupon and the paid booking. */
+const TEXTOS: TextosDesfecho = {
+  tituloFalha: 'Ooops.',
+  ofertaLigar: ' Deseja Ligar?',
+  enviado:
+    'Enviado! Seu agendamento foi enviado ao salão e será confirmado em alguns instantes. ' +
+    'Deseja realizar outro ?',
+};
+
 @Injectable()
 export class PagtoFinalizarCtrl {
   private readonly route = inject(ActivatedRoute);
@@ -76,13 +84,10 @@ export class PagtoFinalizarCtrl {
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
   private readonly pagamento = inject(PagamentoService);
-  private readonly historico = inject(HistoricoService);
   private readonly auth = inject(AuthService);
-  private readonly call = inject(CallService);
-  private readonly alertas = inject(AlertController);
+  private readonly desfecho = inject(DesfechoReservaService);
 
-  private readonly estado: string =
-    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+  private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
 
   readonly Profissional: Partial<Profissional> = this.agenda.getProfissional();
   readonly Servico: Partial<Servico> = this.agenda.getServico();
@@ -236,51 +241,10 @@ export class PagtoFinalizarCtrl {
       await this.showConfirm();
       return;
     }
-    const oferta = await this.alertas.create({
-      header: 'Ooops.',
-      message: `${resultado.msg} Deseja Ligar?`,
-      buttons: [
-        {
-          text: 'Sim',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          handler: () => this.call.callNumber(this.Salao.Telefone1 ?? ''),
-        },
-        { text: 'Não', role: 'cancel', cssClass: 'alert-button-bold' },
-      ],
-    });
-    await oferta.present();
+    await this.desfecho.ofereceLigacao(TEXTOS, resultado.msg, this.Salao);
   }
 
-  async showConfirm(): Promise<void> {
-    const alerta = await this.alertas.create({
-      header: 'Enviado',
-      message:
-        'Enviado! Seu agendamento foi enviado ao salão e será confirmado em alguns instantes. ' +
-        'Deseja realizar outro ?',
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: 'Sim',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          handler: () => {
-            void this.nav.go(
-              this.util.getNextViewName(this.estado, 'salao'),
-              { salaoId: this.Salao.SalaoId },
-              { root: true },
-            );
-          },
-        },
-        {
-          text: 'Não',
-          role: 'cancel',
-          cssClass: 'alert-button-bold',
-          handler: () => {
-            this.historico.clearCache();
-            void this.nav.go('app.home.meusagendamentos', undefined, { root: true });
-          },
-        },
-      ],
-    });
-    await alerta.present();
+  showConfirm(): Promise<void> {
+    return this.desfecho.confirmaEnvio(TEXTOS, this.estado, this.Salao);
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { NavService } from '../../app/nav.service';
 import { AgendaService, type DiaAgenda } from '../../domain/agenda.service';
 import { ApiService } from '../../core/api.service';
@@ -17,7 +18,13 @@ import {
   type CarrosselDias,
 } from './agenda.ctrl';
 import { PerfilProfissionalCtrl } from '../../salao';
-import { fakeOverlays, fakeRoute, fakeUtil, flush } from '../../shared/testing/test-fakes';
+import {
+  fakeOverlays,
+  fakeRoute,
+  fakeUtil,
+  flush,
+  fakeDialogs,
+} from '../../shared/testing/test-fakes';
 
 const dia = (Data: string, horas: string[] = []): DiaAgenda => ({
   Data,
@@ -80,8 +87,10 @@ describe('AgendaCtrl', () => {
   let pedidos: { id: number | undefined; resolver: (dias: DiaAgenda[]) => void }[];
   let user: UserRecord | undefined;
   let rota: ReturnType<typeof fakeRoute>;
+  let alertas: ReturnType<typeof fakeOverlays>;
 
   function criar(agenda: DiaAgenda[], data: string, ofertas: Oferta[] = []): AgendaCtrl {
+    alertas = fakeOverlays();
     rota = fakeRoute(
       { Agenda: agenda, state: 'app.home.buscaagenda' },
       { ProfissionalId: '1', ServicoId: '7' },
@@ -96,7 +105,7 @@ describe('AgendaCtrl', () => {
         { provide: PagamentoService, useValue: { getOfferForService } },
         { provide: FavoritosToggleService, useValue: {} },
         { provide: AuthService, useValue: { getUserInfo: () => user } },
-        { provide: AlertController, useValue: fakeOverlays() },
+        { provide: DialogsService, useValue: fakeDialogs({ alert: alertas }) },
         { provide: PerfilProfissionalCtrl, useValue: {} },
       ],
     });
@@ -291,7 +300,6 @@ describe('AgendaCtrl', () => {
 
   it('asks for a slot before going on', async () => {
     const ctrl = criar([dia('29/12/2026')], '2026-12-29');
-    const alertas = TestBed.inject(AlertController) as unknown as ReturnType<typeof fakeOverlays>;
     await ctrl.primeiraConfirmacao();
     expect(alertas.criados[0].options).toMatchObject({
       header: 'Alerta',

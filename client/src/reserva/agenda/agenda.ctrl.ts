@@ -1,7 +1,9 @@
 import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
+import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { AgendaService, type DiaAgenda, type Horario } from '../../domain/agenda.service';
 import { FavoritosToggleService } from '../../domain/favoritos-toggle.service';
@@ -54,6 +56,7 @@ export function primeiroIndice(agenda: readonly DiaAgenda[], dataIso: string): n
 /** The slot screen: swipe among professionals, browse the days, choose a free slot. */
 @Injectable()
 export class AgendaCtrl implements OnDestroy {
+  private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
@@ -61,18 +64,14 @@ export class AgendaCtrl implements OnDestroy {
   private readonly pagamento = inject(PagamentoService);
   private readonly favoritos = inject(FavoritosToggleService);
   private readonly auth = inject(AuthService);
-  private readonly alertas = inject(AlertController);
   private readonly perfil = inject(PerfilProfissionalCtrl);
 
-  private readonly estado: string =
-    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+  private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
   private readonly servicoId = Number(this.route.snapshot.paramMap.get('ServicoId') ?? 0);
 
   Servico: Partial<Servico> = this.agenda.getServico();
   Salao: Partial<Salao> = this.agenda.getSalao();
-  readonly Agenda = signal<DiaAgenda[]>(
-    (this.route.snapshot.data['Agenda'] as DiaAgenda[] | undefined) ?? [],
-  );
+  readonly Agenda = signal<DiaAgenda[]>(loaded(this.route.snapshot.data, LOADS.Agenda) ?? []);
   /** Records are shared with the selection and changed in place, so every set notifies. */
   readonly Profissional = signal<Partial<Profissional>>(this.agenda.getProfissional(), {
     equal: () => false,
@@ -125,7 +124,7 @@ export class AgendaCtrl implements OnDestroy {
       void this.trocaProfissional(this.indiceProfissional);
       return;
     }
-    const dias = (dados['Agenda'] as DiaAgenda[] | undefined) ?? [];
+    const dias = loaded(dados, LOADS.Agenda) ?? [];
     this.Profissional.set(this.agenda.getProfissional());
     this.Profissionais.set(this.montaProfissionais());
     this.indiceProfissional = 0;
@@ -266,7 +265,7 @@ export class AgendaCtrl implements OnDestroy {
       await this.showConfirmacaoModal();
       return;
     }
-    const alerta = await this.alertas.create({
+    const alerta = await this.dialogs.alert({
       header: 'Alerta',
       message: 'Escolha um horário.',
       buttons: ['OK'],

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, AlertController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { NavService } from '../../app/nav.service';
 import { AgendaService, type FormaPagamento } from '../../domain/agenda.service';
 import { ApiService } from '../../core/api.service';
@@ -12,7 +13,7 @@ import { AuthService } from '../../core/auth.service';
 import type { UserRecord } from '../../core/storage.service';
 import { UtilService } from '../../shared/util.service';
 import { ConfirmacaoCtrl, escolhaInicial, montaDadosPagamento } from './confirmacao.ctrl';
-import { fakeOverlays, fakeRoute, fakeUtil } from '../../shared/testing/test-fakes';
+import { fakeOverlays, fakeRoute, fakeUtil, fakeDialogs } from '../../shared/testing/test-fakes';
 
 const visa: DadosPagamento = {
   DadosPagamentoId: 11,
@@ -91,8 +92,10 @@ describe('ConfirmacaoCtrl', () => {
         { provide: HistoricoService, useValue: historico },
         { provide: AuthService, useValue: { getUserInfo: () => user } },
         { provide: CallService, useValue: { callNumber: vi.fn() } },
-        { provide: AlertController, useValue: alertas },
-        { provide: ActionSheetController, useValue: fakeOverlays() },
+        {
+          provide: DialogsService,
+          useValue: fakeDialogs({ alert: alertas, actionSheet: fakeOverlays() }),
+        },
       ],
     });
     selecao = TestBed.inject(AgendaService);

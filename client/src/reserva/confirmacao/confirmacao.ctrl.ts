@@ -1,7 +1,10 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, AlertController } from '@ionic/angular';
+
+import { DesfechoReservaService, type TextosDesfecho } from '../desfecho/desfecho.service';
+import { DialogsService } from '../../shared/dialogs.service';
+import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import {
   AgendaService,
@@ -9,8 +12,6 @@ import {
   type FormaPagamento,
   type Horario,
 } from '../../domain/agenda.service';
-import { CallService } from '../../shared/call.service';
-import { HistoricoService } from '../../domain/historico.service';
 import { PagamentoService, type DadosPagamento } from '../../domain/pagamento.service';
 import type { Profissional, Salao, Servico } from '../../domain/salao.service';
 import { AuthService } from '../../core/auth.service';
@@ -67,21 +68,26 @@ const preenchido = (valor: unknown): boolean =>
   valor !== undefined && valor !== null && valor !== '';
 
 /** The booking summary, the payment choice and the booking paid at the salon. */
+const TEXTOS: TextosDesfecho = {
+  tituloFalha: 'Ooops',
+  ofertaLigar: ' Deseja Ligar ?',
+  enviado:
+    'Enviado! Seu agendamento foi enviado ao salão e será confirmado em alguns instantes. ' +
+    'Deseja realizar outro?',
+};
+
 @Injectable()
 export class ConfirmacaoCtrl {
+  private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
   private readonly pagamento = inject(PagamentoService);
-  private readonly historico = inject(HistoricoService);
   private readonly auth = inject(AuthService);
-  private readonly call = inject(CallService);
-  private readonly alertas = inject(AlertController);
-  private readonly folhas = inject(ActionSheetController);
+  private readonly desfecho = inject(DesfechoReservaService);
 
-  private readonly estado: string =
-    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+  private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
 
   readonly Profissional: Partial<Profissional> = this.agenda.getProfissional();
   readonly Servico: Partial<Servico> = this.agenda.getServico();
@@ -98,11 +104,11 @@ export class ConfirmacaoCtrl {
   readonly valorTexto: string = reais(this.Valor);
 
   constructor() {
-    let cartoes = this.route.snapshot.data['DadosPagamento'] as DadosPagamento[] | undefined;
+    let cartoes = loaded(this.route.snapshot.data, LOADS.DadosPagamento);
     this.montaEscolhas(cartoes ?? []);
     // Coming back from the card screens shows this screen again with the cards read anew.
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
-      const novos = data['DadosPagamento'] as DadosPagamento[] | undefined;
+      const novos = loaded(data, LOADS.DadosPagamento);
       if (novos && novos !== cartoes) {
         cartoes = novos;
         this.montaEscolhas(novos);
@@ -160,7 +166,7 @@ export class ConfirmacaoCtrl {
     if (!(forma.DadosPagamentoId > 0)) {
       return;
     }
-    const folha = await this.folhas.create({
+    const folha = await this.dialogs.actionSheet({
       buttons: [
         {
           text: 'Remover Cartão',
@@ -210,52 +216,10 @@ export class ConfirmacaoCtrl {
       await this.showConfirm();
       return;
     }
-    const oferta = await this.alertas.create({
-      header: 'Ooops',
-      message: `${resultado.msg} Deseja Ligar ?`,
-      buttons: [
-        {
-          text: 'Sim',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          handler: () => this.call.callNumber(this.Salao.Telefone1 ?? ''),
-        },
-        { text: 'Não', role: 'cancel', cssClass: 'alert-button-bold' },
-      ],
-    });
-    await oferta.present();
+    await this.desfecho.ofereceLigacao(TEXTOS, resultado.msg, this.Salao);
   }
 
-  async showConfirm(): Promise<void> {
-    const alerta = await this.alertas.create({
-      header: 'Enviado',
-      message:
-        'Enviado! Seu agendamento foi enviado ao salão e será confirmado em alguns instantes. ' +
-        'Deseja realizar outro?',
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: 'Sim',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          // The next screen starts the tab's history: no way back into the finished booking.
-          handler: () => {
-            void this.nav.go(
-              this.util.getNextViewName(this.estado, 'salao'),
-              { salaoId: this.Salao.SalaoId },
-              { root: true },
-            );
-          },
-        },
-        {
-          text: 'Não',
-          role: 'cancel',
-          cssClass: 'alert-button-bold',
-          handler: () => {
-            this.historico.clearCache();
-            void this.nav.go('app.home.meusagendamentos', undefined, { root: true });
-          },
-        },
-      ],
-    });
-    await alerta.present();
+  showConfirm(): Promise<void> {
+    return this.desfecho.confirmaEnvio(TEXTOS, this.estado, this.Salao);
   }
 }

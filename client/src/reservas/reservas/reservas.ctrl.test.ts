@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
 import type { Agendamento } from '../../domain/historico.service';
 import { UtilService } from '../../shared/util.service';
 import { HistoricoCtrl, podeRecuperarPontos, separaAgendamentos } from './reservas.ctrl';
-import { fakeOverlays, fakeRoute } from '../../shared/testing/test-fakes';
+import { fakeOverlays, fakeRoute, fakeDialogs } from '../../shared/testing/test-fakes';
 
 const reserva = (ReservaId: number, extra: Partial<Agendamento> = {}): Agendamento => ({
   ReservaId,
@@ -76,7 +77,7 @@ describe('HistoricoCtrl', () => {
         { provide: AgendaService, useValue: agenda },
         { provide: FidelidadeService, useValue: fidelidade },
         { provide: UtilService, useValue: util },
-        { provide: AlertController, useValue: alertas },
+        { provide: DialogsService, useValue: fakeDialogs({ alert: alertas }) },
       ],
     });
     return TestBed.inject(HistoricoCtrl);

@@ -1,7 +1,9 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
+import { loaded, LOADS } from '../../app/loads';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
 import type { Agendamento } from '../../domain/historico.service';
@@ -35,19 +37,19 @@ export function podeRecuperarPontos(agendamento: Agendamento): boolean {
 /** The bookings tab: upcoming (with the cancelled ones) and past bookings. */
 @Injectable()
 export class HistoricoCtrl {
+  private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
   private readonly fidelidade = inject(FidelidadeService);
-  private readonly alertas = inject(AlertController);
 
   /** The loaded (cached) lists themselves: changes to their records are what the cache returns. */
   readonly AgendamentosNovos = signal<Agendamento[]>(
-    (this.route.snapshot.data['AgendamentosNovos'] as Agendamento[] | undefined) ?? [],
+    loaded(this.route.snapshot.data, LOADS.AgendamentosNovos) ?? [],
     { equal: () => false },
   );
   readonly AgendamentosAntigos = signal<Agendamento[]>(
-    (this.route.snapshot.data['AgendamentosAntigos'] as Agendamento[] | undefined) ?? [],
+    loaded(this.route.snapshot.data, LOADS.AgendamentosAntigos) ?? [],
     { equal: () => false },
   );
   readonly TabSelection = signal(0);
@@ -58,8 +60,8 @@ export class HistoricoCtrl {
   constructor() {
     // The tab may show this screen again for a later visit: its loads then bring the new lists.
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
-      const novos = data['AgendamentosNovos'] as Agendamento[] | undefined;
-      const antigos = data['AgendamentosAntigos'] as Agendamento[] | undefined;
+      const novos = loaded(data, LOADS.AgendamentosNovos);
+      const antigos = loaded(data, LOADS.AgendamentosAntigos);
       this.TabSelection.set(0);
       if (novos) {
         this.AgendamentosNovos.set(novos);
@@ -87,7 +89,7 @@ export class HistoricoCtrl {
   }
 
   async showCancelConfirmation(agendamento: Agendamento): Promise<void> {
-    const alerta = await this.alertas.create({
+    const alerta = await this.dialogs.alert({
       header: 'Cancelar Reserva',
       message:
         `Deseja cancelar a reserva de ${agendamento.Dia ?? ''} (${agendamento.DiaSemana ?? ''})` +

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { ProfessionalService, type ProfissionalDetalhe } from '../../domain/profissional.service';
 import { UtilService } from '../../shared/util.service';
 import { PerfilProfissionalCtrl } from './perfil-profissional.ctrl';
-import { fakeOverlays, fakeUtil, fakeSheets } from '../../shared/testing/test-fakes';
+import { fakeOverlays, fakeUtil, fakeSheets, fakeDialogs } from '../../shared/testing/test-fakes';
 import { PERFIL_PROFISSIONAL_SHEET } from './perfil-profissional.model';
 
 describe('PerfilProfissionalCtrl', () => {
@@ -28,7 +29,7 @@ describe('PerfilProfissionalCtrl', () => {
         PerfilProfissionalCtrl,
         { provide: ProfessionalService, useValue: servico },
         { provide: UtilService, useValue: util },
-        { provide: ModalController, useValue: modais },
+        { provide: DialogsService, useValue: fakeDialogs({ sheet: modais }) },
         ...fakeSheets(PERFIL_PROFISSIONAL_SHEET),
       ],
     });

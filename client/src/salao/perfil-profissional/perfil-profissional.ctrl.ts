@@ -1,5 +1,6 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+
+import { DialogsService } from '../../shared/dialogs.service';
 import { ProfessionalService, type ProfissionalDetalhe } from '../../domain/profissional.service';
 import type { Foto, Profissional, Salao } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
@@ -18,9 +19,9 @@ export interface ProfissionalDoPerfil {
  */
 @Injectable()
 export class PerfilProfissionalCtrl implements OnDestroy {
+  private readonly dialogs = inject(DialogsService);
   private readonly profissionais = inject(ProfessionalService);
   private readonly util = inject(UtilService);
-  private readonly modais = inject(ModalController);
   private readonly sheet = inject(PERFIL_PROFISSIONAL_SHEET);
 
   /** Changed in place by the rating, so every set notifies. */
@@ -60,7 +61,7 @@ export class PerfilProfissionalCtrl implements OnDestroy {
     if (this.saindo) {
       return;
     }
-    const modal = await this.modais.create({
+    const modal = await this.dialogs.sheet({
       component: await this.sheet(),
       componentProps: { perfil: this },
     });

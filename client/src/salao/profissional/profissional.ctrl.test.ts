@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
+import { DialogsService } from '../../shared/dialogs.service';
 import { NavService } from '../../app/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import type { ProfissionalDetalhe } from '../../domain/profissional.service';
@@ -13,6 +14,7 @@ import {
   fakeUtil,
   flush,
   fakeSheets,
+  fakeDialogs,
 } from '../../shared/testing/test-fakes';
 import { SERVICOS_SHEET } from '../servicos/servicos.model';
 import { DATA_SHEET } from '../data/data.model';
@@ -34,7 +36,7 @@ describe('ProfissionalCtrl', () => {
         { provide: NavService, useValue: nav },
         { provide: UtilService, useValue: fakeUtil() },
         { provide: AgendaService, useValue: agenda },
-        { provide: ModalController, useValue: modais },
+        { provide: DialogsService, useValue: fakeDialogs({ sheet: modais }) },
         ...fakeSheets(SERVICOS_SHEET, DATA_SHEET, PERFIL_PROFISSIONAL_SHEET),
         { provide: MenuController, useValue: { swipeGesture: vi.fn(async () => undefined) } },
         {

@@ -1,15 +1,17 @@
 import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
+import { DialogsService } from '../../shared/dialogs.service';
+import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import type { ProfissionalDetalhe } from '../../domain/profissional.service';
 import type { ItemComPreco, Profissional, Salao, Servico } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
-import { devolveFocoDaFolha } from '../../shared/foco';
 import { DATA_SHEET } from '../data/data.model';
-import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { EscolhaServico } from '../servicos/escolha-servico';
+import { SERVICOS_SHEET, type ServicosHost } from '../servicos/servicos.model';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
 import {
   agruparServicos,
@@ -17,18 +19,16 @@ import {
   linhaEndereco,
   textoData,
   type DataHost,
-  type ServicosHost,
 } from '../salao/salao.ctrl';
 
 /** One professional's screen: choose one of their services and a day, then the slot screen. */
 @Injectable()
 export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
+  private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
-  private readonly modais = inject(ModalController);
-  private readonly servicosSheet = inject(SERVICOS_SHEET);
   private readonly dataSheet = inject(DATA_SHEET);
   private readonly menu = inject(MenuController);
   private readonly perfil = inject(PerfilProfissionalCtrl);
@@ -36,7 +36,8 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   profissional: ProfissionalDetalhe = {};
   Profissional: ProfissionalDetalhe = {};
   salao: Partial<Salao> = {};
-  readonly servicoSelecionado = signal<Partial<Servico>>({});
+  private readonly escolha = new EscolhaServico(this.dialogs, inject(SERVICOS_SHEET), this.agenda);
+  readonly servicoSelecionado = this.escolha.servicoSelecionado;
   readonly today: string = this.util.formatDate(new Date()) ?? '';
   readonly dataSelecionadaString: WritableSignal<string> = signal(this.today);
   readonly dataSelecionada = signal<Date | undefined>(undefined);
@@ -48,10 +49,9 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   readonly ImagensProfissional = this.perfil.ImagensProfissional;
 
   private readonly proximo: string = this.util.getNextViewName(
-    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName(),
+    stateOf(this.route.snapshot.data) ?? this.nav.currentName(),
     'agenda',
   );
-  private modalServicos: HTMLIonModalElement | undefined;
   private modalData: HTMLIonModalElement | undefined;
   private saindo = false;
 
@@ -61,7 +61,7 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   private entrar(dados: Data): void {
-    this.profissional = (dados['DadosProfissional'] as ProfissionalDetalhe | undefined) ?? {};
+    this.profissional = loaded(dados, LOADS.DadosProfissional) ?? {};
     this.Profissional = this.profissional;
     this.salao = this.profissional.Salao ?? {};
     this.servicoSelecionado.set({});
@@ -76,7 +76,7 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
 
   ngOnDestroy(): void {
     this.saindo = true;
-    void this.modalServicos?.dismiss();
+    this.escolha.encerrar();
     void this.modalData?.dismiss();
   }
 
@@ -131,30 +131,19 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   selecionarServico(servico: Servico): void {
-    this.servicoSelecionado.set(servico);
-    this.agenda.setServico(servico);
-    this.closeModalServicos();
+    this.escolha.selecionar(servico);
   }
 
-  async showModalServicos(): Promise<HTMLIonModalElement> {
-    const modal = await this.modais.create({
-      component: await this.servicosSheet(),
-      componentProps: { host: this },
-    });
-    devolveFocoDaFolha(modal);
-    this.modalServicos = modal;
-    if (!this.saindo) {
-      await modal.present();
-    }
-    return modal;
+  showModalServicos(): Promise<HTMLIonModalElement> {
+    return this.escolha.abrir(this);
   }
 
   closeModalServicos(): void {
-    void this.modalServicos?.dismiss();
+    this.escolha.fechar();
   }
 
   async showDataPopup(): Promise<void> {
-    const modal = await this.modais.create({
+    const modal = await this.dialogs.sheet({
       component: await this.dataSheet(),
       componentProps: { host: this },
     });
@@ -169,12 +158,8 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   async agendar(): Promise<void> {
-    if (!this.servicoSelecionado().Nome) {
-      const modal = await this.showModalServicos();
-      await modal.onDidDismiss();
-      if (!this.servicoSelecionado().Nome || this.saindo) {
-        return;
-      }
+    if (!(await this.escolha.garanteServico(this))) {
+      return;
     }
     this.agenda.setData(this.dataSelecionadaString());
     await this.nav.go(this.proximo, {

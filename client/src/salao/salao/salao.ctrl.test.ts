@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
+import { DialogsService } from '../../shared/dialogs.service';
 import { InfoService } from '../../app/info.service';
 import { NavService } from '../../app/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
@@ -17,6 +18,7 @@ import {
   fakeUtil,
   flush,
   fakeSheets,
+  fakeDialogs,
 } from '../../shared/testing/test-fakes';
 import { SERVICOS_SHEET } from '../servicos/servicos.model';
 import { DATA_SHEET } from '../data/data.model';
@@ -112,9 +114,8 @@ describe('SalaoCtrl', () => {
         { provide: PagamentoService, useValue: pagamento },
         { provide: FavoritosService, useValue: {} },
         { provide: CallService, useValue: call },
-        { provide: ModalController, useValue: modais },
+        { provide: DialogsService, useValue: fakeDialogs({ sheet: modais, alert: alertas }) },
         ...fakeSheets(SERVICOS_SHEET, DATA_SHEET),
-        { provide: AlertController, useValue: alertas },
         { provide: MenuController, useValue: { swipeGesture: vi.fn(async () => undefined) } },
         { provide: InfoService, useValue: { device: { platform: 'AND' } } },
       ],

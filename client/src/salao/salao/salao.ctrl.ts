@@ -8,7 +8,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { AlertController, MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
+import { DialogsService } from '../../shared/dialogs.service';
+import { loaded, LOADS, stateOf } from '../../app/loads';
 import { InfoService } from '../../app/info.service';
 import { NavService } from '../../app/nav.service';
 import { LINKS } from '../../platform/links';
@@ -18,24 +20,9 @@ import { FavoritosService } from '../../domain/favoritos.service';
 import { PagamentoService, type Oferta } from '../../domain/pagamento.service';
 import type { Foto, ItemComPreco, Salao, Servico } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
-import { devolveFocoDaFolha } from '../../shared/foco';
 import { DATA_SHEET } from '../data/data.model';
-import { SERVICOS_SHEET } from '../servicos/servicos.model';
-
-/** What the services sheet binds to; the salon page and the professional screen both provide it. */
-export interface ServicosHost {
-  readonly servicosCategorizados: Signal<Servico[][]>;
-  readonly filtroAtivo: Signal<boolean>;
-  /** Whether the sheet offers the offers filter and offer prices. */
-  readonly comOfertas: boolean;
-  filtrarServicos(texto: string): void;
-  filtrarOfertas(on: boolean): void;
-  mostrarBannerSemOfertas(): boolean;
-  selecionarServico(servico: Servico): void;
-  closeModalServicos(): void;
-  precoTexto(item: ItemComPreco): string;
-  ofertaTexto(item: ItemComPreco): string;
-}
+import { EscolhaServico } from '../servicos/escolha-servico';
+import { SERVICOS_SHEET, type ServicosHost } from '../servicos/servicos.model';
 
 /** What the date dialog binds to. */
 export interface DataHost {
@@ -91,6 +78,7 @@ export function associaOfertas(
 
 @Injectable()
 export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
+  private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
@@ -98,21 +86,19 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   private readonly pagamento = inject(PagamentoService);
   private readonly favoritos = inject(FavoritosService);
   private readonly call = inject(CallService);
-  private readonly modais = inject(ModalController);
-  private readonly servicosSheet = inject(SERVICOS_SHEET);
   private readonly dataSheet = inject(DATA_SHEET);
-  private readonly alertas = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly info = inject(InfoService);
   private readonly links = inject(LINKS, { optional: true });
 
   /** The cached record itself; flags change in place, so every set notifies. */
-  readonly salao = signal<Salao>(this.route.snapshot.data['DadosSalao'] as Salao, {
+  readonly salao = signal<Salao>(loaded(this.route.snapshot.data, LOADS.DadosSalao), {
     equal: () => false,
   });
-  readonly fotosSalao = signal<Foto[]>((this.route.snapshot.data['FotosSalao'] as Foto[]) ?? []);
-  private ofertas: Oferta[] = (this.route.snapshot.data['OfertasSalao'] as Oferta[]) ?? [];
-  readonly servicoSelecionado = signal<Partial<Servico>>({});
+  readonly fotosSalao = signal<Foto[]>(loaded(this.route.snapshot.data, LOADS.FotosSalao) ?? []);
+  private ofertas: Oferta[] = loaded(this.route.snapshot.data, LOADS.OfertasSalao) ?? [];
+  private readonly escolha = new EscolhaServico(this.dialogs, inject(SERVICOS_SHEET), this.agenda);
+  readonly servicoSelecionado = this.escolha.servicoSelecionado;
   readonly today: string = this.util.formatDate(new Date()) ?? '';
   readonly dataSelecionadaString: WritableSignal<string> = signal(this.today);
   readonly dataSelecionada = signal<Date | undefined>(this.parse(this.today));
@@ -121,10 +107,8 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   readonly filtroAtivo = signal(false);
   readonly comOfertas = true;
 
-  private readonly estado: string =
-    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+  private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
   readonly voltar: string = raizDaAba(this.estado);
-  private modalServicos: HTMLIonModalElement | undefined;
   private modalData: HTMLIonModalElement | undefined;
   private saindo = false;
 
@@ -134,9 +118,9 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   private entrar(dados: Data): void {
-    this.salao.set(dados['DadosSalao'] as Salao);
-    this.fotosSalao.set((dados['FotosSalao'] as Foto[]) ?? []);
-    this.ofertas = (dados['OfertasSalao'] as Oferta[]) ?? [];
+    this.salao.set(loaded(dados, LOADS.DadosSalao));
+    this.fotosSalao.set(loaded(dados, LOADS.FotosSalao) ?? []);
+    this.ofertas = loaded(dados, LOADS.OfertasSalao) ?? [];
     this.solicitarAgendamento = this.salao().AgendaAtiva ? 'Agendar' : 'Solicitar';
     this.servicoSelecionado.set({});
     this.dataSelecionadaString.set(this.today);
@@ -153,7 +137,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   ngOnDestroy(): void {
     this.saindo = true;
-    void this.modalServicos?.dismiss();
+    this.escolha.encerrar();
     void this.modalData?.dismiss();
   }
 
@@ -223,36 +207,19 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   selecionarServico(servico: Servico): void {
-    this.servicoSelecionado.set(servico);
-    this.agenda.setServico(servico);
-    this.closeModalServicos();
+    this.escolha.selecionar(servico);
   }
 
-  async showModalServicos(): Promise<HTMLIonModalElement> {
-    const modal = await this.modais.create({
-      component: await this.servicosSheet(),
-      componentProps: { host: this },
-    });
-    devolveFocoDaFolha(modal);
-    this.modalServicos = modal;
-    void modal.onDidDismiss().then(() => {
-      if (this.modalServicos === modal) {
-        this.modalServicos = undefined;
-      }
-    });
-    if (this.saindo) {
-      return modal;
-    }
-    await modal.present();
-    return modal;
+  showModalServicos(): Promise<HTMLIonModalElement> {
+    return this.escolha.abrir(this);
   }
 
   closeModalServicos(): void {
-    void this.modalServicos?.dismiss();
+    this.escolha.fechar();
   }
 
   async showDataPopup(): Promise<void> {
-    const modal = await this.modais.create({
+    const modal = await this.dialogs.sheet({
       component: await this.dataSheet(),
       componentProps: { host: this },
     });
@@ -278,12 +245,8 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
       return;
     }
     const proximo = this.util.getNextViewName(this.estado, 'profissionais');
-    if (!this.servicoSelecionado().Nome) {
-      const modal = await this.showModalServicos();
-      await modal.onDidDismiss();
-      if (!this.servicoSelecionado().Nome || this.saindo) {
-        return;
-      }
+    if (!(await this.escolha.garanteServico(this))) {
+      return;
     }
     this.agenda.setData(this.dataSelecionadaString());
     this.agenda.setOferta(this.ofertas);
@@ -296,7 +259,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   /** Call-instead confirmation. */
   async showAlert(title: string, message: string): Promise<void> {
-    const alerta = await this.alertas.create({
+    const alerta = await this.dialogs.alert({
       header: title,
       message,
       buttons: [
@@ -329,7 +292,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   /** Phone-call confirmation. */
   async telefonar(salao: Salao): Promise<void> {
-    const alerta = await this.alertas.create({
+    const alerta = await this.dialogs.alert({
       header: 'Realizar Ligação',
       message: this.util.formatarTelefone(salao.Telefone1),
       buttons: [

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, pricetagOutline } from 'ionicons/icons';
-import type { ServicosHost } from '../salao/salao.ctrl';
+import type { ServicosHost } from './servicos.model';
 import { capitalize } from './servicos.sheet';
 
 /** Services sheet of the white-label edition: its own colours and icons. */

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, pricetag } from 'ionicons/icons';
-import type { ServicosHost } from '../salao/salao.ctrl';
+import type { ServicosHost } from './servicos.model';
 
 /** First letter upper case, the rest lower case. */
 export function capitalize(texto: string | null | undefined): string {

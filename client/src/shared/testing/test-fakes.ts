@@ -27,7 +27,7 @@ export function fakeOverlay(options: Record<string, unknown>): FakeOverlay {
   });
 }
 
-/** ModalController / AlertController stand-in that keeps every overlay it created. */
+/** A stand-in for one kind of dialog that keeps every overlay it created. */
 export function fakeOverlays(): { create: Mock; criados: FakeOverlay[] } {
   const criados: FakeOverlay[] = [];
   return {
@@ -81,4 +81,17 @@ export async function flush(): Promise<void> {
 /** Stand-ins for the sheets a layout gives its screen's logic. */
 export function fakeSheets(...tokens: InjectionToken<SheetLoader>[]): Provider[] {
   return tokens.map((provide) => ({ provide, useValue: sheetNow(class FakeSheet {}) }));
+}
+
+interface Creates {
+  create: unknown;
+}
+
+/** The dialogs service over stand-ins, one per kind of dialog the logic opens. */
+export function fakeDialogs(kinds: { alert?: Creates; actionSheet?: Creates; sheet?: Creates }) {
+  return {
+    alert: kinds.alert?.create,
+    actionSheet: kinds.actionSheet?.create,
+    sheet: kinds.sheet?.create,
+  };
 }
