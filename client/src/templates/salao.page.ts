@@ -31,6 +31,7 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { SalaoCtrl } from '../controllers/salao.ctrl';
+import { ContatoSalao } from '../salao/salao/contato-salao';
 import { iniciaSlides } from './slides';
 
 /** Salon page: photos, contact actions, service and day choosers, booking button. */
@@ -48,6 +49,7 @@ import { iniciaSlides } from './slides';
     IonLabel,
     IonIcon,
     IonButton,
+    ContatoSalao,
   ],
   providers: [SalaoCtrl],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

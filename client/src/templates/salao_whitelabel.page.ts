@@ -31,6 +31,7 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { SalaoCtrl } from '../controllers/salao.ctrl';
+import { ContatoSalao } from '../salao/salao/contato-salao';
 import { iniciaSlides } from './slides';
 
 /** Salon page of the white-label edition: other icons, and the button always reads "Agendar!". */
@@ -48,6 +49,7 @@ import { iniciaSlides } from './slides';
     IonLabel,
     IonIcon,
     IonButton,
+    ContatoSalao,
   ],
   providers: [SalaoCtrl],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
