@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { loginAs } from '../support/login.js';
 import type { Edition } from '../support/service.js';
+import { dobraTexto } from '../support/texto.js';
 
 const pasta = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../docs/recursos');
 const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
@@ -41,9 +42,7 @@ for (const recurso of RECURSOS) {
 
     test('picture', async ({ page, edition }) => {
       if (recurso.textoGrande) {
-        await page.addInitScript(() => {
-          document.documentElement.style.fontSize = '200%';
-        });
+        await dobraTexto(page);
       }
       await loginAs(page, DEMO.email, DEMO.senha);
       await recurso.abre(page, edition);
