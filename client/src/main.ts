@@ -16,7 +16,7 @@ import {
 import { CapacitorNetwork } from './platform/network';
 import { CapacitorSplash } from './platform/splash';
 import { fixaZoomNoAparelho } from './platform/viewport';
-import { mantemFocoAposEscolha } from './util/foco';
+import { mantemFocoAposEscolha } from './shared/foco';
 
 registerLocaleData(localePt, 'pt-BR');
 document.documentElement.classList.add(

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { COMPARTILHAMENTO, type ResultadoCompartilhamento } from '../../platform/compartilhamento';
 import { LINKS } from '../../platform/links';
-import type { Salao } from '../../services/salao.service';
-import { UtilService } from '../../util/util.service';
+import type { Salao } from '../../domain/salao.service';
+import { UtilService } from '../../shared/util.service';
 import { ContatoSalaoCtrl } from './contato-salao.ctrl';
 
 describe('ContatoSalaoCtrl', () => {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { COMPARTILHAMENTO } from '../../platform/compartilhamento';
 import { LINKS } from '../../platform/links';
-import type { Salao } from '../../services/salao.service';
-import { UtilService } from '../../util/util.service';
+import type { Salao } from '../../domain/salao.service';
+import { UtilService } from '../../shared/util.service';
 import { conteudoSalao, linkWhatsApp } from './contato-salao.model';
 
 /** Telling others about the salon: the share sheet and a WhatsApp chat. */

@@ -1,6 +1,6 @@
 import type { ConteudoCompartilhado } from '../../platform/compartilhamento';
-import type { Salao } from '../../services/salao.service';
-import { formatarTelefone } from '../../util/format';
+import type { Salao } from '../../domain/salao.service';
+import { formatarTelefone } from '../../shared/format';
 
 /**
  * The number in international form (55, area code, number) when it is a Brazilian mobile: eleven

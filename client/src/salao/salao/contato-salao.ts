@@ -3,7 +3,7 @@ import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, shareSocial, shareSocialOutline } from 'ionicons/icons';
 import { isWhiteLabel } from '../../app/edition';
-import type { Salao } from '../../services/salao.service';
+import type { Salao } from '../../domain/salao.service';
 import { ContatoSalaoCtrl } from './contato-salao.ctrl';
 
 /** The salon page's share and WhatsApp buttons; WhatsApp only for a mobile number. */
