@@ -58,6 +58,7 @@ export function providePlatform(native: boolean): EnvironmentProviders {
     { provide: NATIVE_DIALOG, useFactory: () => new CapacitorNativeDialog() },
     { provide: IN_APP_BROWSER, useFactory: () => new CapacitorInAppBrowser() },
     { provide: LINKS, useFactory: () => new CapacitorLinks() },
+    { provide: COMPARTILHAMENTO, useFactory: () => new CapacitorCompartilhamento() },
     { provide: STATUS_BAR, useFactory: () => new CapacitorStatusBar() },
     { provide: SPLASH, useFactory: () => new CapacitorSplash() },
     { provide: KEYBOARD, useFactory: () => new CapacitorKeyboard() },
