@@ -7,5 +7,9 @@ export default defineConfig({
   testDir: './scripts',
   testMatch: '*.shots.ts',
   retries: 0,
-  use: { ...base.use, viewport: { width: 390, height: 800 } },
+  use: {
+    ...base.use,
+    viewport: { width: 390, height: 800 },
+    permissions: ['clipboard-read', 'clipboard-write'],
+  },
 });
