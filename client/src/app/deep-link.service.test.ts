@@ -15,14 +15,6 @@ describe('estadoDoLink', () => {
       '/app/home/destaques/salao/12?filtrarOfertas=true&x=1',
       ['app.home.ofertasalao', { salaoId: '12', filtrarOfertas: 'true' }],
     ],
-    [
-      '/app/home/busca/profissionais/3/2026-03-02/9',
-      ['app.home.buscaprofissionais', { salaoId: '3', data: '2026-03-02', servicoId: '9' }],
-    ],
-    [
-      '/app/home/destaques/agenda/4/9',
-      ['app.home.ofertaagenda', { ProfissionalId: '4', ServicoId: '9' }],
-    ],
     ['/app/home/favoritos/profissional/4', ['app.home.profissional', { profissionalId: '4' }]],
     ['/app/home/meusagendamentos', ['app.home.meusagendamentos', {}]],
     ['/app/home/favoritos/', ['app.home.favoritos', {}]],
@@ -39,6 +31,9 @@ describe('estadoDoLink', () => {
     ['an extra segment', `${app}/app/home/favoritos/salao/1/2`],
     ['a broken escape', `${app}/app/home/favoritos/salao/%E0%A4%A`],
     ['an unknown tab', `${app}/app/home/outra/salao/1`],
+    ['a later step of the road', `${app}/app/home/busca/profissionais/3/2026-03-02/9`],
+    ['the slot screen', `${app}/app/home/destaques/agenda/4/9`],
+    ['the order screen', `${app}/app/home/favoritos/placeOrder`],
     ['no address at all', 'salao 1'],
     ['an empty text', ''],
   ])('%s opens nothing', (_caso, url) => {

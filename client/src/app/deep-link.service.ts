@@ -8,9 +8,15 @@ import { STATES, isKnownState, stateUrl, type StateDef, type StateParams } from 
 /** Where a link that names no state of the tabs leads: the app's first screen. */
 export const DEFAULT_LINK_STATE = 'app.home.favoritos';
 
-/** Only the tabs' own addresses (tab roots and the booking road in each tab) open from outside. */
+/**
+ * Only the tabs' own addresses open from outside: the tab roots and the road's first screens (a
+ * salon, a professional). The later steps read the choices made on the screens before them.
+ */
 const LINKABLE: readonly StateDef[] = STATES.filter(
-  (s) => !s.abstract && s.url.startsWith('/app/home/'),
+  (s) =>
+    !s.abstract &&
+    s.url.startsWith('/app/home/') &&
+    (s.url.split('/').length === 4 || /\/(salao|profissional)\/:/.test(s.url)),
 );
 
 function padrao(def: StateDef): RegExp {
