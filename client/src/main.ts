@@ -15,6 +15,7 @@ import {
 } from './app/startup';
 import { CapacitorNetwork } from './platform/network';
 import { CapacitorSplash } from './platform/splash';
+import { fixaZoomNoAparelho } from './platform/viewport';
 import { mantemFocoAposEscolha } from './shared/foco';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -25,6 +26,9 @@ console.log('whitelabel ligado');
 mantemFocoAposEscolha(document);
 
 const native = isDeviceMode(location.href, Capacitor.isNativePlatform());
+if (native) {
+  fixaZoomNoAparelho(document);
+}
 
 const env: StartupEnvironment = {
   native,

@@ -6,6 +6,7 @@ import { filter, take } from 'rxjs';
 import { KEYBOARD, type KeyboardFacility } from '../platform/keyboard';
 import { SPLASH } from '../platform/splash';
 import { STATUS_BAR, type StatusBarFacility, type StatusBarStyle } from '../platform/status-bar';
+import { DeepLinkService } from './deep-link.service';
 import { isWhiteLabel, whiteLabelName } from './edition';
 
 /** Keyboard and status bar set-up once the platform is ready. */
@@ -38,6 +39,7 @@ export class App {
     const keyboard = inject(KEYBOARD);
     const statusBar = inject(STATUS_BAR);
     const splash = inject(SPLASH);
+    inject(DeepLinkService).init();
     void inject(Platform)
       .ready()
       .then(() => onPlatformReady(keyboard, statusBar));

@@ -7,9 +7,11 @@ export interface AppEvents {
    * (an open overlay: 100 and registered later, the menu: 99) takes the press. The result unregisters.
    */
   onBackButton(priority: number, handler: () => void): () => void;
+  /** Runs the handler with each address the system opens the app with, the launching one too. */
+  onUrlOpen(handler: (url: string) => void): void;
 }
 
-/** Absent (null) in browser mode, where there is no hardware back button. */
+/** Absent (null) in browser mode, where there is no hardware back button and the address bar routes. */
 export const APP_EVENTS = new InjectionToken<AppEvents | null>('APP_EVENTS');
 
 interface BackButtonDetail {
@@ -36,5 +38,10 @@ export class CapacitorAppEvents implements AppEvents {
       (event as CustomEvent<BackButtonDetail>).detail.register(priority, () => handler());
     document.addEventListener('ionBackButton', listener);
     return () => document.removeEventListener('ionBackButton', listener);
+  }
+
+  /** The plugin keeps the launching address until a listener takes it, so a cold start gets it too. */
+  onUrlOpen(handler: (url: string) => void): void {
+    void App.addListener('appUrlOpen', (event) => handler(event.url));
   }
 }

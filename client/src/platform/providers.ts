@@ -5,6 +5,11 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 import { APP_EVENTS, CapacitorAppEvents } from './app-events';
+import {
+  BrowserCompartilhamento,
+  CapacitorCompartilhamento,
+  COMPARTILHAMENTO,
+} from './compartilhamento';
 import { CapacitorDeviceInfo, DEVICE_INFO } from './device-info';
 import { CapacitorFileStore, FILE_STORE } from './file-store';
 import { CapacitorInAppBrowser, IN_APP_BROWSER, PopupInAppBrowser } from './in-app-browser';
@@ -29,6 +34,7 @@ export function providePlatform(native: boolean): EnvironmentProviders {
       { provide: NATIVE_DIALOG, useValue: null },
       { provide: IN_APP_BROWSER, useFactory: () => new PopupInAppBrowser() },
       { provide: LINKS, useFactory: () => new BrowserLinks() },
+      { provide: COMPARTILHAMENTO, useFactory: () => new BrowserCompartilhamento() },
       { provide: STATUS_BAR, useValue: null },
       { provide: SPLASH, useValue: null },
       { provide: KEYBOARD, useValue: null },
@@ -52,6 +58,7 @@ export function providePlatform(native: boolean): EnvironmentProviders {
     { provide: NATIVE_DIALOG, useFactory: () => new CapacitorNativeDialog() },
     { provide: IN_APP_BROWSER, useFactory: () => new CapacitorInAppBrowser() },
     { provide: LINKS, useFactory: () => new CapacitorLinks() },
+    { provide: COMPARTILHAMENTO, useFactory: () => new CapacitorCompartilhamento() },
     { provide: STATUS_BAR, useFactory: () => new CapacitorStatusBar() },
     { provide: SPLASH, useFactory: () => new CapacitorSplash() },
     { provide: KEYBOARD, useFactory: () => new CapacitorKeyboard() },

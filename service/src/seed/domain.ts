@@ -253,7 +253,7 @@ export function seedDomain(db: Db, hoje: string): void {
     cidadeId: saoPaulo,
     latitude: -23.5596,
     longitude: -46.6428,
-    telefone: '1132851200',
+    telefone: '11987651200',
     agendaAtiva: true,
     exibirPreco: true,
     pagamentoOnline: true,

@@ -94,10 +94,10 @@ export interface InfoBoxMapa {
       border: 0;
       color: #333;
       font: inherit;
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     app-salao-map .info-dados strong {
-      font-size: 15px;
+      font-size: 0.9375rem;
       color: #111;
     }
     app-salao-map .info-fav,
@@ -105,14 +105,14 @@ export interface InfoBoxMapa {
       background: none;
       border: 0;
       padding: 0 12px;
-      font-size: 24px;
+      font-size: 1.5rem;
       color: #888;
     }
     app-salao-map .info-fav.ativo {
       color: #f2b01e;
     }
     app-salao-map .info-fechar {
-      font-size: 18px;
+      font-size: 1.125rem;
       align-self: flex-start;
       padding-top: 8px;
     }

@@ -30,6 +30,7 @@ import {
   star,
   starOutline,
 } from 'ionicons/icons';
+import { ContatoSalao } from './contato-salao';
 import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';
 
@@ -54,6 +55,7 @@ import { sheetNow } from '../../shared/sheet';
     IonLabel,
     IonIcon,
     IonButton,
+    ContatoSalao,
   ],
   providers: [
     SalaoCtrl,

@@ -13,7 +13,11 @@ import { LandingCtrl } from './landing.ctrl';
     <ion-content></ion-content>`,
   styles: `
     ion-content {
-      --background: repeating-linear-gradient(45deg, #f4f1ec 0 6px, #ece7df 6px 12px);
+      --background: repeating-linear-gradient(
+        45deg,
+        var(--cor-listra-clara, #f4f1ec) 0 6px,
+        var(--cor-listra-escura, #ece7df) 6px 12px
+      );
     }
   `,
 })

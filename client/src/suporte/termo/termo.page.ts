@@ -48,7 +48,7 @@ import { TermoCtrl } from './termo.ctrl';
   encapsulation: ViewEncapsulation.None,
   styles: `
     app-termo-page .termo {
-      font-size: 15px;
+      font-size: 0.9375rem;
       line-height: 1.45;
     }
     app-termo-page .termo :is(h1, h2, h3) {

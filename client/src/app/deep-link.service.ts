@@ -1,0 +1,107 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+import { APP_EVENTS } from '../platform/app-events';
+import { NavService } from './nav.service';
+import { STATES, isKnownState, stateUrl, type StateDef, type StateParams } from './states';
+
+/** Where a link that names no state of the tabs leads: the app's first screen. */
+export const DEFAULT_LINK_STATE = 'app.home.favoritos';
+
+/**
+ * Only the tabs' own addresses open from outside: the tab roots and the road's first screens (a
+ * salon, a professional). The later steps read the choices made on the screens before them.
+ */
+const LINKABLE: readonly StateDef[] = STATES.filter(
+  (s) =>
+    !s.abstract &&
+    s.url.startsWith('/app/home/') &&
+    (s.url.split('/').length === 4 || /\/(salao|profissional)\/:/.test(s.url)),
+);
+
+function padrao(def: StateDef): RegExp {
+  const partes = def.url
+    .split('/')
+    .map((parte) =>
+      parte.startsWith(':') ? '([^/]+)' : parte.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+    );
+  return new RegExp(`^${partes.join('/')}/?$`);
+}
+
+const PADROES = LINKABLE.map((def) => ({ def, regex: padrao(def) }));
+
+/**
+ * The state and parameters that an address of the app names, whatever its host: the path must be
+ * one of the tabs' addresses, and only the state's own query parameters are kept. Undefined
+ * for anything else, as for a push message with an unusable destination.
+ */
+export function estadoDoLink(url: string): [string, StateParams] | undefined {
+  let endereco: URL;
+  try {
+    endereco = new URL(url);
+  } catch {
+    return undefined;
+  }
+  for (const { def, regex } of PADROES) {
+    const achado = regex.exec(endereco.pathname);
+    if (!achado) {
+      continue;
+    }
+    const nomes = [...def.url.matchAll(/:([A-Za-z]+)/g)].map((m) => m[1]);
+    const params: StateParams = {};
+    try {
+      nomes.forEach((nome, i) => (params[nome] = decodeURIComponent(achado[i + 1])));
+    } catch {
+      return undefined;
+    }
+    for (const chave of def.query) {
+      const valor = endereco.searchParams.get(chave);
+      if (valor !== null) {
+        params[chave] = valor;
+      }
+    }
+    if (!isKnownState(def.name)) {
+      return undefined;
+    }
+    try {
+      stateUrl(def.name, params);
+    } catch {
+      return undefined;
+    }
+    return [def.name, params];
+  }
+  return undefined;
+}
+
+/** Links that open the phone app (the browser's address bar routes by itself). */
+@Injectable({ providedIn: 'root' })
+export class DeepLinkService {
+  private readonly appEvents = inject(APP_EVENTS, { optional: true });
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavService);
+
+  init(): void {
+    this.appEvents?.onUrlOpen((url) => void this.abre(url));
+  }
+
+  async abre(url: string): Promise<boolean> {
+    await this.depoisDaAbertura();
+    const [nome, params] = estadoDoLink(url) ?? [DEFAULT_LINK_STATE, undefined];
+    return this.nav.go(nome, params);
+  }
+
+  /** The start screen's own move to the first screen must end first, or it would supersede the link's. */
+  private async depoisDaAbertura(): Promise<void> {
+    if (this.router.navigated && !this.router.url.startsWith('/landing')) {
+      return;
+    }
+    await firstValueFrom(
+      this.router.events.pipe(
+        filter(
+          (e): e is NavigationEnd =>
+            e instanceof NavigationEnd && !e.urlAfterRedirects.startsWith('/landing'),
+        ),
+      ),
+    );
+  }
+}

@@ -1,0 +1,74 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures.js';
+import { loginAs } from '../support/login.js';
+import { ateConfirmacao, salaoPagavel } from '../support/reserva.js';
+import type { Edition } from '../support/service.js';
+import { dobraTexto } from '../support/texto.js';
+
+const pasta = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../docs/recursos');
+const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
+
+interface Passos {
+  page: Page;
+  edition: Edition;
+  baseURL: string;
+}
+
+interface Recurso {
+  /** The picture is docs/recursos/<nome>-<edition>.png. */
+  nome: string;
+  colorScheme?: 'light' | 'dark';
+  /** Root font doubled, as a phone's largest text setting would. */
+  textoGrande?: boolean;
+  /** From the favourites tab of the signed-in demo customer to the state to picture. */
+  abre(passos: Passos): Promise<void>;
+}
+
+async function salao({ page }: Passos): Promise<void> {
+  await page.goto('/app/home/favoritos/salao/1');
+  await expect(page.getByRole('heading', { name: 'Valdoro Paulista', level: 1 })).toBeVisible();
+}
+
+async function compartilhado(passos: Passos): Promise<void> {
+  await salao(passos);
+  await passos.page.getByRole('button', { name: 'Compartilhar' }).click();
+  await expect(passos.page.getByRole('alertdialog').filter({ hasText: 'Copiado' })).toBeVisible();
+}
+
+async function favoritos({ page }: Passos): Promise<void> {
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+async function confirmacao({ page, edition, baseURL }: Passos): Promise<void> {
+  const escolha = await salaoPagavel(baseURL, { Email: DEMO.email, Senha: DEMO.senha }, edition);
+  await ateConfirmacao(page, 'favoritos', escolha);
+}
+
+/** One entry per picture; add a feature's state here and its picture to the README's "Recursos". */
+const RECURSOS: Recurso[] = [
+  { nome: 'salao-contato', abre: salao },
+  { nome: 'compartilhar', abre: compartilhado },
+  { nome: 'escuro-favoritos', colorScheme: 'dark', abre: favoritos },
+  { nome: 'escuro-salao', colorScheme: 'dark', abre: salao },
+  { nome: 'escuro-confirmacao', colorScheme: 'dark', abre: confirmacao },
+  { nome: 'texto-200', textoGrande: true, abre: salao },
+];
+
+for (const recurso of RECURSOS) {
+  test.describe(recurso.nome, () => {
+    test.use({ colorScheme: recurso.colorScheme ?? 'light' });
+
+    test('picture', async ({ page, edition, baseURL }) => {
+      if (recurso.textoGrande) {
+        await dobraTexto(page);
+      }
+      await loginAs(page, DEMO.email, DEMO.senha);
+      await recurso.abre({ page, edition, baseURL: baseURL! });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await page.screenshot({ path: path.join(pasta, `${recurso.nome}-${edition}.png`) });
+    });
+  });
+}
