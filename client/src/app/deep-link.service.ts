@@ -3,7 +3,8 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { APP_EVENTS } from '../platform/app-events';
 import { NavService } from './nav.service';
-import { STATES, isKnownState, stateUrl, type StateDef, type StateParams } from './states';
+import type { StateParams } from './state-map';
+import { STATES, isKnownState, stateUrl, type StateDef } from './states';
 
 /** Where a link that names no state of the tabs leads: the app's first screen. */
 export const DEFAULT_LINK_STATE = 'app.home.favoritos';
