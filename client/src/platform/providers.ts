@@ -5,6 +5,12 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 import { APP_EVENTS, CapacitorAppEvents } from './app-events';
+import { ARQUIVO_AGENDA, BrowserArquivoAgenda, CapacitorArquivoAgenda } from './arquivo-agenda';
+import {
+  BrowserCompartilhamento,
+  CapacitorCompartilhamento,
+  COMPARTILHAMENTO,
+} from './compartilhamento';
 import { CapacitorDeviceInfo, DEVICE_INFO } from './device-info';
 import { CapacitorFileStore, FILE_STORE } from './file-store';
 import { CapacitorInAppBrowser, IN_APP_BROWSER, PopupInAppBrowser } from './in-app-browser';
@@ -35,6 +41,8 @@ export function providePlatform(native: boolean): EnvironmentProviders {
       { provide: APP_EVENTS, useValue: null },
       { provide: FILE_STORE, useValue: null },
       { provide: KEY_VALUE_STORE, useFactory: () => new LocalKeyValueStore() },
+      { provide: COMPARTILHAMENTO, useFactory: () => new BrowserCompartilhamento() },
+      { provide: ARQUIVO_AGENDA, useFactory: () => new BrowserArquivoAgenda() },
     ]);
   }
   return makeEnvironmentProviders([
@@ -58,5 +66,7 @@ export function providePlatform(native: boolean): EnvironmentProviders {
     { provide: APP_EVENTS, useFactory: () => new CapacitorAppEvents() },
     { provide: FILE_STORE, useFactory: () => new CapacitorFileStore() },
     { provide: KEY_VALUE_STORE, useFactory: () => new LocalKeyValueStore() },
+    { provide: COMPARTILHAMENTO, useFactory: () => new CapacitorCompartilhamento() },
+    { provide: ARQUIVO_AGENDA, useFactory: () => new CapacitorArquivoAgenda() },
   ]);
 }
