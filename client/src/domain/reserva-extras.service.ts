@@ -114,8 +114,8 @@ export class ReservaExtrasService {
   async compartilhar(a: Agendamento): Promise<void> {
     try {
       const resultado = await this.compartilhamento.compartilhar({
-        titulo: 'Minha reserva',
-        texto: textoReserva(a),
+        title: 'Minha reserva',
+        text: textoReserva(a),
       });
       if (resultado === 'copiado') {
         this.util.showAlert('Compartilhar', 'Os dados da reserva foram copiados.');

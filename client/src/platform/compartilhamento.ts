@@ -1,40 +1,41 @@
 import { InjectionToken } from '@angular/core';
 import { Share } from '@capacitor/share';
 
-/** What is handed to the share sheet. */
+/** What a share carries: a title for the sheet, the text itself and, optionally, an address. */
 export interface ConteudoCompartilhado {
-  titulo: string;
-  texto: string;
+  title: string;
+  text: string;
   url?: string;
 }
 
-/** "compartilhado" by a sheet, "copiado" to the clipboard where no sheet exists, or "cancelado". */
+/**
+ * "compartilhado": the system sheet took it; "copiado": the text went to the clipboard instead
+ * (no share sheet in that browser); "cancelado": the person closed the sheet.
+ */
 export type ResultadoCompartilhamento = 'compartilhado' | 'copiado' | 'cancelado';
 
-/** The system share sheet. */
 export interface Compartilhamento {
+  /** Rejects only when neither the sheet nor the clipboard could take the content. */
   compartilhar(conteudo: ConteudoCompartilhado): Promise<ResultadoCompartilhamento>;
 }
 
 export const COMPARTILHAMENTO = new InjectionToken<Compartilhamento>('COMPARTILHAMENTO');
 
-/** The text a clipboard receives: the sheet's text and address on separate lines. */
+/** The text as one piece, for the clipboard, where title and address have no place of their own. */
 export function textoCompleto(conteudo: ConteudoCompartilhado): string {
-  return conteudo.url ? `${conteudo.texto}\n${conteudo.url}` : conteudo.texto;
+  return conteudo.url ? `${conteudo.text}\n${conteudo.url}` : conteudo.text;
 }
 
-/** A person closing the sheet is not a failure. */
-const foiCancelado = (erro: unknown): boolean =>
-  (erro instanceof DOMException && erro.name === 'AbortError') ||
-  /cancel/i.test(String((erro as { message?: unknown } | null)?.message ?? ''));
+/** The plugin rejects a closed sheet with this message on both platforms. */
+const CANCELADO = /cancel/i;
 
 export class CapacitorCompartilhamento implements Compartilhamento {
   async compartilhar(conteudo: ConteudoCompartilhado): Promise<ResultadoCompartilhamento> {
     try {
-      await Share.share({ title: conteudo.titulo, text: conteudo.texto, url: conteudo.url });
+      await Share.share({ ...conteudo, dialogTitle: conteudo.title });
       return 'compartilhado';
     } catch (erro) {
-      if (foiCancelado(erro)) {
+      if (erro instanceof Error && CANCELADO.test(erro.message)) {
         return 'cancelado';
       }
       throw erro;
@@ -42,21 +43,20 @@ export class CapacitorCompartilhamento implements Compartilhamento {
   }
 }
 
-/** The Web Share API where the browser has one, else the clipboard. */
+/** Web Share where the browser has it, else the clipboard. */
 export class BrowserCompartilhamento implements Compartilhamento {
   constructor(private readonly nav: Navigator = navigator) {}
 
   async compartilhar(conteudo: ConteudoCompartilhado): Promise<ResultadoCompartilhamento> {
-    const dados: ShareData = { title: conteudo.titulo, text: conteudo.texto, url: conteudo.url };
-    if (typeof this.nav.share === 'function' && (this.nav.canShare?.(dados) ?? true)) {
+    if (typeof this.nav.share === 'function' && (this.nav.canShare?.(conteudo) ?? true)) {
       try {
-        await this.nav.share(dados);
+        await this.nav.share(conteudo);
         return 'compartilhado';
       } catch (erro) {
-        if (foiCancelado(erro)) {
+        if (erro instanceof DOMException && erro.name === 'AbortError') {
           return 'cancelado';
         }
-        // A refused sheet (no user gesture, no permission) still leaves the clipboard.
+        // Refused for another reason (no user gesture, a policy): the clipboard still serves.
       }
     }
     await this.nav.clipboard.writeText(textoCompleto(conteudo));

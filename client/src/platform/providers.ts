@@ -35,13 +35,13 @@ export function providePlatform(native: boolean): EnvironmentProviders {
       { provide: NATIVE_DIALOG, useValue: null },
       { provide: IN_APP_BROWSER, useFactory: () => new PopupInAppBrowser() },
       { provide: LINKS, useFactory: () => new BrowserLinks() },
+      { provide: COMPARTILHAMENTO, useFactory: () => new BrowserCompartilhamento() },
       { provide: STATUS_BAR, useValue: null },
       { provide: SPLASH, useValue: null },
       { provide: KEYBOARD, useValue: null },
       { provide: APP_EVENTS, useValue: null },
       { provide: FILE_STORE, useValue: null },
       { provide: KEY_VALUE_STORE, useFactory: () => new LocalKeyValueStore() },
-      { provide: COMPARTILHAMENTO, useFactory: () => new BrowserCompartilhamento() },
       { provide: ARQUIVO_AGENDA, useFactory: () => new BrowserArquivoAgenda() },
     ]);
   }
