@@ -12,7 +12,7 @@ import { AuthService } from '../services/auth.service';
 import type { UserRecord } from '../services/storage.service';
 import { UtilService } from '../util/util.service';
 import { ConfirmacaoCtrl, escolhaInicial, montaDadosPagamento } from './confirmacao.ctrl';
-import { fakeOverlays, fakeRoute, fakeUtil } from './test-fakes';
+import { fakeOverlays, fakeReservaBridge, fakeRoute, fakeUtil } from './test-fakes';
 
 const visa: DadosPagamento = {
   DadosPagamentoId: 11,
@@ -73,6 +73,7 @@ describe('ConfirmacaoCtrl', () => {
   let pagamento: { apagarDadosPagamento: ReturnType<typeof vi.fn> };
   let historico: { clearCache: ReturnType<typeof vi.fn> };
   let alertas: ReturnType<typeof fakeOverlays>;
+  let ponte: ReturnType<typeof fakeReservaBridge>;
   let user: UserRecord;
 
   let rota: ReturnType<typeof fakeRoute> & { data: BehaviorSubject<Record<string, unknown>> };
@@ -92,6 +93,7 @@ describe('ConfirmacaoCtrl', () => {
         { provide: AuthService, useValue: { getUserInfo: () => user } },
         { provide: CallService, useValue: { callNumber: vi.fn() } },
         { provide: AlertController, useValue: alertas },
+        ...ponte.providers,
         { provide: ActionSheetController, useValue: fakeOverlays() },
       ],
     });
@@ -110,6 +112,7 @@ describe('ConfirmacaoCtrl', () => {
     pagamento = { apagarDadosPagamento: vi.fn(async () => undefined) };
     historico = { clearCache: vi.fn() };
     alertas = fakeOverlays();
+    ponte = fakeReservaBridge();
     user = {
       Cidade: { Nome: 'São Paulo' },
       Estado: { Sigla: 'SP' },
@@ -229,6 +232,24 @@ describe('ConfirmacaoCtrl', () => {
       expect(historico.clearCache).toHaveBeenCalledTimes(limpezas);
     },
   );
+
+  it('hands the sent booking to the calendar and keeps the popup open', async () => {
+    const ctrl = criar([], false);
+    selecao.setServico({ ServicoId: 7, Nome: 'Corte', DuracaoMinutos: 40 });
+    await ctrl.showConfirm();
+    const botoes = alertas.criados[0].options['buttons'] as {
+      text: string;
+      handler: () => unknown;
+    }[];
+    expect(botoes.map((b) => b.text)).toEqual(['Adicionar à agenda', 'Sim', 'Não']);
+    expect(botoes[0].handler()).toBe(false);
+    await vi.waitFor(() => expect(ponte.arquivo.abrir).toHaveBeenCalledTimes(1));
+    const [nome, ics] = ponte.arquivo.abrir.mock.calls[0];
+    expect(nome).toBe('salao-29-12-2026.ics');
+    expect(ics).toContain('DTSTART;TZID=America/Sao_Paulo:20261229T143000');
+    expect(ics).toContain('DURATION:PT40M');
+    expect(nav.go).not.toHaveBeenCalled();
+  });
 
   it('lists and chooses a card added meanwhile when the screen is shown again', () => {
     const ctrl = criar([], true);

@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, AlertController } from '@ionic/angular';
+import { ReservaExtrasService } from '../domain/reserva-extras.service';
 import { NavService } from '../app/nav.service';
 import {
   AgendaService,
@@ -78,6 +79,7 @@ export class ConfirmacaoCtrl {
   private readonly auth = inject(AuthService);
   private readonly call = inject(CallService);
   private readonly alertas = inject(AlertController);
+  private readonly extras = inject(ReservaExtrasService);
   private readonly folhas = inject(ActionSheetController);
 
   private readonly estado: string =
@@ -226,6 +228,8 @@ export class ConfirmacaoCtrl {
   }
 
   async showConfirm(): Promise<void> {
+    // Taken now: "Sim" and "Não" lead on to screens that change the selection.
+    const evento = this.extras.eventoDaSelecao();
     const alerta = await this.alertas.create({
       header: 'Enviado',
       message:
@@ -233,6 +237,15 @@ export class ConfirmacaoCtrl {
         'Deseja realizar outro?',
       backdropDismiss: false,
       buttons: [
+        {
+          text: 'Adicionar à agenda',
+          cssClass: 'alert-button-bold',
+          // The popup stays: the customer still answers whether to book another.
+          handler: () => {
+            void this.extras.adicionar(evento);
+            return false;
+          },
+        },
         {
           text: 'Sim',
           cssClass: 'alert-button-bold alert-button-destaque',

@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular';
+import { ReservaExtrasService } from '../domain/reserva-extras.service';
+import { AgendarNovamenteService } from '../reservas/agendar-novamente.service';
 import { AgendaService } from '../services/agenda.service';
 import { FidelidadeService } from '../services/fidelidade.service';
-import type { Agendamento } from '../services/historico.service';
+import { HistoricoService, type Agendamento } from '../services/historico.service';
 import { UtilService } from '../util/util.service';
 import { HistoricoCtrl, podeRecuperarPontos, separaAgendamentos } from './historico.ctrl';
 import { fakeOverlays, fakeRoute } from './test-fakes';
@@ -77,6 +79,9 @@ describe('HistoricoCtrl', () => {
         { provide: FidelidadeService, useValue: fidelidade },
         { provide: UtilService, useValue: util },
         { provide: AlertController, useValue: alertas },
+        { provide: HistoricoService, useValue: { clearCache: vi.fn() } },
+        { provide: ReservaExtrasService, useValue: {} },
+        { provide: AgendarNovamenteService, useValue: {} },
       ],
     });
     return TestBed.inject(HistoricoCtrl);

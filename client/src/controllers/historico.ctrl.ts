@@ -1,10 +1,13 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, type Data } from '@angular/router';
 import { AlertController } from '@ionic/angular';
+import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../app/recarregar';
+import { enderecoAgendamento, ReservaExtrasService } from '../domain/reserva-extras.service';
+import { AgendarNovamenteService } from '../reservas/agendar-novamente.service';
 import { AgendaService } from '../services/agenda.service';
 import { FidelidadeService } from '../services/fidelidade.service';
-import type { Agendamento } from '../services/historico.service';
+import { HistoricoService, type Agendamento } from '../services/historico.service';
 import { UtilService } from '../util/util.service';
 
 const CANCELADO = 'Cancelado';
@@ -40,6 +43,10 @@ export class HistoricoCtrl {
   private readonly agenda = inject(AgendaService);
   private readonly fidelidade = inject(FidelidadeService);
   private readonly alertas = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private readonly historico = inject(HistoricoService);
+  private readonly extras = inject(ReservaExtrasService);
+  private readonly novamente = inject(AgendarNovamenteService);
 
   /** The loaded (cached) lists themselves: changes to their records are what the cache returns. */
   readonly AgendamentosNovos = signal<Agendamento[]>(
@@ -58,28 +65,56 @@ export class HistoricoCtrl {
   constructor() {
     // The tab may show this screen again for a later visit: its loads then bring the new lists.
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
-      const novos = data['AgendamentosNovos'] as Agendamento[] | undefined;
-      const antigos = data['AgendamentosAntigos'] as Agendamento[] | undefined;
       this.TabSelection.set(0);
-      if (novos) {
-        this.AgendamentosNovos.set(novos);
-      }
-      if (antigos) {
-        this.AgendamentosAntigos.set(antigos);
-      }
+      this.mostrar(data);
     });
+  }
+
+  private mostrar(data: Data): void {
+    const novos = data['AgendamentosNovos'] as Agendamento[] | undefined;
+    const antigos = data['AgendamentosAntigos'] as Agendamento[] | undefined;
+    if (novos) {
+      this.AgendamentosNovos.set(novos);
+    }
+    if (antigos) {
+      this.AgendamentosAntigos.set(antigos);
+    }
+  }
+
+  /** Pull to refresh: both lists read afresh; a failure has shown its popup and the lists stay. */
+  async recarregar(evento: EventoRefresher): Promise<void> {
+    this.historico.clearCache();
+    try {
+      this.mostrar(
+        await recarregarLoads(this.injector, this.route.snapshot, [
+          'AgendamentosNovos',
+          'AgendamentosAntigos',
+        ]),
+      );
+    } catch {
+      // The usual error popup is up already.
+    } finally {
+      fechaRefresher(evento);
+    }
+  }
+
+  adicionarAgenda(agendamento: Agendamento): Promise<void> {
+    return this.extras.adicionarAgendamento(agendamento);
+  }
+
+  compartilhar(agendamento: Agendamento): Promise<void> {
+    return this.extras.compartilhar(agendamento);
+  }
+
+  agendarNovamente(agendamento: Agendamento): Promise<void> {
+    return this.novamente.agendarNovamente(agendamento);
   }
 
   setTab(tab: number): void {
     this.TabSelection.set(tab);
   }
 
-  enderecoLinha(a: Agendamento): string {
-    return (
-      `${a.SalaoEndereco ?? ''} - ${a.SalaoBairro ?? ''}, ${a.SalaoNumero ?? ''} - ` +
-      `${a.SalaoCidade ?? ''} - ${a.SalaoEstado ?? ''}`
-    );
-  }
+  readonly enderecoLinha = enderecoAgendamento;
 
   /** The cancelled style is for the exact status only. */
   estiloCancelado(agendamento: Agendamento): boolean {

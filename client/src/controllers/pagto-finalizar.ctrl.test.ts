@@ -14,7 +14,7 @@ import type { UserRecord } from '../services/storage.service';
 import { UtilService } from '../util/util.service';
 import tabelaCupons from '../testing/cupons.json';
 import { ESPERA_CUPOM_MS, PagtoFinalizarCtrl, textoValor } from './pagto-finalizar.ctrl';
-import { fakeOverlays, fakeRoute, fakeUtil, flush } from './test-fakes';
+import { fakeOverlays, fakeReservaBridge, fakeRoute, fakeUtil, flush } from './test-fakes';
 
 interface CasoCupom {
   caso: string;
@@ -58,6 +58,7 @@ describe('PagtoFinalizarCtrl', () => {
   let reservar: MockInstance<AgendaService['realizarAgendamentoPagamento']>;
   let go: ReturnType<typeof vi.fn>;
   let alertas: ReturnType<typeof fakeOverlays>;
+  let ponte: ReturnType<typeof fakeReservaBridge>;
   let clearCache: ReturnType<typeof vi.fn>;
   let user: UserRecord | undefined;
   const routeData: Record<string, unknown> = {};
@@ -98,6 +99,7 @@ describe('PagtoFinalizarCtrl', () => {
     getCupom = vi.fn();
     go = vi.fn(async () => true);
     alertas = fakeOverlays();
+    ponte = fakeReservaBridge();
     clearCache = vi.fn();
     user = USER;
     rota = fakeRoute(routeData);
@@ -113,6 +115,7 @@ describe('PagtoFinalizarCtrl', () => {
         { provide: AuthService, useValue: { getUserInfo: () => user } },
         { provide: CallService, useValue: { callNumber: vi.fn() } },
         { provide: AlertController, useValue: alertas },
+        ...ponte.providers,
       ],
     });
     reservar = vi
@@ -280,7 +283,7 @@ describe('PagtoFinalizarCtrl', () => {
       buttons: { text: string; handler: () => void }[];
     };
     expect(alerta.header).toBe('Enviado');
-    alerta.buttons[1].handler();
+    alerta.buttons.find((b) => b.text === 'Não')!.handler();
     expect(clearCache).toHaveBeenCalled();
     expect(go).toHaveBeenCalledWith('app.home.meusagendamentos', undefined, { root: true });
   });
@@ -288,8 +291,10 @@ describe('PagtoFinalizarCtrl', () => {
   it('after the booking, "Sim" opens the salon of the same tab as the new root', async () => {
     const ctrl = criar({ Valor: 100 });
     await ctrl.confirm();
-    const alerta = alertas.criados[0].options as { buttons: { handler: () => void }[] };
-    alerta.buttons[0].handler();
+    const alerta = alertas.criados[0].options as {
+      buttons: { text: string; handler: () => void }[];
+    };
+    alerta.buttons.find((b) => b.text === 'Sim')!.handler();
     expect(go).toHaveBeenCalledWith('app.home.buscasalao', { salaoId: 3 }, { root: true });
   });
 

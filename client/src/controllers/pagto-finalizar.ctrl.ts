@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular';
+import { ReservaExtrasService } from '../domain/reserva-extras.service';
 import { NavService } from '../app/nav.service';
 import { valorValido } from '../directives/form-validators';
 import {
@@ -80,6 +81,7 @@ export class PagtoFinalizarCtrl {
   private readonly auth = inject(AuthService);
   private readonly call = inject(CallService);
   private readonly alertas = inject(AlertController);
+  private readonly extras = inject(ReservaExtrasService);
 
   private readonly estado: string =
     (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
@@ -252,6 +254,8 @@ export class PagtoFinalizarCtrl {
   }
 
   async showConfirm(): Promise<void> {
+    // Taken now: "Sim" and "Não" lead on to screens that change the selection.
+    const evento = this.extras.eventoDaSelecao();
     const alerta = await this.alertas.create({
       header: 'Enviado',
       message:
@@ -259,6 +263,15 @@ export class PagtoFinalizarCtrl {
         'Deseja realizar outro ?',
       backdropDismiss: false,
       buttons: [
+        {
+          text: 'Adicionar à agenda',
+          cssClass: 'alert-button-bold',
+          // The popup stays: the customer still answers whether to book another.
+          handler: () => {
+            void this.extras.adicionar(evento);
+            return false;
+          },
+        },
         {
           text: 'Sim',
           cssClass: 'alert-button-bold alert-button-destaque',

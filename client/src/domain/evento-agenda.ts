@@ -69,10 +69,11 @@ export function eventoIcs(evento: EventoReserva): string | undefined {
       : DURACAO_PADRAO_MINUTOS;
   const { error, value } = createEvent({
     productId: 'reservas/agenda',
-    uid: evento.reservaId ? `reserva-${evento.reservaId}@reservas` : undefined,
+    // A key given as absent would replace the library's own random identifier.
+    ...(evento.reservaId ? { uid: `reserva-${evento.reservaId}@reservas` } : {}),
     title: `${evento.servico} - ${evento.salaoNome}`,
     description: descricaoEvento(evento),
-    location: evento.endereco || undefined,
+    ...(evento.endereco ? { location: evento.endereco } : {}),
     // A text start is written as given: a local time that the TZID below places in São Paulo.
     start: inicio,
     duration: { minutes: minutos },
