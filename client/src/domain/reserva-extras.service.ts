@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ARQUIVO_AGENDA } from '../platform/arquivo-agenda';
 import { COMPARTILHAMENTO } from '../platform/compartilhamento';
-import { AgendaService } from '../services/agenda.service';
-import type { Agendamento } from '../services/historico.service';
-import { SalaoService, type Salao } from '../services/salao.service';
-import { formatarTelefone } from '../util/format';
-import { UtilService } from '../util/util.service';
+import { AgendaService } from './agenda.service';
+import type { Agendamento } from './historico.service';
+import { SalaoService, type Salao } from './salao.service';
+import { formatarTelefone } from '../shared/format';
+import { UtilService } from '../shared/util.service';
 import { eventoIcs, nomeArquivoIcs, type EventoReserva } from './evento-agenda';
 
 /** The address of a booking as the bookings tab writes it. */

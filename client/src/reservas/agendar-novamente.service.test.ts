@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService } from '../app/nav.service';
-import { AgendaService } from '../services/agenda.service';
-import { ApiService } from '../services/api.service';
-import type { Agendamento } from '../services/historico.service';
-import { PagamentoService } from '../services/pagamento.service';
-import { SalaoService, type Profissional, type Salao } from '../services/salao.service';
-import { UtilService } from '../util/util.service';
-import { formatDate } from '../util/format';
+import { AgendaService } from '../domain/agenda.service';
+import { ApiService } from '../core/api.service';
+import type { Agendamento } from '../domain/historico.service';
+import { PagamentoService } from '../domain/pagamento.service';
+import { SalaoService, type Profissional, type Salao } from '../domain/salao.service';
+import { UtilService } from '../shared/util.service';
+import { formatDate } from '../shared/format';
 import { AgendarNovamenteService } from './agendar-novamente.service';
 
 const ANTIGA: Agendamento = { ReservaId: 9, SalaoId: 4, ServicoId: 7, ProfissionalId: 3 };

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { NavService } from '../app/nav.service';
-import { associaOfertas } from '../controllers/salao.ctrl';
-import { AgendaService } from '../services/agenda.service';
-import type { Agendamento } from '../services/historico.service';
-import { PagamentoService } from '../services/pagamento.service';
-import { SalaoService } from '../services/salao.service';
-import { UtilService } from '../util/util.service';
+import { associaOfertas } from '../salao/salao/salao.ctrl';
+import { AgendaService } from '../domain/agenda.service';
+import type { Agendamento } from '../domain/historico.service';
+import { PagamentoService } from '../domain/pagamento.service';
+import { SalaoService } from '../domain/salao.service';
+import { UtilService } from '../shared/util.service';
 
 const DIAS_PROCURADOS = 7;
 
