@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavService } from '../app/nav.service';
-import { associaOfertas } from '../salao/salao/salao.ctrl';
+import { associaOfertas } from '../salao';
 import { AgendaService } from '../domain/agenda.service';
 import type { Agendamento } from '../domain/historico.service';
 import { PagamentoService } from '../domain/pagamento.service';

@@ -21,6 +21,10 @@ import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
 import { MaskDirective } from '../../shared/mask.directive';
 
 /** Address: CEP, state, city and street. */
+import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
+import { sheetNow } from '../../shared/sheet';
+
 @Component({
   selector: 'app-cadastro-endereco-page',
   imports: [
@@ -41,7 +45,11 @@ import { MaskDirective } from '../../shared/mask.directive';
     IonButton,
     MaskDirective,
   ],
-  providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'endereco' }],
+  providers: [
+    CadastroCtrl,
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: TELA_CADASTRO, useValue: 'endereco' },
+  ],
   templateUrl: './cadastro-endereco.page.html',
   styleUrl: '../registro/registro.page.scss',
 })

@@ -18,6 +18,10 @@ import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
 import { MaskDirective } from '../../shared/mask.directive';
 
 /** Personal data: name, CPF, sex, phone, CEP and birth date. */
+import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
+import { sheetNow } from '../../shared/sheet';
+
 @Component({
   selector: 'app-cadastro-pessoal-page',
   imports: [
@@ -36,7 +40,11 @@ import { MaskDirective } from '../../shared/mask.directive';
     IonButton,
     MaskDirective,
   ],
-  providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'pessoal' }],
+  providers: [
+    CadastroCtrl,
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: TELA_CADASTRO, useValue: 'pessoal' },
+  ],
   templateUrl: './cadastro-pessoal.page.html',
   styleUrl: '../registro/registro.page.scss',
 })

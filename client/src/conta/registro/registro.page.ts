@@ -24,6 +24,10 @@ import { RegistroCtrl } from './registro.ctrl';
 import { MaskDirective } from '../../shared/mask.directive';
 
 /** Registration of a new customer. */
+import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
+import { sheetNow } from '../../shared/sheet';
+
 @Component({
   selector: 'app-registro-page',
   imports: [
@@ -44,7 +48,10 @@ import { MaskDirective } from '../../shared/mask.directive';
     IonSelectOption,
     MaskDirective,
   ],
-  providers: [RegistroCtrl],
+  providers: [
+    RegistroCtrl,
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+  ],
   templateUrl: './registro.page.html',
   styleUrl: './registro.page.scss',
 })

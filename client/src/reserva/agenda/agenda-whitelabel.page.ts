@@ -11,7 +11,12 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { AgendaCtrl } from './agenda.ctrl';
-import { PerfilProfissionalCtrl } from '../../salao/perfil-profissional/perfil-profissional.ctrl';
+import {
+  ModalPerfilProfissionalPage,
+  PERFIL_PROFISSIONAL_SHEET,
+  PerfilProfissionalCtrl,
+} from '../../salao';
+import { sheetNow } from '../../shared/sheet';
 import { AgendaPage } from './agenda.page';
 
 /** The slot screen in the chain's icons and colours. */
@@ -28,7 +33,11 @@ import { AgendaPage } from './agenda.page';
     IonButton,
     IonIcon,
   ],
-  providers: [AgendaCtrl, PerfilProfissionalCtrl],
+  providers: [
+    AgendaCtrl,
+    PerfilProfissionalCtrl,
+    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(ModalPerfilProfissionalPage) },
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './agenda-whitelabel.page.html',

@@ -34,6 +34,12 @@ import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';
 
 /** Salon page of the white-label edition: other icons, and the button always reads "Agendar!". */
+import { ModalDataPage } from '../data/data.sheet';
+import { DATA_SHEET } from '../data/data.model';
+import { ModalServicosWhitelabelPage } from '../servicos/servicos-whitelabel.sheet';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { sheetNow } from '../../shared/sheet';
+
 @Component({
   selector: 'app-salao-whitelabel',
   imports: [
@@ -49,7 +55,11 @@ import { iniciaSlides } from '../../shared/slides';
     IonIcon,
     IonButton,
   ],
-  providers: [SalaoCtrl],
+  providers: [
+    SalaoCtrl,
+    { provide: SERVICOS_SHEET, useValue: sheetNow(ModalServicosWhitelabelPage) },
+    { provide: DATA_SHEET, useValue: sheetNow(ModalDataPage) },
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './salao-whitelabel.page.html',
   styleUrl: './salao.page.scss',

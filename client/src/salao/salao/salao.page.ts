@@ -34,6 +34,12 @@ import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';
 
 /** Salon page: photos, contact actions, service and day choosers, booking button. */
+import { ModalDataPage } from '../data/data.sheet';
+import { DATA_SHEET } from '../data/data.model';
+import { ModalServicosPage } from '../servicos/servicos.sheet';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { sheetNow } from '../../shared/sheet';
+
 @Component({
   selector: 'app-salao',
   imports: [
@@ -49,7 +55,11 @@ import { iniciaSlides } from '../../shared/slides';
     IonIcon,
     IonButton,
   ],
-  providers: [SalaoCtrl],
+  providers: [
+    SalaoCtrl,
+    { provide: SERVICOS_SHEET, useValue: sheetNow(ModalServicosPage) },
+    { provide: DATA_SHEET, useValue: sheetNow(ModalDataPage) },
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './salao.page.html',
   styleUrl: './salao.page.scss',

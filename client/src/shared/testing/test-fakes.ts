@@ -1,4 +1,6 @@
 import { vi, type Mock } from 'vitest';
+import type { InjectionToken, Provider } from '@angular/core';
+import { sheetNow, type SheetLoader } from '../sheet';
 import { convertToParamMap, type Data, type Params } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { ARQUIVO_AGENDA } from '../../platform/arquivo-agenda';
@@ -90,4 +92,9 @@ export function fakeReservaBridge() {
       { provide: COMPARTILHAMENTO, useValue: compartilhamento },
     ],
   };
+}
+
+/** Stand-ins for the sheets a layout gives its screen's logic. */
+export function fakeSheets(...tokens: InjectionToken<SheetLoader>[]): Provider[] {
+  return tokens.map((provide) => ({ provide, useValue: sheetNow(class FakeSheet {}) }));
 }
