@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
-import { loginAs } from '../support/login.js';
+import { loginAs, signInHere } from '../support/login.js';
 import { diaSaoPaulo } from '../support/clock.js';
 import {
   profissionaisDoServico,
@@ -212,9 +212,12 @@ test('"Agendar novamente" books the same service with the same professional in t
   await expect(page).toHaveURL(
     new RegExp(`/app/home/meusagendamentos/agenda/${antiga.ProfissionalId}/${antiga.ServicoId}$`),
   );
+  // The slot screen has slid over the bookings, and its day strip is laid out.
+  await expect(page.getByText('Minhas Reservas')).toBeHidden();
   const tela = paginaAtiva(page);
   await expect(tela).toContainText(antiga.ProfissionalNome);
   await expect(tela.locator('.dias')).not.toHaveClass(/transparente/);
+  await expect(tela.locator('section.dia.em-foco')).toHaveCount(1);
   const horario = tela.locator('section.dia.em-foco').getByRole('button').first();
   await horario.click();
   await expect(horario).toHaveAttribute('aria-pressed', 'true');
@@ -297,4 +300,49 @@ test('a failed refresh shows the error popup and keeps the list', async ({ page,
   const erro = page.getByRole('alertdialog').filter({ hasText: 'Ocorreu um erro.' });
   await erro.getByRole('button', { name: 'OK' }).click();
   await expect(regiao(page, 'Próximos').locator('ion-card')).toHaveCount(1);
+});
+
+test('without a connection the bookings last read are shown read-only, and are gone after logout', async ({
+  page,
+  context,
+  baseURL,
+  edition,
+}) => {
+  const { reserva } = await comReserva(page, baseURL!, edition);
+  await context.setOffline(true);
+  // A pull without a connection: the lists cannot be read, the kept ones stand in.
+  await puxaParaAtualizar(page, /\/api\/agendamentos_novos/);
+  const aviso = page.getByRole('status').filter({ hasText: 'Sem conexão — reservas de' });
+  await expect(aviso).toHaveText(/Sem conexão — reservas de \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}/);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const cartao = regiao(page, 'Próximos').locator('ion-card').filter({ hasText: reserva.Horario });
+  await expect(cartao).toContainText(reserva.SalaoNome);
+  await expect(cartao.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+  const kept = await page.evaluate(() => localStorage.getItem('reservas_offline') ?? '');
+  expect(kept).not.toContain(reserva.SalaoNome);
+
+  // Still without a connection, "Tentar novamente" keeps the banner; with it, the live lists return.
+  await aviso.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(aviso).toBeVisible();
+  await context.setOffline(false);
+  await aviso.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(aviso).toHaveCount(0);
+  await expect(cartao.getByRole('button', { name: 'Cancelar' })).toBeEnabled();
+
+  await page.evaluate(() =>
+    document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')?.open(),
+  );
+  await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem('reservas_offline'))).toBeNull();
+
+  // Another customer without a connection sees the usual error, never the bookings of the first.
+  const outro = await registerCustomer(baseURL!);
+  await signInHere(page, outro.Email, outro.Senha);
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Reservas' }).click();
+  const erro = page.getByRole('alertdialog').filter({ hasText: 'Ocorreu um erro.' });
+  await expect(erro).toBeVisible();
+  await expect(regiao(page, 'Próximos').locator('ion-card')).toHaveCount(0);
+  await expect(page.getByText('Sem conexão — reservas de')).toHaveCount(0);
 });

@@ -10,7 +10,7 @@ import { AgendaService } from '../domain/agenda.service';
 import { AuthService } from '../core/auth.service';
 import { BuscaService, type BuscaInfo } from '../domain/busca.service';
 import { FavoritosService } from '../domain/favoritos.service';
-import { HistoricoService } from '../domain/historico.service';
+import { LeituraReservasService } from '../domain/leitura-reservas.service';
 import { MapaService } from '../domain/mapa.service';
 import { PagamentoService } from '../domain/pagamento.service';
 import { ProfessionalService } from '../domain/profissional.service';
@@ -43,18 +43,12 @@ export const LOADS: Readonly<Record<LoadName, Load>> = {
     return () => mapa.getUserCoordinates();
   },
   AgendamentosNovos: () => {
-    const historico = inject(HistoricoService);
-    return () =>
-      isWhiteLabel
-        ? historico.getAgendamentosNovosPorSaloes(whiteLabelSalaoId)
-        : historico.getAgendamentosNovos();
+    const leitura = inject(LeituraReservasService);
+    return () => leitura.novos();
   },
   AgendamentosAntigos: () => {
-    const historico = inject(HistoricoService);
-    return () =>
-      isWhiteLabel
-        ? historico.getAgendamentosAntigosPorSaloes(whiteLabelSalaoId)
-        : historico.getAgendamentosAntigos();
+    const leitura = inject(LeituraReservasService);
+    return () => leitura.antigos();
   },
   Data: () => {
     const mapa = inject(MapaService);

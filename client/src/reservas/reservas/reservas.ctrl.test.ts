@@ -1,8 +1,10 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { ReservaExtrasService } from '../../domain/reserva-extras.service';
+import { ReservasOfflineService } from '../../core/reservas-offline.service';
 import { AgendarNovamenteService } from '../agendar-novamente.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
@@ -82,6 +84,7 @@ describe('HistoricoCtrl', () => {
         { provide: HistoricoService, useValue: { clearCache: vi.fn() } },
         { provide: ReservaExtrasService, useValue: {} },
         { provide: AgendarNovamenteService, useValue: {} },
+        { provide: ReservasOfflineService, useValue: { lidasEm: signal(null) } },
       ],
     });
     return TestBed.inject(HistoricoCtrl);

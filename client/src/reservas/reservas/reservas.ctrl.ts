@@ -4,6 +4,7 @@ import { ActivatedRoute, type Data } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../app/recarregar';
 import { enderecoAgendamento, ReservaExtrasService } from '../../domain/reserva-extras.service';
+import { ReservasOfflineService } from '../../core/reservas-offline.service';
 import { AgendarNovamenteService } from '../agendar-novamente.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
@@ -11,6 +12,17 @@ import { HistoricoService, type Agendamento } from '../../domain/historico.servi
 import { UtilService } from '../../shared/util.service';
 
 const CANCELADO = 'Cancelado';
+
+const dois = (n: number): string => String(n).padStart(2, '0');
+
+/** The banner over bookings read earlier, with the moment of that read. */
+export function textoSemConexao(lidasEm: Date): string {
+  const d = lidasEm;
+  return (
+    `Sem conexão — reservas de ${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()}` +
+    ` às ${dois(d.getHours())}:${dois(d.getMinutes())}`
+  );
+}
 
 /** Whether the status tells a cancelled booking; letter case and surrounding words do not matter. */
 export function isCancelado(agendamento: Agendamento): boolean {
@@ -61,6 +73,13 @@ export class HistoricoCtrl {
   readonly separados = computed(() => separaAgendamentos(this.AgendamentosNovos()));
 
   readonly podeRecuperarPontos = podeRecuperarPontos;
+  /** Set while the lists are the ones kept from an earlier read: they are read-only then. */
+  private readonly lidasEm = inject(ReservasOfflineService).lidasEm;
+  readonly semConexao = computed(() => this.lidasEm() !== null);
+  readonly avisoSemConexao = computed(() => {
+    const lidasEm = this.lidasEm();
+    return lidasEm ? textoSemConexao(lidasEm) : '';
+  });
 
   constructor() {
     // The tab may show this screen again for a later visit: its loads then bring the new lists.
@@ -81,8 +100,11 @@ export class HistoricoCtrl {
     }
   }
 
-  /** Pull to refresh: both lists read afresh; a failure has shown its popup and the lists stay. */
-  async recarregar(evento: EventoRefresher): Promise<void> {
+  /**
+   * Pull to refresh and "Tentar novamente": both lists read afresh; a failure has shown its popup
+   * and the lists stay.
+   */
+  async recarregar(evento?: EventoRefresher): Promise<void> {
     this.historico.clearCache();
     try {
       this.mostrar(
@@ -94,7 +116,9 @@ export class HistoricoCtrl {
     } catch {
       // The usual error popup is up already.
     } finally {
-      fechaRefresher(evento);
+      if (evento) {
+        fechaRefresher(evento);
+      }
     }
   }
 
