@@ -21,7 +21,9 @@ class Memoria implements KeyValueStore {
 
 class Arquivos implements FileStore {
   readonly arquivos = new Map<string, string>();
-  async open(): Promise<void> {}
+  async open(): Promise<void> {
+    // Memory needs no opening.
+  }
   async exists(name: string): Promise<boolean> {
     return this.arquivos.has(name);
   }
