@@ -30,7 +30,8 @@ const param = (route: ActivatedRouteSnapshot, name: string): string =>
 const favoritos = () => import('../domain/favoritos.service').then((m) => m.FavoritosService);
 const pagamento = () => import('../domain/pagamento.service').then((m) => m.PagamentoService);
 const mapa = () => import('../domain/mapa.service').then((m) => m.MapaService);
-const historico = () => import('../domain/historico.service').then((m) => m.HistoricoService);
+const leitura = () =>
+  import('../domain/leitura-reservas.service').then((m) => m.LeituraReservasService);
 const busca = () => import('../domain/busca.service').then((m) => m.BuscaService);
 const salao = () => import('../domain/salao.service').then((m) => m.SalaoService);
 const agenda = () => import('../domain/agenda.service').then((m) => m.AgendaService);
@@ -61,21 +62,11 @@ export const LOADS = {
   }),
   AgendamentosNovos: load('AgendamentosNovos', () => {
     const injector = inject(Injector);
-    return async () => {
-      const servico = injector.get(await historico());
-      return isWhiteLabel
-        ? servico.getAgendamentosNovosPorSaloes(whiteLabelSalaoId)
-        : servico.getAgendamentosNovos();
-    };
+    return async () => injector.get(await leitura()).novos();
   }),
   AgendamentosAntigos: load('AgendamentosAntigos', () => {
     const injector = inject(Injector);
-    return async () => {
-      const servico = injector.get(await historico());
-      return isWhiteLabel
-        ? servico.getAgendamentosAntigosPorSaloes(whiteLabelSalaoId)
-        : servico.getAgendamentosAntigos();
-    };
+    return async () => injector.get(await leitura()).antigos();
   }),
   Data: load('Data', () => {
     const injector = inject(Injector);

@@ -104,6 +104,14 @@ describe('the screen map', () => {
       [],
     ],
     [
+      'app.home.reservasagenda',
+      '/app/home/meusagendamentos/agenda/:ProfissionalId/:ServicoId',
+      'MeusAgendamentosContent',
+      'agenda',
+      'agenda_whitelabel',
+      ['Agenda'],
+    ],
+    [
       'app.home.completecadastro',
       '/app/home/favoritos/completeCadastro',
       'FavoritosContent',
@@ -151,7 +159,7 @@ describe('the screen map', () => {
   it('has every state once: 5 top-level and frames, 4 tab roots, 7 families of 3, 13 others', () => {
     const names = STATES.map((s) => s.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toHaveLength(5 + 4 + 21 + 1 + 12);
+    expect(names).toHaveLength(5 + 4 + 28 + 1 + 12);
   });
 
   it('registers each family with the favourites-tab member first', () => {

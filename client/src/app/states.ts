@@ -66,11 +66,13 @@ function state(input: StateInput): StateDef {
   };
 }
 
-/** The three tabs that repeat the booking road: name prefix and address segment. */
+/** The tabs that repeat the booking road: name prefix and address segment. */
 const ROAD_TABS: readonly { prefix: string; segment: string; area: Area }[] = [
   { prefix: 'app.home.', segment: 'favoritos', area: 'FavoritosContent' },
   { prefix: 'app.home.busca', segment: 'busca', area: 'BuscaContent' },
   { prefix: 'app.home.oferta', segment: 'destaques', area: 'DestaquesContent' },
+  // "Agendar novamente" books in the bookings tab's own stack.
+  { prefix: 'app.home.reservas', segment: 'meusagendamentos', area: 'MeusAgendamentosContent' },
 ];
 
 interface RoadStep {

@@ -29,7 +29,7 @@ describe('HistoricoService', () => {
     expect(segunda).toBe(primeira);
     expect(segunda[0].Status).toBe('Cancelado');
     expect(api.get).toHaveBeenCalledTimes(1);
-    expect(api.get).toHaveBeenCalledWith(key, { page: 1, pageSize: 30 });
+    expect(api.get).toHaveBeenCalledWith(key, { page: 1, pageSize: 30 }, undefined);
   });
 
   it('reads both lists afresh after clearCache', async () => {
@@ -55,6 +55,10 @@ describe('HistoricoService', () => {
     await historico[op]([1, 2]);
     await historico[op]([1, 2]);
     expect(api.get).toHaveBeenCalledTimes(2);
-    expect(api.get).toHaveBeenCalledWith(key, { page: 1, pageSize: 30, salaoIds: [1, 2] });
+    expect(api.get).toHaveBeenCalledWith(
+      key,
+      { page: 1, pageSize: 30, salaoIds: [1, 2] },
+      undefined,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../core/api.service';
+import { ApiService, type RequestOptions } from '../core/api.service';
 import { CacheFactory, type Cache } from '../core/cache.service';
 
 /** One booking as the server lists it. */
@@ -34,22 +34,37 @@ export class HistoricoService {
   private readonly velhosCache: Cache<Agendamento[]> =
     this.caches.create<Agendamento[]>('agendamentosVelhos');
 
-  getAgendamentosNovos(): Promise<Agendamento[]> {
-    return this.cached(this.novosCache, 'agendamentosNovos', 'agendamentos_novos');
+  getAgendamentosNovos(options?: RequestOptions): Promise<Agendamento[]> {
+    return this.cached(this.novosCache, 'agendamentosNovos', 'agendamentos_novos', options);
   }
 
-  async getAgendamentosNovosPorSaloes(salaoIds: readonly number[]): Promise<Agendamento[]> {
-    return (await this.api.get<Agendamento>('agendamentos_novos', { ...PRIMEIRA_PAGINA, salaoIds }))
-      .Registros;
-  }
-
-  getAgendamentosAntigos(): Promise<Agendamento[]> {
-    return this.cached(this.velhosCache, 'agendamentosVelhos', 'agendamentos_antigos');
-  }
-
-  async getAgendamentosAntigosPorSaloes(salaoIds: readonly number[]): Promise<Agendamento[]> {
+  async getAgendamentosNovosPorSaloes(
+    salaoIds: readonly number[],
+    options?: RequestOptions,
+  ): Promise<Agendamento[]> {
     return (
-      await this.api.get<Agendamento>('agendamentos_antigos', { ...PRIMEIRA_PAGINA, salaoIds })
+      await this.api.get<Agendamento>(
+        'agendamentos_novos',
+        { ...PRIMEIRA_PAGINA, salaoIds },
+        options,
+      )
+    ).Registros;
+  }
+
+  getAgendamentosAntigos(options?: RequestOptions): Promise<Agendamento[]> {
+    return this.cached(this.velhosCache, 'agendamentosVelhos', 'agendamentos_antigos', options);
+  }
+
+  async getAgendamentosAntigosPorSaloes(
+    salaoIds: readonly number[],
+    options?: RequestOptions,
+  ): Promise<Agendamento[]> {
+    return (
+      await this.api.get<Agendamento>(
+        'agendamentos_antigos',
+        { ...PRIMEIRA_PAGINA, salaoIds },
+        options,
+      )
     ).Registros;
   }
 
@@ -63,12 +78,14 @@ export class HistoricoService {
     cache: Cache<Agendamento[]>,
     chave: string,
     endpoint: string,
+    options: RequestOptions | undefined,
   ): Promise<Agendamento[]> {
     const guardado = cache.get(chave);
     if (guardado !== undefined) {
       return guardado;
     }
-    const registros = (await this.api.get<Agendamento>(endpoint, PRIMEIRA_PAGINA)).Registros;
+    const registros = (await this.api.get<Agendamento>(endpoint, PRIMEIRA_PAGINA, options))
+      .Registros;
     cache.put(chave, registros);
     return registros;
   }

@@ -5,6 +5,7 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 import { APP_EVENTS, CapacitorAppEvents } from './app-events';
+import { ARQUIVO_AGENDA, BrowserArquivoAgenda, CapacitorArquivoAgenda } from './arquivo-agenda';
 import {
   BrowserCompartilhamento,
   CapacitorCompartilhamento,
@@ -41,6 +42,7 @@ export function providePlatform(native: boolean): EnvironmentProviders {
       { provide: APP_EVENTS, useValue: null },
       { provide: FILE_STORE, useValue: null },
       { provide: KEY_VALUE_STORE, useFactory: () => new LocalKeyValueStore() },
+      { provide: ARQUIVO_AGENDA, useFactory: () => new BrowserArquivoAgenda() },
     ]);
   }
   return makeEnvironmentProviders([
@@ -65,5 +67,7 @@ export function providePlatform(native: boolean): EnvironmentProviders {
     { provide: APP_EVENTS, useFactory: () => new CapacitorAppEvents() },
     { provide: FILE_STORE, useFactory: () => new CapacitorFileStore() },
     { provide: KEY_VALUE_STORE, useFactory: () => new LocalKeyValueStore() },
+    { provide: COMPARTILHAMENTO, useFactory: () => new CapacitorCompartilhamento() },
+    { provide: ARQUIVO_AGENDA, useFactory: () => new CapacitorArquivoAgenda() },
   ]);
 }

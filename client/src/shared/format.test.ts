@@ -111,6 +111,8 @@ describe('text helpers', () => {
     ['app.home.destaques', 'salao', 'app.home.salao'],
     ['app.home.buscaagenda', 'confirmation', 'app.home.buscaconfirmation'],
     ['app.home.profissional', 'agenda', 'app.home.agenda'],
+    ['app.home.reservasagenda', 'confirmation', 'app.home.reservasconfirmation'],
+    ['app.home.meusagendamentos', 'salao', 'app.home.salao'],
   ])('getNextViewName(%s, %s) = %s', (current, suffix, expected) => {
     expect(getNextViewName(current, suffix)).toBe(expected);
   });

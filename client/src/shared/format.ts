@@ -250,5 +250,8 @@ export function getNextViewName(currentStateName: string, nextViewSuffix: string
   if (currentStateName.startsWith('app.home.oferta')) {
     return `app.home.oferta${nextViewSuffix}`;
   }
+  if (currentStateName.startsWith('app.home.reservas')) {
+    return `app.home.reservas${nextViewSuffix}`;
+  }
   return `app.home.${nextViewSuffix}`;
 }

@@ -17,10 +17,11 @@ import tabelaCupons from './cupons.json';
 import { ESPERA_CUPOM_MS, PagtoFinalizarCtrl, textoValor } from './pagto-finalizar-pedido.ctrl';
 import {
   fakeOverlays,
+  fakeDialogs,
+  fakeReservaBridge,
   fakeRoute,
   fakeUtil,
   flush,
-  fakeDialogs,
 } from '../../shared/testing/test-fakes';
 
 interface CasoCupom {
@@ -65,6 +66,7 @@ describe('PagtoFinalizarCtrl', () => {
   let reservar: MockInstance<AgendaService['realizarAgendamentoPagamento']>;
   let go: ReturnType<typeof vi.fn>;
   let alertas: ReturnType<typeof fakeOverlays>;
+  let ponte: ReturnType<typeof fakeReservaBridge>;
   let clearCache: ReturnType<typeof vi.fn>;
   let user: UserRecord | undefined;
   const routeData: Record<string, unknown> = {};
@@ -105,6 +107,7 @@ describe('PagtoFinalizarCtrl', () => {
     getCupom = vi.fn();
     go = vi.fn(async () => true);
     alertas = fakeOverlays();
+    ponte = fakeReservaBridge();
     clearCache = vi.fn();
     user = USER;
     rota = fakeRoute(routeData);
@@ -120,6 +123,7 @@ describe('PagtoFinalizarCtrl', () => {
         { provide: AuthService, useValue: { getUserInfo: () => user } },
         { provide: CallService, useValue: { callNumber: vi.fn() } },
         { provide: DialogsService, useValue: fakeDialogs({ alert: alertas }) },
+        ...ponte.providers,
       ],
     });
     reservar = vi
@@ -287,7 +291,7 @@ describe('PagtoFinalizarCtrl', () => {
       buttons: { text: string; handler: () => void }[];
     };
     expect(alerta.header).toBe('Enviado');
-    alerta.buttons[1].handler();
+    alerta.buttons.find((b) => b.text === 'Não')!.handler();
     expect(clearCache).toHaveBeenCalled();
     expect(go).toHaveBeenCalledWith('app.home.meusagendamentos', undefined, { root: true });
   });
@@ -295,8 +299,10 @@ describe('PagtoFinalizarCtrl', () => {
   it('after the booking, "Sim" opens the salon of the same tab as the new root', async () => {
     const ctrl = criar({ Valor: 100 });
     await ctrl.confirm();
-    const alerta = alertas.criados[0].options as { buttons: { handler: () => void }[] };
-    alerta.buttons[0].handler();
+    const alerta = alertas.criados[0].options as {
+      buttons: { text: string; handler: () => void }[];
+    };
+    alerta.buttons.find((b) => b.text === 'Sim')!.handler();
     expect(go).toHaveBeenCalledWith('app.home.buscasalao', { salaoId: 3 }, { root: true });
   });
 

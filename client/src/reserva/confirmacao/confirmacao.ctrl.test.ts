@@ -13,7 +13,13 @@ import { AuthService } from '../../core/auth.service';
 import type { UserRecord } from '../../core/storage.service';
 import { UtilService } from '../../shared/util.service';
 import { ConfirmacaoCtrl, escolhaInicial, montaDadosPagamento } from './confirmacao.ctrl';
-import { fakeOverlays, fakeRoute, fakeUtil, fakeDialogs } from '../../shared/testing/test-fakes';
+import {
+  fakeDialogs,
+  fakeOverlays,
+  fakeReservaBridge,
+  fakeRoute,
+  fakeUtil,
+} from '../../shared/testing/test-fakes';
 
 const visa: DadosPagamento = {
   DadosPagamentoId: 11,
@@ -74,6 +80,7 @@ describe('ConfirmacaoCtrl', () => {
   let pagamento: { apagarDadosPagamento: ReturnType<typeof vi.fn> };
   let historico: { clearCache: ReturnType<typeof vi.fn> };
   let alertas: ReturnType<typeof fakeOverlays>;
+  let ponte: ReturnType<typeof fakeReservaBridge>;
   let user: UserRecord;
 
   let rota: ReturnType<typeof fakeRoute> & { data: BehaviorSubject<Record<string, unknown>> };
@@ -96,6 +103,7 @@ describe('ConfirmacaoCtrl', () => {
           provide: DialogsService,
           useValue: fakeDialogs({ alert: alertas, actionSheet: fakeOverlays() }),
         },
+        ...ponte.providers,
       ],
     });
     selecao = TestBed.inject(AgendaService);
@@ -113,6 +121,7 @@ describe('ConfirmacaoCtrl', () => {
     pagamento = { apagarDadosPagamento: vi.fn(async () => undefined) };
     historico = { clearCache: vi.fn() };
     alertas = fakeOverlays();
+    ponte = fakeReservaBridge();
     user = {
       Cidade: { Nome: 'São Paulo' },
       Estado: { Sigla: 'SP' },
@@ -232,6 +241,24 @@ describe('ConfirmacaoCtrl', () => {
       expect(historico.clearCache).toHaveBeenCalledTimes(limpezas);
     },
   );
+
+  it('hands the sent booking to the calendar and keeps the popup open', async () => {
+    const ctrl = criar([], false);
+    selecao.setServico({ ServicoId: 7, Nome: 'Corte', DuracaoMinutos: 40 });
+    await ctrl.showConfirm();
+    const botoes = alertas.criados[0].options['buttons'] as {
+      text: string;
+      handler: () => unknown;
+    }[];
+    expect(botoes.map((b) => b.text)).toEqual(['Adicionar à agenda', 'Sim', 'Não']);
+    expect(botoes[0].handler()).toBe(false);
+    await vi.waitFor(() => expect(ponte.arquivo.abrir).toHaveBeenCalledTimes(1));
+    const [nome, ics] = ponte.arquivo.abrir.mock.calls[0];
+    expect(nome).toBe('salao-29-12-2026.ics');
+    expect(ics).toContain('DTSTART;TZID=America/Sao_Paulo:20261229T143000');
+    expect(ics).toContain('DURATION:PT40M');
+    expect(nav.go).not.toHaveBeenCalled();
+  });
 
   it('lists and chooses a card added meanwhile when the screen is shown again', () => {
     const ctrl = criar([], true);

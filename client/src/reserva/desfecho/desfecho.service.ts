@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavService } from '../../app/nav.service';
 import { HistoricoService } from '../../domain/historico.service';
+import { ReservaExtrasService } from '../../domain/reserva-extras.service';
 import type { Salao } from '../../domain/salao.service';
 import { CallService } from '../../shared/call.service';
 import { DialogsService } from '../../shared/dialogs.service';
@@ -22,6 +23,7 @@ export class DesfechoReservaService {
   private readonly util = inject(UtilService);
   private readonly historico = inject(HistoricoService);
   private readonly call = inject(CallService);
+  private readonly extras = inject(ReservaExtrasService);
 
   /** The booking was refused: offer to call the salon instead. */
   async ofereceLigacao(textos: TextosDesfecho, msg: string, salao: Partial<Salao>): Promise<void> {
@@ -46,11 +48,22 @@ export class DesfechoReservaService {
     estado: string,
     salao: Partial<Salao>,
   ): Promise<void> {
+    // Taken now: "Sim" and "Não" lead on to screens that change the selection.
+    const evento = this.extras.eventoDaSelecao();
     const alerta = await this.dialogs.alert({
       header: 'Enviado',
       message: textos.enviado,
       backdropDismiss: false,
       buttons: [
+        {
+          text: 'Adicionar à agenda',
+          cssClass: 'alert-button-bold',
+          // The popup stays: the customer still answers whether to book another.
+          handler: () => {
+            void this.extras.adicionar(evento);
+            return false;
+          },
+        },
         {
           text: 'Sim',
           cssClass: 'alert-button-bold alert-button-destaque',

@@ -1,11 +1,15 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 
 import { DialogsService } from '../../shared/dialogs.service';
+import { ReservaExtrasService } from '../../domain/reserva-extras.service';
+import { ReservasOfflineService } from '../../core/reservas-offline.service';
+import { AgendarNovamenteService } from '../agendar-novamente.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
-import type { Agendamento } from '../../domain/historico.service';
+import { HistoricoService, type Agendamento } from '../../domain/historico.service';
 import { UtilService } from '../../shared/util.service';
 import { HistoricoCtrl, podeRecuperarPontos, separaAgendamentos } from './reservas.ctrl';
 import { fakeOverlays, fakeRoute, fakeDialogs } from '../../shared/testing/test-fakes';
@@ -78,6 +82,10 @@ describe('HistoricoCtrl', () => {
         { provide: FidelidadeService, useValue: fidelidade },
         { provide: UtilService, useValue: util },
         { provide: DialogsService, useValue: fakeDialogs({ alert: alertas }) },
+        { provide: HistoricoService, useValue: { clearCache: vi.fn() } },
+        { provide: ReservaExtrasService, useValue: {} },
+        { provide: AgendarNovamenteService, useValue: {} },
+        { provide: ReservasOfflineService, useValue: { lidasEm: signal(null) } },
       ],
     });
     return TestBed.inject(HistoricoCtrl);

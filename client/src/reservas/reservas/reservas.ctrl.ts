@@ -1,15 +1,30 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, type Data } from '@angular/router';
 
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS } from '../../app/loads';
+import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../app/recarregar';
+import { enderecoAgendamento, ReservaExtrasService } from '../../domain/reserva-extras.service';
+import { ReservasOfflineService } from '../../core/reservas-offline.service';
+import { AgendarNovamenteService } from '../agendar-novamente.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
-import type { Agendamento } from '../../domain/historico.service';
+import { HistoricoService, type Agendamento } from '../../domain/historico.service';
 import { UtilService } from '../../shared/util.service';
 
 const CANCELADO = 'Cancelado';
+
+const dois = (n: number): string => String(n).padStart(2, '0');
+
+/** The banner over bookings read earlier, with the moment of that read. */
+export function textoSemConexao(lidasEm: Date): string {
+  const d = lidasEm;
+  return (
+    `Sem conexão — reservas de ${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()}` +
+    ` às ${dois(d.getHours())}:${dois(d.getMinutes())}`
+  );
+}
 
 /** Whether the status tells a cancelled booking; letter case and surrounding words do not matter. */
 export function isCancelado(agendamento: Agendamento): boolean {
@@ -42,6 +57,10 @@ export class HistoricoCtrl {
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
   private readonly fidelidade = inject(FidelidadeService);
+  private readonly injector = inject(Injector);
+  private readonly historico = inject(HistoricoService);
+  private readonly extras = inject(ReservaExtrasService);
+  private readonly novamente = inject(AgendarNovamenteService);
 
   /** The loaded (cached) lists themselves: changes to their records are what the cache returns. */
   readonly AgendamentosNovos = signal<Agendamento[]>(
@@ -56,32 +75,72 @@ export class HistoricoCtrl {
   readonly separados = computed(() => separaAgendamentos(this.AgendamentosNovos()));
 
   readonly podeRecuperarPontos = podeRecuperarPontos;
+  /** Set while the lists are the ones kept from an earlier read: they are read-only then. */
+  private readonly lidasEm = inject(ReservasOfflineService).lidasEm;
+  readonly semConexao = computed(() => this.lidasEm() !== null);
+  readonly avisoSemConexao = computed(() => {
+    const lidasEm = this.lidasEm();
+    return lidasEm ? textoSemConexao(lidasEm) : '';
+  });
 
   constructor() {
     // The tab may show this screen again for a later visit: its loads then bring the new lists.
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
-      const novos = loaded(data, LOADS.AgendamentosNovos);
-      const antigos = loaded(data, LOADS.AgendamentosAntigos);
       this.TabSelection.set(0);
-      if (novos) {
-        this.AgendamentosNovos.set(novos);
-      }
-      if (antigos) {
-        this.AgendamentosAntigos.set(antigos);
-      }
+      this.mostrar(data);
     });
+  }
+
+  private mostrar(data: Data): void {
+    const novos = loaded(data, LOADS.AgendamentosNovos);
+    const antigos = loaded(data, LOADS.AgendamentosAntigos);
+    if (novos) {
+      this.AgendamentosNovos.set(novos);
+    }
+    if (antigos) {
+      this.AgendamentosAntigos.set(antigos);
+    }
+  }
+
+  /**
+   * Pull to refresh and "Tentar novamente": both lists read afresh; a failure has shown its popup
+   * and the lists stay.
+   */
+  async recarregar(evento?: EventoRefresher): Promise<void> {
+    this.historico.clearCache();
+    try {
+      this.mostrar(
+        await recarregarLoads(this.injector, this.route.snapshot, [
+          LOADS.AgendamentosNovos,
+          LOADS.AgendamentosAntigos,
+        ]),
+      );
+    } catch {
+      // The usual error popup is up already.
+    } finally {
+      if (evento) {
+        fechaRefresher(evento);
+      }
+    }
+  }
+
+  adicionarAgenda(agendamento: Agendamento): Promise<void> {
+    return this.extras.adicionarAgendamento(agendamento);
+  }
+
+  compartilhar(agendamento: Agendamento): Promise<void> {
+    return this.extras.compartilhar(agendamento);
+  }
+
+  agendarNovamente(agendamento: Agendamento): Promise<void> {
+    return this.novamente.agendarNovamente(agendamento);
   }
 
   setTab(tab: number): void {
     this.TabSelection.set(tab);
   }
 
-  enderecoLinha(a: Agendamento): string {
-    return (
-      `${a.SalaoEndereco ?? ''} - ${a.SalaoBairro ?? ''}, ${a.SalaoNumero ?? ''} - ` +
-      `${a.SalaoCidade ?? ''} - ${a.SalaoEstado ?? ''}`
-    );
-  }
+  readonly enderecoLinha = enderecoAgendamento;
 
   /** The cancelled style is for the exact status only. */
   estiloCancelado(agendamento: Agendamento): boolean {

@@ -78,6 +78,7 @@ describe('raizDaAba', () => {
     ['app.home.salao', '/app/home/favoritos'],
     ['app.home.buscaprofissionais', '/app/home/busca'],
     ['app.home.ofertasalao', '/app/home/destaques'],
+    ['app.home.reservasagenda', '/app/home/meusagendamentos'],
     ['', '/app/home/favoritos'],
   ])('%s goes back to %s', (estado, raiz) => {
     expect(raizDaAba(estado)).toBe(raiz);

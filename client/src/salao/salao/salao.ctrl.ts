@@ -335,6 +335,9 @@ export function raizDaAba(estado: string): string {
   if (estado.startsWith('app.home.oferta')) {
     return '/app/home/destaques';
   }
+  if (estado.startsWith('app.home.reservas')) {
+    return '/app/home/meusagendamentos';
+  }
   return '/app/home/favoritos';
 }
 

@@ -3,6 +3,8 @@ import type { InjectionToken, Provider } from '@angular/core';
 import { sheetNow, type SheetLoader } from '../sheet';
 import { convertToParamMap, type Data, type Params } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
+import { ARQUIVO_AGENDA } from '../../platform/arquivo-agenda';
+import { COMPARTILHAMENTO } from '../../platform/compartilhamento';
 import * as format from '../format';
 
 /** A sheet or popup whose closing the test decides. */
@@ -76,6 +78,20 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await Promise.resolve();
   }
+}
+
+/** The device bridge's calendar file and share sheet, recording what they were handed. */
+export function fakeReservaBridge() {
+  const arquivo = { abrir: vi.fn(async (_nome: string, _ics: string) => undefined) };
+  const compartilhamento = { compartilhar: vi.fn(async () => 'compartilhado' as const) };
+  return {
+    arquivo,
+    compartilhamento,
+    providers: [
+      { provide: ARQUIVO_AGENDA, useValue: arquivo },
+      { provide: COMPARTILHAMENTO, useValue: compartilhamento },
+    ],
+  };
 }
 
 /** Stand-ins for the sheets a layout gives its screen's logic. */
