@@ -11,8 +11,8 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { providePlatform } from '../platform/providers';
-import { requestInterceptor } from '../services/interceptor.service';
-import { responseInterceptor } from '../services/response.interceptor';
+import { requestInterceptor } from '../core/interceptor.service';
+import { responseInterceptor } from '../core/response.interceptor';
 import { routes } from './app.routes';
 import { URLS, type Urls } from './urls';
 

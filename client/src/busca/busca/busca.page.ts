@@ -1,0 +1,86 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  callOutline,
+  heart,
+  heartOutline,
+  list,
+  location,
+  locationOutline,
+  map,
+  navigateOutline,
+  star,
+  starOutline,
+} from 'ionicons/icons';
+import { BuscaCtrl } from './busca.ctrl';
+import { SalaoMapComponent } from '../salao-map/salao-map.component';
+import type { Salao } from '../../domain/salao.service';
+import { textoDigitado } from '../../shared/texto-digitado';
+
+/** Search tab: salon cards or the clustered map. */
+@Component({
+  selector: 'app-busca',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    SalaoMapComponent,
+  ],
+  providers: [BuscaCtrl],
+  templateUrl: './busca.page.html',
+  styleUrl: './busca.page.scss',
+})
+export class BuscaPage {
+  protected readonly ctrl = inject(BuscaCtrl);
+  protected readonly textoDigitado = textoDigitado;
+
+  constructor() {
+    addIcons({
+      callOutline,
+      heart,
+      heartOutline,
+      list,
+      location,
+      locationOutline,
+      map,
+      navigateOutline,
+      star,
+      starOutline,
+    });
+  }
+
+  protected endereco(salao: Salao): string {
+    return (
+      `${salao.Endereco ?? ''} - ${salao.Bairro ?? ''}, ${salao.Numero ?? ''} - ` +
+      `${salao.Cidade?.Nome ?? ''} - ${salao.Estado?.Nome ?? ''}`
+    );
+  }
+
+  /** A failed page is asked again on the next scroll, so the loader is released either way. */
+  protected async loadMore(evento: InfiniteScrollCustomEvent): Promise<void> {
+    await this.ctrl.loadMore();
+    await evento.target.complete();
+  }
+}
