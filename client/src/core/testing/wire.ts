@@ -41,6 +41,8 @@ export interface Fio {
   entrar(record: UserRecord | undefined): void;
   /** Lets the operation reach the network, then takes its one request (to the endpoint, if named). */
   pedido(chave?: string): Promise<TestRequest>;
+  /** Runs the operation, answers its one request with `resposta` and gives what was sent. */
+  ida<T>(operacao: () => Promise<T>, resposta: object): Promise<{ enviado: string; resultado: T }>;
 }
 
 /** Every endpoint key answers at its own address under the test origin. */
@@ -87,6 +89,12 @@ export function fioProviders(): { providers: (Provider | EnvironmentProviders)[]
         return http.expectOne(
           (r) => chave === undefined || r.url.split('?')[0] === endereco(chave),
         );
+      },
+      async ida(operacao, resposta) {
+        const resultado = operacao();
+        const req = await this.pedido();
+        req.flush(resposta);
+        return { enviado: linha(req), resultado: await resultado };
       },
     };
   };
