@@ -26,20 +26,17 @@ export const LAYOUTS: Readonly<Record<string, LayoutLoader>> = {
       (m) => m.FavoritosWhitelabelPage,
     ),
   destaques: () => import('../destaques/destaques/destaques.page').then((m) => m.DestaquesPage),
+  // The white-label keys of one body: that edition's look comes from its settings.
   destaques_whitelabel: () =>
-    import('../destaques/destaques/destaques-whitelabel.page').then(
-      (m) => m.DestaquesWhitelabelPage,
-    ),
+    import('../destaques/destaques/destaques.page').then((m) => m.DestaquesPage),
   reservas: () => import('../reservas/reservas/reservas.page').then((m) => m.ReservasPage),
   busca: () => import('../busca/busca/busca.page').then((m) => m.BuscaPage),
   salao: () => import('../salao/salao/salao.page').then((m) => m.SalaoPage),
-  salao_whitelabel: () =>
-    import('../salao/salao/salao-whitelabel.page').then((m) => m.SalaoWhitelabelPage),
+  salao_whitelabel: () => import('../salao/salao/salao.page').then((m) => m.SalaoPage),
   profissionais: () =>
     import('../reserva/profissionais/profissionais.page').then((m) => m.ProfissionaisPage),
   agenda: () => import('../reserva/agenda/agenda.page').then((m) => m.AgendaPage),
-  agenda_whitelabel: () =>
-    import('../reserva/agenda/agenda-whitelabel.page').then((m) => m.AgendaWhitelabelPage),
+  agenda_whitelabel: () => import('../reserva/agenda/agenda.page').then((m) => m.AgendaPage),
   confirmacao: () =>
     import('../reserva/confirmacao/confirmacao.page').then((m) => m.ConfirmacaoPage),
   pagtoNovoCartao: () =>
@@ -55,9 +52,7 @@ export const LAYOUTS: Readonly<Record<string, LayoutLoader>> = {
   profissional: () =>
     import('../salao/profissional/profissional.page').then((m) => m.ProfissionalPage),
   profissional_whitelabel: () =>
-    import('../salao/profissional/profissional-whitelabel.page').then(
-      (m) => m.ProfissionalWhitelabelPage,
-    ),
+    import('../salao/profissional/profissional.page').then((m) => m.ProfissionalPage),
   fidelidade: () => import('../reservas/fidelidade/fidelidade.page').then((m) => m.FidelidadePage),
   search: () => import('../busca/search/search.page').then((m) => m.SearchPage),
   cadastro_pessoal: () =>

@@ -11,6 +11,30 @@ export interface StoreLinks {
   playStore: string;
 }
 
+/**
+ * An edition's look on the screens both editions lay out alike: toolbar and button colours (theme
+ * colour names) and Ionicons names. An absent button colour is the theme's primary.
+ */
+export interface Aparencia {
+  salao: { barra: string; ligar: string; mapa: string; sempreAgendar: boolean };
+  profissional: {
+    barra: string;
+    info: string;
+    servico: string;
+    calendario: string;
+    botao?: string;
+  };
+  agenda: {
+    barra: string;
+    favorito: string;
+    naoFavorito: string;
+    corFavorito: string;
+    info: string;
+  };
+  servicos: { barra: string; fechar: string; botoes: string; oferta: string; corOferta: string };
+  destaques: { barra: string; oferta: string; corOferta: string; botao?: string };
+}
+
 export interface Settings {
   isWhiteLabel: boolean;
   whiteLabelName: string;
@@ -35,4 +59,5 @@ export interface Settings {
   map: { tileUrl: string; attribution: string };
   /** Apple Maps web address that the external map link opens on iOS. */
   appleMapsUrl: string;
+  aparencia: Aparencia;
 }

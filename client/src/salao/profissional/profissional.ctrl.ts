@@ -2,7 +2,6 @@ import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@ang
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { MenuController, ModalController } from '@ionic/angular';
-import { isWhiteLabel } from '../../app/edition';
 import { NavService } from '../../app/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import type { ProfissionalDetalhe } from '../../domain/profissional.service';
@@ -11,7 +10,6 @@ import { UtilService } from '../../shared/util.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
 import { ModalDataPage } from '../data/data.sheet';
 import { ModalServicosPage } from '../servicos/servicos.sheet';
-import { ModalServicosWhitelabelPage } from '../servicos/servicos-whitelabel.sheet';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
 import {
   agruparServicos,
@@ -138,7 +136,7 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
 
   async showModalServicos(): Promise<HTMLIonModalElement> {
     const modal = await this.modais.create({
-      component: isWhiteLabel ? ModalServicosWhitelabelPage : ModalServicosPage,
+      component: ModalServicosPage,
       componentProps: { host: this },
     });
     devolveFocoDaFolha(modal);

@@ -9,7 +9,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { AlertController, MenuController, ModalController } from '@ionic/angular';
-import { isWhiteLabel } from '../../app/edition';
 import { InfoService } from '../../app/info.service';
 import { NavService } from '../../app/nav.service';
 import { LINKS } from '../../platform/links';
@@ -22,7 +21,6 @@ import { UtilService } from '../../shared/util.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
 import { ModalDataPage } from '../data/data.sheet';
 import { ModalServicosPage } from '../servicos/servicos.sheet';
-import { ModalServicosWhitelabelPage } from '../servicos/servicos-whitelabel.sheet';
 
 /** What the services sheet binds to; the salon page and the professional screen both provide it. */
 export interface ServicosHost {
@@ -230,7 +228,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   async showModalServicos(): Promise<HTMLIonModalElement> {
     const modal = await this.modais.create({
-      component: isWhiteLabel ? ModalServicosWhitelabelPage : ModalServicosPage,
+      component: ModalServicosPage,
       componentProps: { host: this },
     });
     devolveFocoDaFolha(modal);

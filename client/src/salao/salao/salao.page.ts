@@ -23,17 +23,20 @@ import { addIcons } from 'ionicons';
 import {
   calendarOutline,
   call,
+  callOutline,
   cutOutline,
   heart,
   heartOutline,
   map,
+  mapOutline,
   star,
   starOutline,
 } from 'ionicons/icons';
+import { SETTINGS } from '../../app/settings';
 import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';
 
-/** Salon page: photos, contact actions, service and day choosers, booking button. */
+/** Salon page of both editions: photos, contact actions, service and day choosers, booking button. */
 @Component({
   selector: 'app-salao',
   imports: [
@@ -56,10 +59,22 @@ import { iniciaSlides } from '../../shared/slides';
 })
 export class SalaoPage {
   protected readonly ctrl = inject(SalaoCtrl);
+  protected readonly aparencia = SETTINGS.aparencia.salao;
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
 
   constructor() {
-    addIcons({ call, heart, heartOutline, map, star, starOutline, cutOutline, calendarOutline });
+    addIcons({
+      call,
+      callOutline,
+      heart,
+      heartOutline,
+      map,
+      mapOutline,
+      star,
+      starOutline,
+      cutOutline,
+      calendarOutline,
+    });
     afterRenderEffect(() => iniciaSlides(this.slides(), this.ctrl.fotosSalao().length > 1));
   }
 }
