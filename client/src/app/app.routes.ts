@@ -22,9 +22,7 @@ export const LAYOUTS: Readonly<Record<string, LayoutLoader>> = {
     import('../shell/home/home-whitelabel.page').then((m) => m.HomeWhitelabelPage),
   favoritos: () => import('../favoritos/favoritos/favoritos.page').then((m) => m.FavoritosPage),
   favoritos_whitelabel: () =>
-    import('../favoritos/favoritos/favoritos-whitelabel.page').then(
-      (m) => m.FavoritosWhitelabelPage,
-    ),
+    import('../favoritos/favoritos/favoritos.page').then((m) => m.FavoritosPage),
   destaques: () => import('../destaques/destaques/destaques.page').then((m) => m.DestaquesPage),
   // The white-label keys of one body: that edition's look comes from its settings.
   destaques_whitelabel: () =>

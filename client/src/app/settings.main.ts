@@ -54,5 +54,6 @@ export const SETTINGS: Settings = {
       corOferta: 'danger',
     },
     destaques: { barra: 'primary', oferta: 'pricetag', corOferta: 'danger' },
+    favoritos: { titulo: 'Favoritos', salaoComEstrela: true },
   },
 };

@@ -55,5 +55,6 @@ export const SETTINGS: Settings = {
       corOferta: 'warning',
     },
     destaques: { barra: 'dark', oferta: 'pricetag-outline', corOferta: 'warning', botao: 'dark' },
+    favoritos: { titulo: 'Valdoro', salaoComEstrela: false },
   },
 };

@@ -33,6 +33,12 @@ export interface Aparencia {
   };
   servicos: { barra: string; fechar: string; botoes: string; oferta: string; corOferta: string };
   destaques: { barra: string; oferta: string; corOferta: string; botao?: string };
+  /**
+   * `salaoComEstrela`: the salon tab lists the customer's own favourites, each with its star and an
+   * invitation when there is none; without it the tab lists the chain's salons, a tap on the row
+   * opening one.
+   */
+  favoritos: { titulo: string; salaoComEstrela: boolean };
 }
 
 export interface Settings {
