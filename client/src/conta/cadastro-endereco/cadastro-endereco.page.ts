@@ -19,11 +19,13 @@ import {
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
 import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
 import { MaskDirective } from '../../shared/mask.directive';
+import { ErroCampo } from '../../shared/erro-campo';
 
 /** Address: CEP, state, city and street. */
 @Component({
   selector: 'app-cadastro-endereco-page',
   imports: [
+    ErroCampo,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -16,11 +16,13 @@ import {
 } from '@ionic/angular';
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
 import { MaskDirective } from '../../shared/mask.directive';
+import { ErroCampo } from '../../shared/erro-campo';
 
 /** Personal data: name, CPF, sex, phone, CEP and birth date. */
 @Component({
   selector: 'app-cadastro-pessoal-page',
   imports: [
+    ErroCampo,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -19,11 +19,13 @@ import {
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
 import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
 import { MaskDirective } from '../../shared/mask.directive';
+import { ErroCampo } from '../../shared/erro-campo';
 
 /** The data a booking needs, asked on the way and merged into the stored customer record. */
 @Component({
   selector: 'app-complete-cadastro-page',
   imports: [
+    ErroCampo,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

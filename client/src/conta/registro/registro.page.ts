@@ -22,11 +22,13 @@ import { NavService } from '../../app/nav.service';
 import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
 import { RegistroCtrl } from './registro.ctrl';
 import { MaskDirective } from '../../shared/mask.directive';
+import { ErroCampo } from '../../shared/erro-campo';
 
 /** Registration of a new customer. */
 @Component({
   selector: 'app-registro-page',
   imports: [
+    ErroCampo,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
