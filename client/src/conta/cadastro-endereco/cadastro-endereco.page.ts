@@ -6,26 +6,17 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
   IonList,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
-import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
-import { MaskDirective } from '../../shared/mask.directive';
-import { ErroCampo } from '../../shared/erro-campo';
+import { CamposEndereco } from '../cadastro/campos-endereco';
 
 /** Address: CEP, state, city and street. */
 @Component({
   selector: 'app-cadastro-endereco-page',
   imports: [
-    ErroCampo,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -34,14 +25,8 @@ import { ErroCampo } from '../../shared/erro-campo';
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
-    IonLabel,
-    IonNote,
-    IonSelect,
-    IonSelectOption,
     IonButton,
-    MaskDirective,
+    CamposEndereco,
   ],
   providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'endereco' }],
   templateUrl: './cadastro-endereco.page.html',
@@ -49,5 +34,4 @@ import { ErroCampo } from '../../shared/erro-campo';
 })
 export class CadastroEnderecoPage {
   protected readonly ctrl = inject(CadastroCtrl);
-  protected readonly mesmoEstado = mesmoEstado;
 }

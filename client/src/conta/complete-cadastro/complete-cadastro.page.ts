@@ -8,16 +8,14 @@ import {
   IonHeader,
   IonInput,
   IonItem,
-  IonLabel,
   IonList,
-  IonNote,
   IonSelect,
   IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
-import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
+import { CamposEndereco } from '../cadastro/campos-endereco';
 import { MaskDirective } from '../../shared/mask.directive';
 import { ErroCampo } from '../../shared/erro-campo';
 
@@ -36,12 +34,11 @@ import { ErroCampo } from '../../shared/erro-campo';
     IonList,
     IonItem,
     IonInput,
-    IonLabel,
-    IonNote,
     IonSelect,
     IonSelectOption,
     IonButton,
     MaskDirective,
+    CamposEndereco,
   ],
   providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'completar' }],
   templateUrl: './complete-cadastro.page.html',
@@ -49,5 +46,4 @@ import { ErroCampo } from '../../shared/erro-campo';
 })
 export class CompleteCadastroPage {
   protected readonly ctrl = inject(CadastroCtrl);
-  protected readonly mesmoEstado = mesmoEstado;
 }
