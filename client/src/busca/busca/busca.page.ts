@@ -32,6 +32,8 @@ import type { Salao } from '../../domain/salao.service';
 import { textoDigitado } from '../../shared/texto-digitado';
 
 /** Search tab: salon cards or the clustered map. */
+import { CIDADES_SHEET } from '../cidades/cidades.model';
+
 @Component({
   selector: 'app-busca',
   imports: [
@@ -48,7 +50,13 @@ import { textoDigitado } from '../../shared/texto-digitado';
     IonInfiniteScrollContent,
     SalaoMapComponent,
   ],
-  providers: [BuscaCtrl],
+  providers: [
+    BuscaCtrl,
+    {
+      provide: CIDADES_SHEET,
+      useValue: () => import('../cidades/cidades.sheet').then((m) => m.ModalCidadesPage),
+    },
+  ],
   templateUrl: './busca.page.html',
   styleUrl: './busca.page.scss',
 })

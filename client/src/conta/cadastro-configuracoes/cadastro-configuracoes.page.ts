@@ -14,6 +14,10 @@ import {
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
 
 /** Settings: whether the customer receives notifications. */
+import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
+import { sheetNow } from '../../shared/sheet';
+
 @Component({
   selector: 'app-cadastro-configuracoes-page',
   imports: [
@@ -28,7 +32,11 @@ import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
     IonToggle,
     IonButton,
   ],
-  providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'configuracoes' }],
+  providers: [
+    CadastroCtrl,
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: TELA_CADASTRO, useValue: 'configuracoes' },
+  ],
   templateUrl: './cadastro-configuracoes.page.html',
   styleUrl: '../registro/registro.page.scss',
 })

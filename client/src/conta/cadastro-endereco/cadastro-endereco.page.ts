@@ -14,6 +14,10 @@ import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
 import { CamposEndereco } from '../cadastro/campos-endereco';
 
 /** Address: CEP, state, city and street. */
+import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
+import { sheetNow } from '../../shared/sheet';
+
 @Component({
   selector: 'app-cadastro-endereco-page',
   imports: [
@@ -28,7 +32,11 @@ import { CamposEndereco } from '../cadastro/campos-endereco';
     IonButton,
     CamposEndereco,
   ],
-  providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'endereco' }],
+  providers: [
+    CadastroCtrl,
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: TELA_CADASTRO, useValue: 'endereco' },
+  ],
   templateUrl: './cadastro-endereco.page.html',
   styleUrl: '../registro/registro.page.scss',
 })

@@ -19,6 +19,10 @@ import { MaskDirective } from '../../shared/mask.directive';
 import { ErroCampo } from '../../shared/erro-campo';
 
 /** Personal data: name, CPF, sex, phone, CEP and birth date. */
+import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
+import { sheetNow } from '../../shared/sheet';
+
 @Component({
   selector: 'app-cadastro-pessoal-page',
   imports: [
@@ -38,7 +42,11 @@ import { ErroCampo } from '../../shared/erro-campo';
     IonButton,
     MaskDirective,
   ],
-  providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'pessoal' }],
+  providers: [
+    CadastroCtrl,
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: TELA_CADASTRO, useValue: 'pessoal' },
+  ],
   templateUrl: './cadastro-pessoal.page.html',
   styleUrl: '../registro/registro.page.scss',
 })

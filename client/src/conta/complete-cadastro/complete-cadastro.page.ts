@@ -20,6 +20,10 @@ import { MaskDirective } from '../../shared/mask.directive';
 import { ErroCampo } from '../../shared/erro-campo';
 
 /** The data a booking needs, asked on the way and merged into the stored customer record. */
+import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
+import { sheetNow } from '../../shared/sheet';
+
 @Component({
   selector: 'app-complete-cadastro-page',
   imports: [
@@ -40,7 +44,11 @@ import { ErroCampo } from '../../shared/erro-campo';
     MaskDirective,
     CamposEndereco,
   ],
-  providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'completar' }],
+  providers: [
+    CadastroCtrl,
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: TELA_CADASTRO, useValue: 'completar' },
+  ],
   templateUrl: './complete-cadastro.page.html',
   styleUrl: '../registro/registro.page.scss',
 })

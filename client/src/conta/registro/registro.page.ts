@@ -25,6 +25,10 @@ import { MaskDirective } from '../../shared/mask.directive';
 import { ErroCampo } from '../../shared/erro-campo';
 
 /** Registration of a new customer. */
+import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
+import { sheetNow } from '../../shared/sheet';
+
 @Component({
   selector: 'app-registro-page',
   imports: [
@@ -46,7 +50,10 @@ import { ErroCampo } from '../../shared/erro-campo';
     IonSelectOption,
     MaskDirective,
   ],
-  providers: [RegistroCtrl],
+  providers: [
+    RegistroCtrl,
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+  ],
   templateUrl: './registro.page.html',
   styleUrl: './registro.page.scss',
 })

@@ -31,7 +31,12 @@ import {
 import Swiper from 'swiper';
 import { SETTINGS } from '../../app/settings';
 import { AgendaCtrl, type CarrosselDias } from './agenda.ctrl';
-import { PerfilProfissionalCtrl } from '../../salao/perfil-profissional/perfil-profissional.ctrl';
+import {
+  ModalPerfilProfissionalPage,
+  PERFIL_PROFISSIONAL_SHEET,
+  PerfilProfissionalCtrl,
+} from '../../salao';
+import { sheetNow } from '../../shared/sheet';
 import { iniciaSlides } from '../../shared/slides';
 
 interface SwiperHost extends HTMLElement {
@@ -52,7 +57,11 @@ interface SwiperHost extends HTMLElement {
     IonButton,
     IonIcon,
   ],
-  providers: [AgendaCtrl, PerfilProfissionalCtrl],
+  providers: [
+    AgendaCtrl,
+    PerfilProfissionalCtrl,
+    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(ModalPerfilProfissionalPage) },
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './agenda.page.html',

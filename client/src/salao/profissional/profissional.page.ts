@@ -26,6 +26,14 @@ import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profission
 import { ProfissionalCtrl } from './profissional.ctrl';
 
 /** One professional: service and day choosers, booking button, profile sheet. */
+import { ModalDataPage } from '../data/data.sheet';
+import { DATA_SHEET } from '../data/data.model';
+import { ModalServicosPage } from '../servicos/servicos.sheet';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { sheetNow } from '../../shared/sheet';
+import { ModalPerfilProfissionalPage } from '../perfil-profissional/perfil-profissional.sheet';
+import { PERFIL_PROFISSIONAL_SHEET } from '../perfil-profissional/perfil-profissional.model';
+
 @Component({
   selector: 'app-profissional',
   imports: [
@@ -41,7 +49,13 @@ import { ProfissionalCtrl } from './profissional.ctrl';
     IonIcon,
     IonButton,
   ],
-  providers: [ProfissionalCtrl, PerfilProfissionalCtrl],
+  providers: [
+    ProfissionalCtrl,
+    PerfilProfissionalCtrl,
+    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(ModalPerfilProfissionalPage) },
+    { provide: SERVICOS_SHEET, useValue: sheetNow(ModalServicosPage) },
+    { provide: DATA_SHEET, useValue: sheetNow(ModalDataPage) },
+  ],
   templateUrl: './profissional.page.html',
   styleUrl: './profissional.page.scss',
 })

@@ -35,6 +35,11 @@ import {
 import { SETTINGS } from '../../app/settings';
 import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';
+import { ModalDataPage } from '../data/data.sheet';
+import { DATA_SHEET } from '../data/data.model';
+import { ModalServicosPage } from '../servicos/servicos.sheet';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { sheetNow } from '../../shared/sheet';
 
 /** Salon page of both editions: photos, contact actions, service and day choosers, booking button. */
 @Component({
@@ -52,7 +57,11 @@ import { iniciaSlides } from '../../shared/slides';
     IonIcon,
     IonButton,
   ],
-  providers: [SalaoCtrl],
+  providers: [
+    SalaoCtrl,
+    { provide: SERVICOS_SHEET, useValue: sheetNow(ModalServicosPage) },
+    { provide: DATA_SHEET, useValue: sheetNow(ModalDataPage) },
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './salao.page.html',
   styleUrl: './salao.page.scss',

@@ -1,0 +1,3 @@
+/** The layouts of this area, each its own lazily loaded chunk. */
+export const destaquesLayout = () =>
+  import('./destaques/destaques.page').then((m) => m.DestaquesPage);

@@ -1,0 +1,3 @@
+/** The layouts of this area, each its own lazily loaded chunk. */
+export const favoritosLayout = () =>
+  import('./favoritos/favoritos.page').then((m) => m.FavoritosPage);
