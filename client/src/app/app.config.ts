@@ -14,6 +14,8 @@ import { providePlatform } from '../platform/providers';
 import { requestInterceptor } from '../core/interceptor.service';
 import { responseInterceptor } from '../core/response.interceptor';
 import { routes } from './app.routes';
+import { STATE_MAP } from './state-map';
+import { stateMap } from './states';
 import { URLS, type Urls } from './urls';
 
 /** The application object: toolkit, HTTP hooks (signing first), states, device bridge, endpoint table. */
@@ -27,6 +29,7 @@ export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideHttpClient(withInterceptors([requestInterceptor, responseInterceptor])),
       provideRouter(routes),
+      { provide: STATE_MAP, useValue: stateMap },
       providePlatform(native),
       { provide: URLS, useValue: urls },
       { provide: LOCALE_ID, useValue: 'pt-BR' },

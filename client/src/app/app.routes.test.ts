@@ -27,7 +27,7 @@ describe('the routes of the screen map', () => {
     for (const def of STATES) {
       const route = flat.find((r) => r.state === def.name);
       expect(route?.url).toBe(def.url);
-      expect(route?.resolve).toEqual(def.boot ? ['boot', ...def.loads] : []);
+      expect(route?.resolve).toEqual(def.boot ? ['boot', ...def.loads.map((l) => l.key)] : []);
     }
   });
 

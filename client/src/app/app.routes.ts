@@ -1,65 +1,14 @@
-import { inject, provideEnvironmentInitializer, type Type } from '@angular/core';
+import { inject, provideEnvironmentInitializer } from '@angular/core';
 import type { ResolveFn, Route, Routes } from '@angular/router';
 import { isWhiteLabel } from './edition';
-import { bootResolver, loadResolver, signedInGuard } from './loads';
+import { bootResolver, loadResolver, signedInGuard } from './resolvers';
 import { StateMachinery } from './state-machinery';
-import { STATES, type StateDef } from './states';
-import * as busca from '../busca/layouts';
-import * as conta from '../conta/layouts';
-import * as destaques from '../destaques/layouts';
-import * as favoritos from '../favoritos/layouts';
-import * as pagamento from '../pagamento/layouts';
-import * as reserva from '../reserva/layouts';
-import * as reservas from '../reservas/layouts';
-import * as salao from '../salao/layouts';
-import * as shell from '../shell/layouts';
-import * as suporte from '../suporte/layouts';
-
-export type LayoutLoader = () => Promise<Type<unknown>>;
+import { STATES, type LayoutLoader, type StateDef } from './states';
 
 /** Every layout by name; each becomes its own lazily loaded chunk. */
-export const LAYOUTS: Readonly<Record<string, LayoutLoader>> = {
-  login: conta.loginLayout,
-  login_whitelabel: conta.loginWhitelabelLayout,
-  registro: conta.registroLayout,
-  landing: shell.landingLayout,
-  menu: shell.menuLayout,
-  menu_whitelabel: shell.menuWhitelabelLayout,
-  home: shell.homeLayout,
-  home_whitelabel: shell.homeWhitelabelLayout,
-  favoritos: favoritos.favoritosLayout,
-  // White-label keys of screens laid out once: that edition's look comes from its settings.
-  favoritos_whitelabel: favoritos.favoritosLayout,
-  destaques: destaques.destaquesLayout,
-  destaques_whitelabel: destaques.destaquesLayout,
-  reservas: reservas.reservasLayout,
-  busca: busca.buscaLayout,
-  salao: salao.salaoLayout,
-  salao_whitelabel: salao.salaoLayout,
-  profissionais: reserva.profissionaisLayout,
-  agenda: reserva.agendaLayout,
-  agenda_whitelabel: reserva.agendaLayout,
-  confirmacao: reserva.confirmacaoLayout,
-  pagtoNovoCartao: pagamento.pagtoNovoCartaoLayout,
-  pagtoFinalizarPedido: pagamento.pagtoFinalizarPedidoLayout,
-  complete_cadastro: conta.completeCadastroLayout,
-  profissional: salao.profissionalLayout,
-  profissional_whitelabel: salao.profissionalLayout,
-  fidelidade: reservas.fidelidadeLayout,
-  search: busca.searchLayout,
-  cadastro_pessoal: conta.cadastroPessoalLayout,
-  cadastro_endereco: conta.cadastroEnderecoLayout,
-  cadastro_configuracoes: conta.cadastroConfiguracoesLayout,
-  cadastro_dadospagamento: pagamento.cadastroDadospagamentoLayout,
-  meusdados: conta.meusdadosLayout,
-  termo: suporte.termoLayout,
-  faleconosco: suporte.faleconoscoLayout,
-  Avalie: suporte.avalieLayout,
-  indicar_salao: suporte.indicarSalaoLayout,
-};
 
 /** The layout of this build's edition. */
-export function layoutOf(def: StateDef): string {
+export function layoutOf(def: StateDef): LayoutLoader {
   return isWhiteLabel && def.layoutWhitelabel ? def.layoutWhitelabel : def.layout;
 }
 
@@ -73,7 +22,7 @@ function toRoute(def: StateDef, parentUrl: string, loader: (def: StateDef) => La
     resolve['boot'] = bootResolver;
   }
   for (const load of def.loads) {
-    resolve[load] = loadResolver(load);
+    resolve[load.key] = loadResolver(load);
   }
   return {
     path: relativePath(def, parentUrl),
@@ -113,4 +62,4 @@ export function buildRoutes(loader: (def: StateDef) => LayoutLoader): Routes {
   return [...top, { path: '**', redirectTo: '/landing' }];
 }
 
-export const routes: Routes = buildRoutes((def) => LAYOUTS[layoutOf(def)]);
+export const routes: Routes = buildRoutes(layoutOf);

@@ -1,67 +1,88 @@
-import { inject } from '@angular/core';
-import {
-  Router,
-  type ActivatedRouteSnapshot,
-  type CanActivateFn,
-  type ResolveFn,
-  type RouterStateSnapshot,
-} from '@angular/router';
-import { AgendaService } from '../domain/agenda.service';
-import { AuthService } from '../core/auth.service';
-import { BuscaService, type BuscaInfo } from '../domain/busca.service';
-import { FavoritosService } from '../domain/favoritos.service';
-import { HistoricoService } from '../domain/historico.service';
-import { MapaService } from '../domain/mapa.service';
-import { PagamentoService } from '../domain/pagamento.service';
-import { ProfessionalService } from '../domain/profissional.service';
-import { SalaoService } from '../domain/salao.service';
+import { inject, Injector } from '@angular/core';
+import type { ActivatedRouteSnapshot, Data } from '@angular/router';
 import { isWhiteLabel, whiteLabelSalaoId } from './edition';
-import type { LoadName } from './states';
 
-/** A load takes its services while the resolver runs and is called once the session has started. */
-type Load = () => (route: ActivatedRouteSnapshot) => Promise<unknown>;
+/** What a state waits for before its screen opens; its data service is fetched on first use. */
+export interface Load<T> {
+  /** Where the router keeps the result among the route's data. */
+  readonly key: string;
+  /** Takes what it needs while the resolver runs and is called once the session has started. */
+  readonly prepare: () => (route: ActivatedRouteSnapshot) => Promise<T>;
+}
+
+function load<T>(key: string, prepare: Load<T>['prepare']): Load<T> {
+  return { key, prepare };
+}
+
+/** The result of one of a state's loads among its route's data: the router opens no screen before it. */
+export function loaded<T>(data: Data, load: Load<T>): T {
+  return data[load.key] as T;
+}
+
+/** The name of the state a route opened. */
+export function stateOf(data: Data): string | undefined {
+  return data['state'] as string | undefined;
+}
 
 const param = (route: ActivatedRouteSnapshot, name: string): string =>
   route.paramMap.get(name) ?? '';
 
-export const LOADS: Readonly<Record<LoadName, Load>> = {
-  Favoritos: () => {
-    const favoritos = inject(FavoritosService);
-    return () => favoritos.getSaloesFavoritos(1, 30);
-  },
-  ProfissionaisFavoritos: () => {
-    const favoritos = inject(FavoritosService);
-    return () => favoritos.getProfissionaisFavoritos(1, 30);
-  },
-  Ofertas: () => {
-    const pagamento = inject(PagamentoService);
-    return () =>
-      isWhiteLabel ? pagamento.listaOfertasPorSaloes(whiteLabelSalaoId) : pagamento.listaOfertas();
-  },
-  Position: () => {
-    const mapa = inject(MapaService);
-    return () => mapa.getUserCoordinates();
-  },
-  AgendamentosNovos: () => {
-    const historico = inject(HistoricoService);
-    return () =>
-      isWhiteLabel
-        ? historico.getAgendamentosNovosPorSaloes(whiteLabelSalaoId)
-        : historico.getAgendamentosNovos();
-  },
-  AgendamentosAntigos: () => {
-    const historico = inject(HistoricoService);
-    return () =>
-      isWhiteLabel
-        ? historico.getAgendamentosAntigosPorSaloes(whiteLabelSalaoId)
-        : historico.getAgendamentosAntigos();
-  },
-  Data: () => {
-    const mapa = inject(MapaService);
-    const busca = inject(BuscaService);
+const favoritos = () => import('../domain/favoritos.service').then((m) => m.FavoritosService);
+const pagamento = () => import('../domain/pagamento.service').then((m) => m.PagamentoService);
+const mapa = () => import('../domain/mapa.service').then((m) => m.MapaService);
+const historico = () => import('../domain/historico.service').then((m) => m.HistoricoService);
+const busca = () => import('../domain/busca.service').then((m) => m.BuscaService);
+const salao = () => import('../domain/salao.service').then((m) => m.SalaoService);
+const agenda = () => import('../domain/agenda.service').then((m) => m.AgendaService);
+const profissional = () =>
+  import('../domain/profissional.service').then((m) => m.ProfessionalService);
+
+export const LOADS = {
+  Favoritos: load('Favoritos', () => {
+    const injector = inject(Injector);
+    return async () => injector.get(await favoritos()).getSaloesFavoritos(1, 30);
+  }),
+  ProfissionaisFavoritos: load('ProfissionaisFavoritos', () => {
+    const injector = inject(Injector);
+    return async () => injector.get(await favoritos()).getProfissionaisFavoritos(1, 30);
+  }),
+  Ofertas: load('Ofertas', () => {
+    const injector = inject(Injector);
     return async () => {
-      const Position = await mapa.getUserCoordinates();
-      const info: BuscaInfo = {
+      const servico = injector.get(await pagamento());
+      return isWhiteLabel
+        ? servico.listaOfertasPorSaloes(whiteLabelSalaoId)
+        : servico.listaOfertas();
+    };
+  }),
+  Position: load('Position', () => {
+    const injector = inject(Injector);
+    return async () => injector.get(await mapa()).getUserCoordinates();
+  }),
+  AgendamentosNovos: load('AgendamentosNovos', () => {
+    const injector = inject(Injector);
+    return async () => {
+      const servico = injector.get(await historico());
+      return isWhiteLabel
+        ? servico.getAgendamentosNovosPorSaloes(whiteLabelSalaoId)
+        : servico.getAgendamentosNovos();
+    };
+  }),
+  AgendamentosAntigos: load('AgendamentosAntigos', () => {
+    const injector = inject(Injector);
+    return async () => {
+      const servico = injector.get(await historico());
+      return isWhiteLabel
+        ? servico.getAgendamentosAntigosPorSaloes(whiteLabelSalaoId)
+        : servico.getAgendamentosAntigos();
+    };
+  }),
+  Data: load('Data', () => {
+    const injector = inject(Injector);
+    return async () => {
+      const [MapaService, BuscaService] = await Promise.all([mapa(), busca()]);
+      const Position = await injector.get(MapaService).getUserCoordinates();
+      const Saloes = await injector.get(BuscaService).buscaSaloesPorProximidade({
         lugar: {},
         termoBuscalugar: '',
         cidadeId: 0,
@@ -72,78 +93,51 @@ export const LOADS: Readonly<Record<LoadName, Load>> = {
         maxDistance: 15,
         page: 1,
         pageSize: 15,
-      };
-      const Saloes = await busca.buscaSaloesPorProximidade(info);
+      });
       return { Saloes, Position };
     };
-  },
-  DadosSalao: () => {
-    const salao = inject(SalaoService);
-    return (route) => salao.getInformacoesSalao(param(route, 'salaoId'));
-  },
-  FotosSalao: () => {
-    const salao = inject(SalaoService);
-    return (route) => salao.getFotosSalao(param(route, 'salaoId'));
-  },
-  OfertasSalao: () => {
-    const salao = inject(SalaoService);
-    return (route) => salao.getOfertas(param(route, 'salaoId'));
-  },
-  Profissionais: () => {
-    const salao = inject(SalaoService);
-    return (route) =>
-      salao.getProfissionaisSalao(
-        param(route, 'salaoId'),
-        param(route, 'servicoId'),
-        param(route, 'data'),
-      );
-  },
-  Agenda: () => {
-    const agenda = inject(AgendaService);
-    return (route) =>
-      agenda.getAgendaProfissional(
-        Number(param(route, 'ProfissionalId')),
-        Number(param(route, 'ServicoId')),
-      );
-  },
-  DadosPagamento: () => {
-    const pagamento = inject(PagamentoService);
-    return () => pagamento.listarDadosPagamento();
-  },
-  DadosProfissional: () => {
-    const professional = inject(ProfessionalService);
-    return (route) => professional.getInfoProfissional(param(route, 'profissionalId'));
-  },
+  }),
+  DadosSalao: load('DadosSalao', () => {
+    const injector = inject(Injector);
+    return async (route) =>
+      injector.get(await salao()).getInformacoesSalao(param(route, 'salaoId'));
+  }),
+  FotosSalao: load('FotosSalao', () => {
+    const injector = inject(Injector);
+    return async (route) => injector.get(await salao()).getFotosSalao(param(route, 'salaoId'));
+  }),
+  OfertasSalao: load('OfertasSalao', () => {
+    const injector = inject(Injector);
+    return async (route) => injector.get(await salao()).getOfertas(param(route, 'salaoId'));
+  }),
+  Profissionais: load('Profissionais', () => {
+    const injector = inject(Injector);
+    return async (route) =>
+      injector
+        .get(await salao())
+        .getProfissionaisSalao(
+          param(route, 'salaoId'),
+          param(route, 'servicoId'),
+          param(route, 'data'),
+        );
+  }),
+  Agenda: load('Agenda', () => {
+    const injector = inject(Injector);
+    return async (route) =>
+      injector
+        .get(await agenda())
+        .getAgendaProfissional(
+          Number(param(route, 'ProfissionalId')),
+          Number(param(route, 'ServicoId')),
+        );
+  }),
+  DadosPagamento: load('DadosPagamento', () => {
+    const injector = inject(Injector);
+    return async () => injector.get(await pagamento()).listarDadosPagamento();
+  }),
+  DadosProfissional: load('DadosProfissional', () => {
+    const injector = inject(Injector);
+    return async (route) =>
+      injector.get(await profissional()).getInfoProfissional(param(route, 'profissionalId'));
+  }),
 };
-
-/** One session start per change of screen, shared by `boot` and the loads that wait for it. */
-const boots = new WeakMap<RouterStateSnapshot, Promise<boolean>>();
-
-function bootFor(target: RouterStateSnapshot): Promise<boolean> {
-  let boot = boots.get(target);
-  if (!boot) {
-    boot = inject(AuthService).init();
-    boots.set(target, boot);
-  }
-  return boot;
-}
-
-export const bootResolver: ResolveFn<boolean> = (_route, target) => bootFor(target);
-
-/**
- * The signed-in area opens only with a customer record: after a logout, Back or an old address
- * leads to the login screen, never to a screen of the one who left.
- */
-export const signedInGuard: CanActivateFn = (_route, target) => {
-  const auth = inject(AuthService);
-  const router = inject(Router);
-  return bootFor(target).then(() => auth.isLoggedIn() || router.createUrlTree(['/login']));
-};
-
-/** Loads run after the session start: their requests are signed with the record it loads. */
-export function loadResolver(name: LoadName): ResolveFn<unknown> {
-  return (route, target) => {
-    const run = LOADS[name]();
-    return bootFor(target).then(() => run(route));
-  };
-}

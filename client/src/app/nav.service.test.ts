@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { NavService } from './nav.service';
+import { STATE_MAP } from './state-map';
+import { stateMap } from './states';
 
 function setup() {
   const navCtrl = {
@@ -13,6 +15,7 @@ function setup() {
     providers: [
       { provide: NavController, useValue: navCtrl },
       { provide: Router, useValue: {} },
+      { provide: STATE_MAP, useValue: stateMap },
     ],
   });
   return { nav: TestBed.inject(NavService), navCtrl };

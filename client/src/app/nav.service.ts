@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { stateUrl, type StateParams } from './states';
+import { STATE_MAP, type StateParams } from './state-map';
 
 /** The name of the deepest state in a route tree, "" when none carries one. */
 export function stateNameOf(root: ActivatedRouteSnapshot): string {
@@ -28,6 +28,7 @@ export interface GoOptions {
 export class NavService {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
+  private readonly states = inject(STATE_MAP);
 
   /**
    * Opens the state; resolves false when the state or a parameter is unknown, when a load was
@@ -36,7 +37,7 @@ export class NavService {
   async go(stateName: string, params?: StateParams, options: GoOptions = {}): Promise<boolean> {
     let url: string;
     try {
-      url = stateUrl(stateName, params);
+      url = this.states.url(stateName, params);
     } catch (error) {
       console.error('navegação inválida', error);
       return false;

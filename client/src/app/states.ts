@@ -1,4 +1,20 @@
 /** The screen map: every state by name, its address, area, layouts and loads. */
+import type { Type } from '@angular/core';
+import * as busca from '../busca/layouts';
+import * as conta from '../conta/layouts';
+import * as destaques from '../destaques/layouts';
+import * as favoritos from '../favoritos/layouts';
+import * as pagamento from '../pagamento/layouts';
+import * as reserva from '../reserva/layouts';
+import * as reservas from '../reservas/layouts';
+import * as salao from '../salao/layouts';
+import * as shell from '../shell/layouts';
+import * as suporte from '../suporte/layouts';
+import { LOADS, type Load } from './loads';
+import type { StateMap, StateParams } from './state-map';
+
+/** A layout's lazily loaded chunk. */
+export type LayoutLoader = () => Promise<Type<unknown>>;
 
 export type Area =
   | 'root'
@@ -7,22 +23,6 @@ export type Area =
   | 'BuscaContent'
   | 'DestaquesContent'
   | 'MeusAgendamentosContent';
-
-export type LoadName =
-  | 'Favoritos'
-  | 'ProfissionaisFavoritos'
-  | 'Ofertas'
-  | 'Position'
-  | 'AgendamentosNovos'
-  | 'AgendamentosAntigos'
-  | 'Data'
-  | 'DadosSalao'
-  | 'FotosSalao'
-  | 'OfertasSalao'
-  | 'Profissionais'
-  | 'Agenda'
-  | 'DadosPagamento'
-  | 'DadosProfissional';
 
 export interface StateDef {
   readonly name: string;
@@ -33,22 +33,22 @@ export interface StateDef {
   readonly area: Area;
   /** A frame that is only shown with one of its children. */
   readonly abstract: boolean;
-  readonly layout: string;
-  readonly layoutWhitelabel?: string;
+  readonly layout: LayoutLoader;
+  readonly layoutWhitelabel?: LayoutLoader;
   /** Whether the session start runs before the state opens. */
   readonly boot: boolean;
-  readonly loads: readonly LoadName[];
+  readonly loads: readonly Load<unknown>[];
 }
 
 interface StateInput {
   name: string;
   url: string;
   area: Area;
-  layout: string;
-  layoutWhitelabel?: string;
+  layout: LayoutLoader;
+  layoutWhitelabel?: LayoutLoader;
   query?: readonly string[];
   abstract?: boolean;
-  loads?: readonly LoadName[];
+  loads?: readonly Load<unknown>[];
 }
 
 function state(input: StateInput): StateDef {
@@ -77,9 +77,9 @@ interface RoadStep {
   suffix: string;
   url: string;
   query?: readonly string[];
-  layout: string;
-  layoutWhitelabel?: string;
-  loads?: readonly LoadName[];
+  layout: LayoutLoader;
+  layoutWhitelabel?: LayoutLoader;
+  loads?: readonly Load<unknown>[];
 }
 
 const ROAD: readonly RoadStep[] = [
@@ -87,32 +87,30 @@ const ROAD: readonly RoadStep[] = [
     suffix: 'salao',
     url: '/salao/:salaoId',
     query: ['filtrarOfertas'],
-    layout: 'salao',
-    layoutWhitelabel: 'salao_whitelabel',
-    loads: ['DadosSalao', 'FotosSalao', 'OfertasSalao'],
+    layout: salao.salaoLayout,
+    loads: [LOADS.DadosSalao, LOADS.FotosSalao, LOADS.OfertasSalao],
   },
   {
     suffix: 'profissionais',
     url: '/profissionais/:salaoId/:data/:servicoId',
-    layout: 'profissionais',
-    loads: ['Profissionais'],
+    layout: reserva.profissionaisLayout,
+    loads: [LOADS.Profissionais],
   },
   {
     suffix: 'agenda',
     url: '/agenda/:ProfissionalId/:ServicoId',
-    layout: 'agenda',
-    layoutWhitelabel: 'agenda_whitelabel',
-    loads: ['Agenda'],
+    layout: reserva.agendaLayout,
+    loads: [LOADS.Agenda],
   },
   {
     suffix: 'confirmation',
     url: '/confirmation/:ProfissionalId/:ServicoId',
-    layout: 'confirmacao',
-    loads: ['DadosPagamento'],
+    layout: reserva.confirmacaoLayout,
+    loads: [LOADS.DadosPagamento],
   },
-  { suffix: 'novocartao', url: '/newCard', layout: 'pagtoNovoCartao' },
-  { suffix: 'finalizarpedido', url: '/placeOrder', layout: 'pagtoFinalizarPedido' },
-  { suffix: 'completecadastro', url: '/completeCadastro', layout: 'complete_cadastro' },
+  { suffix: 'novocartao', url: '/newCard', layout: pagamento.pagtoNovoCartaoLayout },
+  { suffix: 'finalizarpedido', url: '/placeOrder', layout: pagamento.pagtoFinalizarPedidoLayout },
+  { suffix: 'completecadastro', url: '/completeCadastro', layout: conta.completeCadastroLayout },
 ];
 
 const roadFamilies: StateDef[] = ROAD.flatMap((step) =>
@@ -129,7 +127,11 @@ const roadFamilies: StateDef[] = ROAD.flatMap((step) =>
   ),
 );
 
-const menuState = (name: string, layout: string, loads?: readonly LoadName[]): StateDef =>
+const menuState = (
+  name: string,
+  layout: LayoutLoader,
+  loads?: readonly Load<unknown>[],
+): StateDef =>
   state({ name: `app.${name}`, url: `/app/${name}`, area: 'menuContent', layout, loads });
 
 /** In registration order: top level, frames, tab roots, the road families, the other states. */
@@ -138,78 +140,77 @@ export const STATES: readonly StateDef[] = [
     name: 'login',
     url: '/login',
     area: 'root',
-    layout: 'login',
-    layoutWhitelabel: 'login_whitelabel',
+    layout: conta.loginLayout,
+    layoutWhitelabel: conta.loginWhitelabelLayout,
   }),
-  state({ name: 'registro', url: '/registro', area: 'root', layout: 'registro' }),
-  state({ name: 'landing', url: '/landing', area: 'root', layout: 'landing' }),
+  state({ name: 'registro', url: '/registro', area: 'root', layout: conta.registroLayout }),
+  state({ name: 'landing', url: '/landing', area: 'root', layout: shell.landingLayout }),
   state({
     name: 'app',
     url: '/app',
     area: 'root',
     abstract: true,
-    layout: 'menu',
-    layoutWhitelabel: 'menu_whitelabel',
+    layout: shell.menuLayout,
+    layoutWhitelabel: shell.menuWhitelabelLayout,
   }),
   state({
     name: 'app.home',
     url: '/app/home',
     area: 'menuContent',
     abstract: true,
-    layout: 'home',
-    layoutWhitelabel: 'home_whitelabel',
+    layout: shell.homeLayout,
+    layoutWhitelabel: shell.homeWhitelabelLayout,
   }),
   state({
     name: 'app.home.favoritos',
     url: '/app/home/favoritos',
     area: 'FavoritosContent',
-    layout: 'favoritos',
-    layoutWhitelabel: 'favoritos_whitelabel',
-    loads: ['Favoritos', 'ProfissionaisFavoritos'],
+    layout: favoritos.favoritosLayout,
+    loads: [LOADS.Favoritos, LOADS.ProfissionaisFavoritos],
   }),
   state({
     name: 'app.home.destaques',
     url: '/app/home/destaques',
     area: 'DestaquesContent',
-    layout: 'destaques',
-    layoutWhitelabel: 'destaques_whitelabel',
-    loads: ['Ofertas', 'Position'],
+    layout: destaques.destaquesLayout,
+    loads: [LOADS.Ofertas, LOADS.Position],
   }),
   state({
     name: 'app.home.meusagendamentos',
     url: '/app/home/meusagendamentos',
     area: 'MeusAgendamentosContent',
-    layout: 'reservas',
-    loads: ['AgendamentosNovos', 'AgendamentosAntigos'],
+    layout: reservas.reservasLayout,
+    loads: [LOADS.AgendamentosNovos, LOADS.AgendamentosAntigos],
   }),
   state({
     name: 'app.home.busca',
     url: '/app/home/busca',
     area: 'BuscaContent',
-    layout: 'busca',
-    loads: ['Data'],
+    layout: busca.buscaLayout,
+    loads: [LOADS.Data],
   }),
   ...roadFamilies,
   state({
     name: 'app.home.profissional',
     url: '/app/home/favoritos/profissional/:profissionalId',
     area: 'FavoritosContent',
-    layout: 'profissional',
-    layoutWhitelabel: 'profissional_whitelabel',
-    loads: ['DadosProfissional'],
+    layout: salao.profissionalLayout,
+    loads: [LOADS.DadosProfissional],
   }),
-  menuState('fidelidade', 'fidelidade'),
-  menuState('search', 'search'),
-  menuState('cadastropessoal', 'cadastro_pessoal'),
-  menuState('cadastroendereco', 'cadastro_endereco'),
-  menuState('cadastroconfiguracoes', 'cadastro_configuracoes'),
-  menuState('cadastrodadospagamento', 'cadastro_dadospagamento', ['DadosPagamento']),
-  menuState('cadastronovocartao', 'pagtoNovoCartao'),
-  menuState('meusdados', 'meusdados'),
-  menuState('termo', 'termo'),
-  menuState('faleconosco', 'faleconosco'),
-  menuState('avalie', 'Avalie'),
-  menuState('indicarsalao', 'indicar_salao'),
+  menuState('fidelidade', reservas.fidelidadeLayout),
+  menuState('search', busca.searchLayout),
+  menuState('cadastropessoal', conta.cadastroPessoalLayout),
+  menuState('cadastroendereco', conta.cadastroEnderecoLayout),
+  menuState('cadastroconfiguracoes', conta.cadastroConfiguracoesLayout),
+  menuState('cadastrodadospagamento', pagamento.cadastroDadospagamentoLayout, [
+    LOADS.DadosPagamento,
+  ]),
+  menuState('cadastronovocartao', pagamento.pagtoNovoCartaoLayout),
+  menuState('meusdados', conta.meusdadosLayout),
+  menuState('termo', suporte.termoLayout),
+  menuState('faleconosco', suporte.faleconoscoLayout),
+  menuState('avalie', suporte.avalieLayout),
+  menuState('indicarsalao', suporte.indicarSalaoLayout),
 ];
 
 const BY_NAME = new Map(STATES.map((s) => [s.name, s]));
@@ -223,8 +224,6 @@ export function findState(name: string): StateDef | undefined {
 export function isKnownState(name: string): boolean {
   return BY_NAME.get(name)?.abstract === false;
 }
-
-export type StateParams = Record<string, string | number | boolean | null | undefined>;
 
 /**
  * The address of a state with its parameters: path parameters in the path, the others in the
@@ -249,3 +248,6 @@ export function stateUrl(name: string, params: StateParams = {}): string {
     .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`);
   return query.length ? `${path}?${query.join('&')}` : path;
 }
+
+/** The screen map as navigation reads it. */
+export const stateMap: StateMap = { isKnown: isKnownState, url: stateUrl };

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { InfoService } from '../app/info.service';
 import { NavService } from '../app/nav.service';
+import { STATE_MAP } from '../app/state-map';
+import { stateMap } from '../app/states';
 import { NATIVE_DIALOG, type NativeDialog } from '../platform/native-dialog';
 import { PUSH, type PushFacility, type PushMessage, type PushOptions } from '../platform/push';
 import { DEFAULT_REDIRECT, PushService, destino } from './push.service';
@@ -53,6 +55,7 @@ describe('PushService', () => {
         { provide: PUSH, useValue: push },
         { provide: NATIVE_DIALOG, useValue: { confirm } },
         { provide: NavService, useValue: nav },
+        { provide: STATE_MAP, useValue: stateMap },
       ],
     });
     service = TestBed.inject(PushService);
@@ -169,6 +172,6 @@ describe('destino', () => {
     ['a nested parameter', 'app.home.salao', { salaoId: { x: 1 } }, [DEFAULT_REDIRECT, undefined]],
     ['a missing path parameter', 'app.home.salao', undefined, [DEFAULT_REDIRECT, undefined]],
   ])('%s', (_caso, redirect, params, esperado) => {
-    expect(destino(redirect, params)).toEqual(esperado);
+    expect(destino(redirect, params, stateMap)).toEqual(esperado);
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { InfoService } from '../app/info.service';
 import { NavService } from '../app/nav.service';
-import { isKnownState, stateUrl, type StateParams } from '../app/states';
+import { STATE_MAP, type StateMap, type StateParams } from '../app/state-map';
 import { NATIVE_DIALOG } from '../platform/native-dialog';
 import { PUSH, type PushMessage, type PushOptions } from '../platform/push';
 
@@ -16,6 +16,7 @@ export class PushService {
   private readonly dialog = inject(NATIVE_DIALOG, { optional: true });
   private readonly info = inject(InfoService);
   private readonly nav = inject(NavService);
+  private readonly states = inject(STATE_MAP);
 
   initPushNotificationHandling(): void {
     const push = this.push;
@@ -78,7 +79,7 @@ export class PushService {
       .confirm(texto(message.message) ?? '', texto(message.title) ?? '', [yes, no])
       .then((button) => {
         if (button === 1) {
-          const [name, params] = destino(data['redirect'], data['params']);
+          const [name, params] = destino(data['redirect'], data['params'], this.states);
           return this.nav.go(name, params);
         }
         return undefined;
@@ -115,9 +116,13 @@ function comoRegistro(params: unknown): unknown {
  * A message may only open a state of the screen map, with parameters that its address can take;
  * an absent, unknown or malformed destination opens the bookings tab.
  */
-export function destino(redirect: unknown, params: unknown): [string, StateParams | undefined] {
+export function destino(
+  redirect: unknown,
+  params: unknown,
+  states: StateMap,
+): [string, StateParams | undefined] {
   const padrao: [string, undefined] = [DEFAULT_REDIRECT, undefined];
-  if (typeof redirect !== 'string' || !isKnownState(redirect)) {
+  if (typeof redirect !== 'string' || !states.isKnown(redirect)) {
     return padrao;
   }
   let stateParams: StateParams | undefined;
@@ -135,7 +140,7 @@ export function destino(redirect: unknown, params: unknown): [string, StateParam
     }
   }
   try {
-    stateUrl(redirect, stateParams);
+    states.url(redirect, stateParams);
   } catch {
     return padrao;
   }

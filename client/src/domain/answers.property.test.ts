@@ -8,6 +8,8 @@ import {
 import fc from 'fast-check';
 import { InfoService, STATUS } from '../app/info.service';
 import { NavService } from '../app/nav.service';
+import { STATE_MAP } from '../app/state-map';
+import { stateMap } from '../app/states';
 import { URLS } from '../app/urls';
 import { UtilService } from '../shared/util.service';
 import { AgendaService } from './agenda.service';
@@ -201,6 +203,7 @@ function setUp(): Fakes {
       { provide: URLS, useValue: {} },
       { provide: UtilService, useValue: util },
       { provide: NavService, useValue: { go: vi.fn().mockResolvedValue(true) } },
+      { provide: STATE_MAP, useValue: stateMap },
       { provide: StorageService, useClass: FakeStorage },
       {
         provide: OAUTH_CLIENT,

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, MenuController, ModalController } from '@ionic/angular';
 import type { Map as LeafletMap } from 'leaflet';
+import { loaded, LOADS } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { InfoService } from '../../app/info.service';
 import { BuscaService, type BuscaInfo, type Lugar } from '../../domain/busca.service';
@@ -104,7 +105,7 @@ export class BuscaCtrl {
   constructor() {
     inject(ActivatedRoute)
       .data.pipe(takeUntilDestroyed())
-      .subscribe((dados) => this.entrar(dados['Data'] as DadosBusca | undefined));
+      .subscribe((dados) => this.entrar(loaded(dados, LOADS.Data)));
   }
 
   private entrar(dados: DadosBusca | undefined): void {

@@ -1,8 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
+import { loaded, LOADS } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
-import { MapaService, type Posicao } from '../../domain/mapa.service';
+import { MapaService } from '../../domain/mapa.service';
 import { PagamentoService, type Oferta } from '../../domain/pagamento.service';
 
 /** Stable sort, nearest first; an offer whose salon has no position goes last. */
@@ -28,8 +29,8 @@ export class DestaquesCtrl {
   }
 
   private entrar(dados: Data): void {
-    const lista = (dados['Ofertas'] as Oferta[] | undefined) ?? [];
-    const posicao = dados['Position'] as Posicao;
+    const lista = loaded(dados, LOADS.Ofertas) ?? [];
+    const posicao = loaded(dados, LOADS.Position);
     for (const oferta of lista) {
       oferta.Validade = this.pagamento.getDaysOfWeek(oferta.DiasSemana ?? 0);
       const { Latitude, Longitude } = oferta.Salao ?? {};

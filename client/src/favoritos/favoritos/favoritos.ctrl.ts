@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { MenuController } from '@ionic/angular';
+import { loaded, LOADS } from '../../app/loads';
 import { isWhiteLabel, whiteLabelSalaoId } from '../../app/edition';
 import { NavService } from '../../app/nav.service';
 import { BuscaService } from '../../domain/busca.service';
@@ -42,8 +43,10 @@ export class FavoritosCtrl {
     if (isWhiteLabel) {
       this.carregarRede();
     } else {
-      this.Favoritos.set(lista<Salao>(dados['Favoritos']));
-      this.Profissionais.set(lista<ProfissionalFavorito>(dados['ProfissionaisFavoritos']));
+      this.Favoritos.set(lista<Salao>(loaded(dados, LOADS.Favoritos)));
+      this.Profissionais.set(
+        lista<ProfissionalFavorito>(loaded(dados, LOADS.ProfissionaisFavoritos)),
+      );
     }
     this.splash?.hide().catch(() => undefined);
   }

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { loaded, LOADS } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { PagamentoService, type DadosPagamento } from '../../domain/pagamento.service';
 import { AuthService } from '../../core/auth.service';
@@ -52,7 +53,7 @@ export class DadosPagamentoCtrl {
     inject(ActivatedRoute)
       .data.pipe(takeUntilDestroyed())
       .subscribe((data) =>
-        this.DadosPagamento.set(listaCartoes(data['DadosPagamento'] as DadosPagamento[])),
+        this.DadosPagamento.set(listaCartoes(loaded(data, LOADS.DadosPagamento))),
       );
   }
 

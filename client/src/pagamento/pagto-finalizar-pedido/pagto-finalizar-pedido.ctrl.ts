@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular';
+import { stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { valorValido } from '../../shared/form-validators';
 import {
@@ -81,8 +82,7 @@ export class PagtoFinalizarCtrl {
   private readonly call = inject(CallService);
   private readonly alertas = inject(AlertController);
 
-  private readonly estado: string =
-    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+  private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
 
   readonly Profissional: Partial<Profissional> = this.agenda.getProfissional();
   readonly Servico: Partial<Servico> = this.agenda.getServico();

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import {
   detectarTipoCartao,
@@ -62,8 +63,7 @@ export class PagtoNovoCartaoCtrl {
   private readonly agenda = inject(AgendaService);
   private readonly pagamento = inject(PagamentoService);
 
-  private readonly estado: string =
-    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+  private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
   private readonly usuarioId = inject(AuthService).getUserInfo()?.UsuarioId;
   private enviando = false;
 

@@ -2,6 +2,7 @@ import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { AlertController } from '@ionic/angular';
+import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { AgendaService, type DiaAgenda, type Horario } from '../../domain/agenda.service';
 import { FavoritosToggleService } from '../../domain/favoritos-toggle.service';
@@ -64,15 +65,12 @@ export class AgendaCtrl implements OnDestroy {
   private readonly alertas = inject(AlertController);
   private readonly perfil = inject(PerfilProfissionalCtrl);
 
-  private readonly estado: string =
-    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+  private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
   private readonly servicoId = Number(this.route.snapshot.paramMap.get('ServicoId') ?? 0);
 
   Servico: Partial<Servico> = this.agenda.getServico();
   Salao: Partial<Salao> = this.agenda.getSalao();
-  readonly Agenda = signal<DiaAgenda[]>(
-    (this.route.snapshot.data['Agenda'] as DiaAgenda[] | undefined) ?? [],
-  );
+  readonly Agenda = signal<DiaAgenda[]>(loaded(this.route.snapshot.data, LOADS.Agenda) ?? []);
   /** Records are shared with the selection and changed in place, so every set notifies. */
   readonly Profissional = signal<Partial<Profissional>>(this.agenda.getProfissional(), {
     equal: () => false,
@@ -125,7 +123,7 @@ export class AgendaCtrl implements OnDestroy {
       void this.trocaProfissional(this.indiceProfissional);
       return;
     }
-    const dias = (dados['Agenda'] as DiaAgenda[] | undefined) ?? [];
+    const dias = loaded(dados, LOADS.Agenda) ?? [];
     this.Profissional.set(this.agenda.getProfissional());
     this.Profissionais.set(this.montaProfissionais());
     this.indiceProfissional = 0;

@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, AlertController } from '@ionic/angular';
+import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import {
   AgendaService,
@@ -80,8 +81,7 @@ export class ConfirmacaoCtrl {
   private readonly alertas = inject(AlertController);
   private readonly folhas = inject(ActionSheetController);
 
-  private readonly estado: string =
-    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+  private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
 
   readonly Profissional: Partial<Profissional> = this.agenda.getProfissional();
   readonly Servico: Partial<Servico> = this.agenda.getServico();
@@ -98,11 +98,11 @@ export class ConfirmacaoCtrl {
   readonly valorTexto: string = reais(this.Valor);
 
   constructor() {
-    let cartoes = this.route.snapshot.data['DadosPagamento'] as DadosPagamento[] | undefined;
+    let cartoes = loaded(this.route.snapshot.data, LOADS.DadosPagamento);
     this.montaEscolhas(cartoes ?? []);
     // Coming back from the card screens shows this screen again with the cards read anew.
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
-      const novos = data['DadosPagamento'] as DadosPagamento[] | undefined;
+      const novos = loaded(data, LOADS.DadosPagamento);
       if (novos && novos !== cartoes) {
         cartoes = novos;
         this.montaEscolhas(novos);

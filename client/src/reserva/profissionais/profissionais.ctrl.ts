@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
+import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FavoritosToggleService } from '../../domain/favoritos-toggle.service';
@@ -23,8 +24,7 @@ export class EscolhaProfissionaisCtrl {
   Servico: Partial<Servico> = {};
   /** The loaded (cached) list itself; stars change its records in place. */
   readonly Profissionais = signal<Profissional[]>([], { equal: () => false });
-  private readonly estado: string =
-    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+  private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
   readonly voltar: string = raizDaAba(this.estado);
 
   /** The tab's stack keeps the page: every visit (each new resolved data) starts afresh. */
@@ -35,7 +35,7 @@ export class EscolhaProfissionaisCtrl {
   private entrar(dados: Data): void {
     this.Salao = this.agenda.getSalao();
     this.Servico = this.agenda.getServico();
-    const profissionais = (dados['Profissionais'] as Profissional[] | undefined) ?? [];
+    const profissionais = loaded(dados, LOADS.Profissionais) ?? [];
     const dia = this.util.parseDate(this.agenda.getData());
     if (dia instanceof Date) {
       associaOfertas([this.Servico], this.agenda.getOferta(), dia.getDay(), this.pagamento);

@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular';
+import { loaded, LOADS } from '../../app/loads';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
 import type { Agendamento } from '../../domain/historico.service';
@@ -43,11 +44,11 @@ export class HistoricoCtrl {
 
   /** The loaded (cached) lists themselves: changes to their records are what the cache returns. */
   readonly AgendamentosNovos = signal<Agendamento[]>(
-    (this.route.snapshot.data['AgendamentosNovos'] as Agendamento[] | undefined) ?? [],
+    loaded(this.route.snapshot.data, LOADS.AgendamentosNovos) ?? [],
     { equal: () => false },
   );
   readonly AgendamentosAntigos = signal<Agendamento[]>(
-    (this.route.snapshot.data['AgendamentosAntigos'] as Agendamento[] | undefined) ?? [],
+    loaded(this.route.snapshot.data, LOADS.AgendamentosAntigos) ?? [],
     { equal: () => false },
   );
   readonly TabSelection = signal(0);
@@ -58,8 +59,8 @@ export class HistoricoCtrl {
   constructor() {
     // The tab may show this screen again for a later visit: its loads then bring the new lists.
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
-      const novos = data['AgendamentosNovos'] as Agendamento[] | undefined;
-      const antigos = data['AgendamentosAntigos'] as Agendamento[] | undefined;
+      const novos = loaded(data, LOADS.AgendamentosNovos);
+      const antigos = loaded(data, LOADS.AgendamentosAntigos);
       this.TabSelection.set(0);
       if (novos) {
         this.AgendamentosNovos.set(novos);

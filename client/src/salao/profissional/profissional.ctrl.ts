@@ -2,6 +2,7 @@ import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@ang
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { MenuController, ModalController } from '@ionic/angular';
+import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import type { ProfissionalDetalhe } from '../../domain/profissional.service';
@@ -48,7 +49,7 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   readonly ImagensProfissional = this.perfil.ImagensProfissional;
 
   private readonly proximo: string = this.util.getNextViewName(
-    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName(),
+    stateOf(this.route.snapshot.data) ?? this.nav.currentName(),
     'agenda',
   );
   private modalServicos: HTMLIonModalElement | undefined;
@@ -61,7 +62,7 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   private entrar(dados: Data): void {
-    this.profissional = (dados['DadosProfissional'] as ProfissionalDetalhe | undefined) ?? {};
+    this.profissional = loaded(dados, LOADS.DadosProfissional) ?? {};
     this.Profissional = this.profissional;
     this.salao = this.profissional.Salao ?? {};
     this.servicoSelecionado.set({});

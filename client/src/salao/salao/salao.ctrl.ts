@@ -9,6 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { AlertController, MenuController, ModalController } from '@ionic/angular';
+import { loaded, LOADS, stateOf } from '../../app/loads';
 import { InfoService } from '../../app/info.service';
 import { NavService } from '../../app/nav.service';
 import { LINKS } from '../../platform/links';
@@ -107,11 +108,11 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   private readonly links = inject(LINKS, { optional: true });
 
   /** The cached record itself; flags change in place, so every set notifies. */
-  readonly salao = signal<Salao>(this.route.snapshot.data['DadosSalao'] as Salao, {
+  readonly salao = signal<Salao>(loaded(this.route.snapshot.data, LOADS.DadosSalao), {
     equal: () => false,
   });
-  readonly fotosSalao = signal<Foto[]>((this.route.snapshot.data['FotosSalao'] as Foto[]) ?? []);
-  private ofertas: Oferta[] = (this.route.snapshot.data['OfertasSalao'] as Oferta[]) ?? [];
+  readonly fotosSalao = signal<Foto[]>(loaded(this.route.snapshot.data, LOADS.FotosSalao) ?? []);
+  private ofertas: Oferta[] = loaded(this.route.snapshot.data, LOADS.OfertasSalao) ?? [];
   readonly servicoSelecionado = signal<Partial<Servico>>({});
   readonly today: string = this.util.formatDate(new Date()) ?? '';
   readonly dataSelecionadaString: WritableSignal<string> = signal(this.today);
@@ -121,8 +122,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   readonly filtroAtivo = signal(false);
   readonly comOfertas = true;
 
-  private readonly estado: string =
-    (this.route.snapshot.data['state'] as string | undefined) ?? this.nav.currentName();
+  private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
   readonly voltar: string = raizDaAba(this.estado);
   private modalServicos: HTMLIonModalElement | undefined;
   private modalData: HTMLIonModalElement | undefined;
@@ -134,9 +134,9 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   private entrar(dados: Data): void {
-    this.salao.set(dados['DadosSalao'] as Salao);
-    this.fotosSalao.set((dados['FotosSalao'] as Foto[]) ?? []);
-    this.ofertas = (dados['OfertasSalao'] as Oferta[]) ?? [];
+    this.salao.set(loaded(dados, LOADS.DadosSalao));
+    this.fotosSalao.set(loaded(dados, LOADS.FotosSalao) ?? []);
+    this.ofertas = loaded(dados, LOADS.OfertasSalao) ?? [];
     this.solicitarAgendamento = this.salao().AgendaAtiva ? 'Agendar' : 'Solicitar';
     this.servicoSelecionado.set({});
     this.dataSelecionadaString.set(this.today);

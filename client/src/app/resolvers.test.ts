@@ -8,7 +8,8 @@ import {
 } from '@angular/router';
 import { AuthService } from '../core/auth.service';
 import { SalaoService } from '../domain/salao.service';
-import { bootResolver, loadResolver, signedInGuard } from './loads';
+import { LOADS } from './loads';
+import { bootResolver, loadResolver, signedInGuard } from './resolvers';
 
 describe('state loads', () => {
   it('run once the session start of their change has resolved, which runs once per change', async () => {
@@ -28,7 +29,7 @@ describe('state loads', () => {
 
     const [boot, dados] = TestBed.runInInjectionContext(() => [
       bootResolver(route, target) as Promise<boolean>,
-      loadResolver('DadosSalao')(route, target) as Promise<unknown>,
+      loadResolver(LOADS.DadosSalao)(route, target) as Promise<unknown>,
     ]);
     await Promise.resolve();
     expect(auth.init).toHaveBeenCalledTimes(1);
