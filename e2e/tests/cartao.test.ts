@@ -19,7 +19,7 @@ async function novoCartaoDoMenu(page: Page, baseURL: string): Promise<Registered
   const cliente = await registerCustomer(baseURL);
   await loginAs(page, cliente.Email, cliente.Senha);
   await page.goto('/app/cadastronovocartao');
-  await expect(page.getByRole('button', { name: 'Adicionar Cartão' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Adicionar Cartão', exact: true })).toBeVisible();
   return cliente;
 }
 
@@ -51,7 +51,7 @@ for (const { caso, campos, mensagem } of RECUSAS) {
     await novoCartaoDoMenu(page, baseURL!);
     const envios = contaEnvios(page);
     await preencheCartao(page, campos);
-    await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
+    await page.getByRole('button', { name: 'Adicionar Cartão', exact: true }).click();
     await expect(page.getByText(mensagem)).toBeVisible();
     await page.clock.runFor(300);
     expect(envios()).toBe(0);
@@ -64,7 +64,7 @@ test('the number field takes the card mask and an empty expiry is required', asy
   const numero = page.getByRole('textbox', { name: 'Número' });
   await numero.pressSequentially('41111111111111119999');
   await expect(numero).toHaveValue('4111-1111-1111-1111');
-  await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
+  await page.getByRole('button', { name: 'Adicionar Cartão', exact: true }).click();
   await expect(page.getByText('Este campo é requerido.')).toHaveCount(3);
 });
 
@@ -83,7 +83,7 @@ test('a Visa card added from the confirmation leads to the order with "Cartão V
   await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/newCard$`));
   const envios = contaEnvios(page);
   await preencheCartao(page, { numero: '4111111111111111', codigo: '737' });
-  await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
+  await page.getByRole('button', { name: 'Adicionar Cartão', exact: true }).click();
 
   // The search tab's order state ("app.home.buscafinalizarpedido") in the main edition.
   await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/placeOrder$`));
@@ -107,12 +107,12 @@ test('a failed card request keeps the typed card for another try', async ({ page
     route.request().method() === 'POST' ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
   );
   await preencheCartao(page, { numero: '5555555555554444' });
-  await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
+  await page.getByRole('button', { name: 'Adicionar Cartão', exact: true }).click();
   await expect(page.getByText('Ocorreu um erro.')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('textbox', { name: 'Número' })).toHaveValue('5555-5555-5555-4444');
   await page.unroute('**/api/dados_pagamento');
-  await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
+  await page.getByRole('button', { name: 'Adicionar Cartão', exact: true }).click();
   await expect(page).toHaveURL(/\/app\/cadastrodadospagamento$|\/app\/cadastronovocartao$/);
   await expect
     .poll(async () => (await cartoesDe(baseURL!, cliente)).map((c) => c.FinalCartao))

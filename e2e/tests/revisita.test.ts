@@ -117,7 +117,7 @@ test('the card entry shown again after the order starts with an empty form', asy
   await page.getByText('Adicione seu cartão').click();
   await expect(page).toHaveURL(/\/app\/home\/favoritos\/newCard$/);
   await preencheCartao(page);
-  await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
+  await page.getByRole('button', { name: 'Adicionar Cartão', exact: true }).click();
   await expect(page).toHaveURL(/\/app\/home\/favoritos\/placeOrder$/);
 
   await page.locator('ion-back-button').filter({ visible: true }).last().click();

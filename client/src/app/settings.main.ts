@@ -31,4 +31,29 @@ export const SETTINGS: Settings = {
     attribution: '© OpenStreetMap',
   },
   appleMapsUrl: 'https://maps.apple.com/',
+  aparencia: {
+    salao: { barra: 'primary', ligar: 'call', mapa: 'map', sempreAgendar: false },
+    profissional: {
+      barra: 'primary',
+      info: 'information-circle-outline',
+      servico: 'cut-outline',
+      calendario: 'calendar-outline',
+    },
+    agenda: {
+      barra: 'primary',
+      favorito: 'star',
+      naoFavorito: 'star-outline',
+      corFavorito: 'warning',
+      info: 'information-circle-outline',
+    },
+    servicos: {
+      barra: 'primary',
+      fechar: 'close',
+      botoes: 'primary',
+      oferta: 'pricetag',
+      corOferta: 'danger',
+    },
+    destaques: { barra: 'primary', oferta: 'pricetag', corOferta: 'danger' },
+    favoritos: { titulo: 'Favoritos', salaoComEstrela: true },
+  },
 };

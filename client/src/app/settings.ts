@@ -31,4 +31,30 @@ export const SETTINGS: Settings = {
     attribution: '© OpenStreetMap',
   },
   appleMapsUrl: 'https://maps.apple.com/',
+  aparencia: {
+    salao: { barra: 'dark', ligar: 'call-outline', mapa: 'map-outline', sempreAgendar: true },
+    profissional: {
+      barra: 'dark',
+      info: 'information-circle',
+      servico: 'cut',
+      calendario: 'calendar',
+      botao: 'dark',
+    },
+    agenda: {
+      barra: 'secondary',
+      favorito: 'heart',
+      naoFavorito: 'heart-outline',
+      corFavorito: 'primary',
+      info: 'information-circle',
+    },
+    servicos: {
+      barra: 'dark',
+      fechar: 'close-circle',
+      botoes: 'dark',
+      oferta: 'pricetag-outline',
+      corOferta: 'warning',
+    },
+    destaques: { barra: 'dark', oferta: 'pricetag-outline', corOferta: 'warning', botao: 'dark' },
+    favoritos: { titulo: 'Valdoro', salaoComEstrela: false },
+  },
 };

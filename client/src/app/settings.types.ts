@@ -11,6 +11,36 @@ export interface StoreLinks {
   playStore: string;
 }
 
+/**
+ * An edition's look on the screens both editions lay out alike: toolbar and button colours (theme
+ * colour names) and Ionicons names. An absent button colour is the theme's primary.
+ */
+export interface Aparencia {
+  salao: { barra: string; ligar: string; mapa: string; sempreAgendar: boolean };
+  profissional: {
+    barra: string;
+    info: string;
+    servico: string;
+    calendario: string;
+    botao?: string;
+  };
+  agenda: {
+    barra: string;
+    favorito: string;
+    naoFavorito: string;
+    corFavorito: string;
+    info: string;
+  };
+  servicos: { barra: string; fechar: string; botoes: string; oferta: string; corOferta: string };
+  destaques: { barra: string; oferta: string; corOferta: string; botao?: string };
+  /**
+   * `salaoComEstrela`: the salon tab lists the customer's own favourites, each with its star and an
+   * invitation when there is none; without it the tab lists the chain's salons, a tap on the row
+   * opening one.
+   */
+  favoritos: { titulo: string; salaoComEstrela: boolean };
+}
+
 export interface Settings {
   isWhiteLabel: boolean;
   whiteLabelName: string;
@@ -35,4 +65,5 @@ export interface Settings {
   map: { tileUrl: string; attribution: string };
   /** Apple Maps web address that the external map link opens on iOS. */
   appleMapsUrl: string;
+  aparencia: Aparencia;
 }

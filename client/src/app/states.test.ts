@@ -20,7 +20,7 @@ describe('the screen map', () => {
       '/app/home/favoritos',
       'FavoritosContent',
       favoritos.favoritosLayout,
-      favoritos.favoritosWhitelabelLayout,
+      undefined,
       [LOADS.Favoritos, LOADS.ProfissionaisFavoritos],
     ],
     [
@@ -36,7 +36,7 @@ describe('the screen map', () => {
       '/app/home/destaques',
       'DestaquesContent',
       destaques.destaquesLayout,
-      destaques.destaquesWhitelabelLayout,
+      undefined,
       [LOADS.Ofertas, LOADS.Position],
     ],
     [
@@ -52,7 +52,7 @@ describe('the screen map', () => {
       '/app/home/favoritos/salao/:salaoId',
       'FavoritosContent',
       salao.salaoLayout,
-      salao.salaoWhitelabelLayout,
+      undefined,
       [LOADS.DadosSalao, LOADS.FotosSalao, LOADS.OfertasSalao],
     ],
     [
@@ -60,7 +60,7 @@ describe('the screen map', () => {
       '/app/home/busca/salao/:salaoId',
       'BuscaContent',
       salao.salaoLayout,
-      salao.salaoWhitelabelLayout,
+      undefined,
       [LOADS.DadosSalao, LOADS.FotosSalao, LOADS.OfertasSalao],
     ],
     [
@@ -76,7 +76,7 @@ describe('the screen map', () => {
       '/app/home/busca/agenda/:ProfissionalId/:ServicoId',
       'BuscaContent',
       reserva.agendaLayout,
-      reserva.agendaWhitelabelLayout,
+      undefined,
       [LOADS.Agenda],
     ],
     [
@@ -107,9 +107,9 @@ describe('the screen map', () => {
       'app.home.reservasagenda',
       '/app/home/meusagendamentos/agenda/:ProfissionalId/:ServicoId',
       'MeusAgendamentosContent',
-      'agenda',
-      'agenda_whitelabel',
-      ['Agenda'],
+      reserva.agendaLayout,
+      undefined,
+      [LOADS.Agenda],
     ],
     [
       'app.home.completecadastro',
@@ -124,7 +124,7 @@ describe('the screen map', () => {
       '/app/home/favoritos/profissional/:profissionalId',
       'FavoritosContent',
       salao.profissionalLayout,
-      salao.profissionalWhitelabelLayout,
+      undefined,
       [LOADS.DadosProfissional],
     ],
     [

@@ -90,7 +90,6 @@ const ROAD: readonly RoadStep[] = [
     url: '/salao/:salaoId',
     query: ['filtrarOfertas'],
     layout: salao.salaoLayout,
-    layoutWhitelabel: salao.salaoWhitelabelLayout,
     loads: [LOADS.DadosSalao, LOADS.FotosSalao, LOADS.OfertasSalao],
   },
   {
@@ -103,7 +102,6 @@ const ROAD: readonly RoadStep[] = [
     suffix: 'agenda',
     url: '/agenda/:ProfissionalId/:ServicoId',
     layout: reserva.agendaLayout,
-    layoutWhitelabel: reserva.agendaWhitelabelLayout,
     loads: [LOADS.Agenda],
   },
   {
@@ -170,7 +168,6 @@ export const STATES: readonly StateDef[] = [
     url: '/app/home/favoritos',
     area: 'FavoritosContent',
     layout: favoritos.favoritosLayout,
-    layoutWhitelabel: favoritos.favoritosWhitelabelLayout,
     loads: [LOADS.Favoritos, LOADS.ProfissionaisFavoritos],
   }),
   state({
@@ -178,7 +175,6 @@ export const STATES: readonly StateDef[] = [
     url: '/app/home/destaques',
     area: 'DestaquesContent',
     layout: destaques.destaquesLayout,
-    layoutWhitelabel: destaques.destaquesWhitelabelLayout,
     loads: [LOADS.Ofertas, LOADS.Position],
   }),
   state({
@@ -201,7 +197,6 @@ export const STATES: readonly StateDef[] = [
     url: '/app/home/favoritos/profissional/:profissionalId',
     area: 'FavoritosContent',
     layout: salao.profissionalLayout,
-    layoutWhitelabel: salao.profissionalWhitelabelLayout,
     loads: [LOADS.DadosProfissional],
   }),
   menuState('fidelidade', reservas.fidelidadeLayout),

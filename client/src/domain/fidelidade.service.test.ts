@@ -1,46 +1,42 @@
 import { TestBed } from '@angular/core/testing';
-import { UtilService } from '../shared/util.service';
-import { ApiService, type Envelope } from '../core/api.service';
+import { endereco, envelope, fioProviders, linha, type Fio } from '../core/testing/wire';
 import { FidelidadeService } from './fidelidade.service';
 
-function envelope<T>(Registros: T[], Status = 0): Envelope<T> {
-  return { Registros, TotalRegistros: Registros.length, Status, ErrosValidacao: [] };
-}
-
 describe('FidelidadeService', () => {
-  let api: { get: ReturnType<typeof vi.fn>; post: ReturnType<typeof vi.fn> };
-  let util: { trataErro: ReturnType<typeof vi.fn> };
+  let fio: Fio;
   let fidelidade: FidelidadeService;
 
   beforeEach(() => {
-    api = { get: vi.fn(), post: vi.fn() };
-    util = { trataErro: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ApiService, useValue: api },
-        { provide: UtilService, useValue: util },
-      ],
-    });
+    const montagem = fioProviders();
+    TestBed.configureTestingModule({ providers: montagem.providers });
+    fio = montagem.fio();
     fidelidade = TestBed.inject(FidelidadeService);
   });
 
+  afterEach(() => fio.http.verify());
+
   it('reads the balance on every call, 0 included', async () => {
-    api.get.mockResolvedValue(envelope([{ Pontos: 0 }]));
-    expect(await fidelidade.getPontos()).toEqual({ Pontos: 0 });
-    await fidelidade.getPontos();
-    expect(api.get).toHaveBeenCalledTimes(2);
-    expect(api.get).toHaveBeenCalledWith('usuario_pontos');
+    for (let vez = 0; vez < 2; vez++) {
+      const pontos = fidelidade.getPontos();
+      const req = await fio.pedido('usuario_pontos');
+      expect(linha(req)).toBe(`GET ${endereco('usuario_pontos')}`);
+      req.flush(envelope([{ Pontos: 0 }]));
+      expect(await pontos).toEqual({ Pontos: 0 });
+    }
   });
 
   it('reports a balance answer without a record once and rejects', async () => {
-    api.get.mockResolvedValueOnce(envelope([]));
-    await expect(fidelidade.getPontos()).rejects.toThrow();
-    expect(util.trataErro).toHaveBeenCalledTimes(1);
+    const pontos = fidelidade.getPontos();
+    (await fio.pedido('usuario_pontos')).flush(envelope([]));
+    await expect(pontos).rejects.toThrow();
+    expect(fio.util.trataErro).toHaveBeenCalledTimes(1);
   });
 
   it('claims a booking by its id and succeeds whatever the status', async () => {
-    api.post.mockResolvedValueOnce(envelope([], -1));
-    await expect(fidelidade.adicionarPontos(8)).resolves.toEqual([]);
-    expect(api.post).toHaveBeenCalledWith('usuario_pontos', { ReservaId: 8 });
+    const resgate = fidelidade.adicionarPontos(8);
+    const req = await fio.pedido('usuario_pontos');
+    expect([req.request.method, req.request.body]).toEqual(['POST', '{"ReservaId":8}']);
+    req.flush(envelope([], { Status: -1 }));
+    await expect(resgate).resolves.toEqual([]);
   });
 });

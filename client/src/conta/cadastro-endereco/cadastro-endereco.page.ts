@@ -6,19 +6,12 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
   IonList,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
-import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
-import { MaskDirective } from '../../shared/mask.directive';
+import { CamposEndereco } from '../cadastro/campos-endereco';
 
 /** Address: CEP, state, city and street. */
 import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
@@ -36,14 +29,8 @@ import { sheetNow } from '../../shared/sheet';
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
-    IonLabel,
-    IonNote,
-    IonSelect,
-    IonSelectOption,
     IonButton,
-    MaskDirective,
+    CamposEndereco,
   ],
   providers: [
     CadastroCtrl,
@@ -55,5 +42,4 @@ import { sheetNow } from '../../shared/sheet';
 })
 export class CadastroEnderecoPage {
   protected readonly ctrl = inject(CadastroCtrl);
-  protected readonly mesmoEstado = mesmoEstado;
 }

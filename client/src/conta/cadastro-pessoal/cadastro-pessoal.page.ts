@@ -16,6 +16,7 @@ import {
 } from '@ionic/angular';
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
 import { MaskDirective } from '../../shared/mask.directive';
+import { ErroCampo } from '../../shared/erro-campo';
 
 /** Personal data: name, CPF, sex, phone, CEP and birth date. */
 import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
@@ -25,6 +26,7 @@ import { sheetNow } from '../../shared/sheet';
 @Component({
   selector: 'app-cadastro-pessoal-page',
   imports: [
+    ErroCampo,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

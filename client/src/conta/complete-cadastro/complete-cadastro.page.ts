@@ -8,17 +8,16 @@ import {
   IonHeader,
   IonInput,
   IonItem,
-  IonLabel,
   IonList,
-  IonNote,
   IonSelect,
   IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
-import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
+import { CamposEndereco } from '../cadastro/campos-endereco';
 import { MaskDirective } from '../../shared/mask.directive';
+import { ErroCampo } from '../../shared/erro-campo';
 
 /** The data a booking needs, asked on the way and merged into the stored customer record. */
 import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
@@ -28,6 +27,7 @@ import { sheetNow } from '../../shared/sheet';
 @Component({
   selector: 'app-complete-cadastro-page',
   imports: [
+    ErroCampo,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -38,12 +38,11 @@ import { sheetNow } from '../../shared/sheet';
     IonList,
     IonItem,
     IonInput,
-    IonLabel,
-    IonNote,
     IonSelect,
     IonSelectOption,
     IonButton,
     MaskDirective,
+    CamposEndereco,
   ],
   providers: [
     CadastroCtrl,
@@ -55,5 +54,4 @@ import { sheetNow } from '../../shared/sheet';
 })
 export class CompleteCadastroPage {
   protected readonly ctrl = inject(CadastroCtrl);
-  protected readonly mesmoEstado = mesmoEstado;
 }

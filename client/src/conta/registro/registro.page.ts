@@ -22,6 +22,7 @@ import { NavService } from '../../app/nav.service';
 import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
 import { RegistroCtrl } from './registro.ctrl';
 import { MaskDirective } from '../../shared/mask.directive';
+import { ErroCampo } from '../../shared/erro-campo';
 
 /** Registration of a new customer. */
 import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
@@ -31,6 +32,7 @@ import { sheetNow } from '../../shared/sheet';
 @Component({
   selector: 'app-registro-page',
   imports: [
+    ErroCampo,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -12,7 +12,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { pricetag, sadOutline } from 'ionicons/icons';
+import { pricetag, pricetagOutline, sadOutline } from 'ionicons/icons';
+import { SETTINGS } from '../../app/settings';
 import { DestaquesCtrl } from './destaques.ctrl';
 
 /** Highlights tab: one card per offer. */
@@ -36,8 +37,9 @@ import { DestaquesCtrl } from './destaques.ctrl';
 })
 export class DestaquesPage {
   protected readonly ctrl = inject(DestaquesCtrl);
+  protected readonly aparencia = SETTINGS.aparencia.destaques;
 
   constructor() {
-    addIcons({ pricetag, sadOutline });
+    addIcons({ pricetag, pricetagOutline, sadOutline });
   }
 }

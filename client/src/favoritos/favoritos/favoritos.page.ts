@@ -17,6 +17,7 @@ import {
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { FavoritosCtrl } from './favoritos.ctrl';
+import { SETTINGS } from '../../app/settings';
 import type { Salao } from '../../domain/salao.service';
 
 /** Number before district, unlike the search list. */
@@ -26,7 +27,7 @@ export function enderecoFavorito(salao: Salao): string {
     .join(' - ');
 }
 
-export const FAVORITOS_IMPORTS = [
+const FAVORITOS_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
@@ -42,7 +43,7 @@ export const FAVORITOS_IMPORTS = [
   IonIcon,
 ];
 
-/** Favourites tab of the main edition. */
+/** Favourites tab of both editions; the white-label one lists the chain's salons. */
 @Component({
   selector: 'app-favoritos',
   imports: FAVORITOS_IMPORTS,
@@ -53,6 +54,7 @@ export const FAVORITOS_IMPORTS = [
 export class FavoritosPage {
   protected readonly ctrl = inject(FavoritosCtrl);
   protected readonly endereco = enderecoFavorito;
+  protected readonly aparencia = SETTINGS.aparencia.favoritos;
 
   constructor() {
     addIcons({ star, starOutline });

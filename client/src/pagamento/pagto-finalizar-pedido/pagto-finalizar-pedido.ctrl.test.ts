@@ -1,27 +1,23 @@
-import type { MockInstance } from 'vitest';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 
 import { DialogsService } from '../../shared/dialogs.service';
-import { NavService } from '../../app/nav.service';
-import { AgendaService, convertDataHoraKeyToDate } from '../../domain/agenda.service';
-import { ApiService } from '../../core/api.service';
+import { AgendaService } from '../../domain/agenda.service';
 import { CallService } from '../../shared/call.service';
 import { HistoricoService } from '../../domain/historico.service';
-import { PagamentoService, type Oferta, type ResultadoCupom } from '../../domain/pagamento.service';
+import type { Oferta } from '../../domain/pagamento.service';
 import type { Profissional } from '../../domain/salao.service';
 import { AuthService } from '../../core/auth.service';
 import type { UserRecord } from '../../core/storage.service';
-import { UtilService } from '../../shared/util.service';
 import tabelaCupons from './cupons.json';
+import { endereco, envelope, fioProviders, linha, settle, type Fio } from '../../core/testing/wire';
 import { ESPERA_CUPOM_MS, PagtoFinalizarCtrl, textoValor } from './pagto-finalizar-pedido.ctrl';
 import {
   fakeOverlays,
   fakeDialogs,
   fakeReservaBridge,
   fakeRoute,
-  fakeUtil,
-  flush,
 } from '../../shared/testing/test-fakes';
 
 interface CasoCupom {
@@ -56,18 +52,17 @@ const USER: UserRecord = {
   Telefone1: '(11) 98888-7777',
 };
 
-const cupom = (oferta: Partial<Oferta>): ResultadoCupom => ({
-  CupomValido: true,
-  Ofertas: [{ OfertaItens: [{ ServicoId: 10 }], ...oferta }],
-});
+/** The service's answers to a coupon lookup. */
+const cupom = (oferta: Partial<Oferta>) =>
+  envelope([{ OfertaItens: [{ ServicoId: 10 }], ...oferta }], { CupomValido: true });
+const INVALIDO = envelope([], { CupomValido: false });
 
 describe('PagtoFinalizarCtrl', () => {
-  let getCupom: ReturnType<typeof vi.fn>;
-  let reservar: MockInstance<AgendaService['realizarAgendamentoPagamento']>;
-  let go: ReturnType<typeof vi.fn>;
+  let fio: Fio;
+  let go: Fio['nav']['go'];
   let alertas: ReturnType<typeof fakeOverlays>;
   let ponte: ReturnType<typeof fakeReservaBridge>;
-  let clearCache: ReturnType<typeof vi.fn>;
+  let clearCache: ReturnType<typeof vi.spyOn>;
   let user: UserRecord | undefined;
   const routeData: Record<string, unknown> = {};
   let rota: ReturnType<typeof fakeRoute>;
@@ -96,42 +91,65 @@ describe('PagtoFinalizarCtrl', () => {
     return TestBed.runInInjectionContext(() => new PagtoFinalizarCtrl());
   }
 
-  async function digita(ctrl: PagtoFinalizarCtrl, codigo: string): Promise<void> {
+  /** Types a code and waits the pause; a lookup it starts is answered with `resposta`. */
+  async function digita(
+    ctrl: PagtoFinalizarCtrl,
+    codigo: string,
+    resposta?: object,
+  ): Promise<void> {
     ctrl.Cupom.setValue(codigo);
     await vi.advanceTimersByTimeAsync(ESPERA_CUPOM_MS);
-    await flush();
+    if (resposta) {
+      (await consulta(codigo)).flush(resposta);
+    }
+    await settle();
+  }
+
+  /** The pending lookup, checked to ask the salon of the selection for the code. */
+  async function consulta(codigo: string): Promise<TestRequest> {
+    const req = await fio.pedido('cupom');
+    expect(linha(req)).toBe(
+      `GET ${endereco('cupom')}?codigo=${encodeURIComponent(codigo)}&salaoId=3`,
+    );
+    return req;
+  }
+
+  /** Confirms; the booking the service is sent is answered with `resposta` and returned. */
+  async function confirma(
+    ctrl: PagtoFinalizarCtrl,
+    resposta: object = envelope([]),
+  ): Promise<Record<string, unknown>> {
+    const confirmado = ctrl.confirm();
+    const req = await fio.pedido('efetuar_reserva_pagamento');
+    req.flush(resposta);
+    await confirmado;
+    return JSON.parse(req.request.body as string) as Record<string, unknown>;
   }
 
   beforeEach(() => {
     vi.useFakeTimers();
-    getCupom = vi.fn();
-    go = vi.fn(async () => true);
     alertas = fakeOverlays();
     ponte = fakeReservaBridge();
-    clearCache = vi.fn();
     user = USER;
     rota = fakeRoute(routeData);
+    const montagem = fioProviders();
     TestBed.configureTestingModule({
       providers: [
-        AgendaService,
-        { provide: ApiService, useValue: {} },
+        ...montagem.providers,
         { provide: ActivatedRoute, useValue: rota },
-        { provide: UtilService, useValue: fakeUtil() },
-        { provide: NavService, useValue: { go, currentName: () => '' } },
-        { provide: PagamentoService, useValue: { getCupom } },
-        { provide: HistoricoService, useValue: { clearCache } },
         { provide: AuthService, useValue: { getUserInfo: () => user } },
         { provide: CallService, useValue: { callNumber: vi.fn() } },
         { provide: DialogsService, useValue: fakeDialogs({ alert: alertas }) },
         ...ponte.providers,
       ],
     });
-    reservar = vi
-      .spyOn(TestBed.inject(AgendaService), 'realizarAgendamentoPagamento')
-      .mockResolvedValue({ success: true, msg: '' });
+    fio = montagem.fio();
+    go = fio.nav.go;
+    clearCache = vi.spyOn(TestBed.inject(HistoricoService), 'clearCache');
   });
 
   afterEach(() => {
+    fio.http.verify();
     vi.useRealTimers();
   });
 
@@ -143,9 +161,7 @@ describe('PagtoFinalizarCtrl', () => {
 
   it('price 50 and a 10 % coupon: discount 5,00 and final price 45,00', async () => {
     const ctrl = criar({ Valor: 50 });
-    getCupom.mockResolvedValue(cupom({ UsarPercentual: true, Valor: 0.1 }));
-    await digita(ctrl, 'DEZPORCENTO');
-    expect(getCupom).toHaveBeenCalledWith(3, 'DEZPORCENTO');
+    await digita(ctrl, 'DEZPORCENTO', cupom({ UsarPercentual: true, Valor: 0.1 }));
     expect(ctrl.descontoTexto()).toMatch(/^R\$\s5,00$/);
     expect(ctrl.valorFinalTexto()).toMatch(/^R\$\s45,00$/);
     expect(ctrl.CupomInvalido()).toBe(false);
@@ -155,12 +171,11 @@ describe('PagtoFinalizarCtrl', () => {
     '%s, also when the code is looked up again',
     async (_caso, c) => {
       const ctrl = criar({ Valor: c.valor, Oferta: c.automatica });
-      getCupom.mockResolvedValue({ CupomValido: true, Ofertas: c.cupom ? [c.cupom] : [] });
-      // The customer corrects a typo: the code is looked up a second time.
-      for (const codigo of ['CUPOM1', 'CUPOM', 'CUPOM1']) {
-        await digita(ctrl, codigo);
-      }
-      expect(getCupom).toHaveBeenCalledTimes(2);
+      const resposta = envelope(c.cupom ? [c.cupom] : [], { CupomValido: true });
+      // The customer corrects a typo: the code is looked up a second time, not for the short one.
+      await digita(ctrl, 'CUPOM1', resposta);
+      await digita(ctrl, 'CUPOM');
+      await digita(ctrl, 'CUPOM1', resposta);
       expect(ctrl.ValorDesconto()).toBeCloseTo(c.desconto, 6);
       expect(ctrl.ValorFinal()).toBeCloseTo(c.final, 6);
       expect(ctrl.CupomInvalido()).toBe(false);
@@ -169,15 +184,12 @@ describe('PagtoFinalizarCtrl', () => {
 
   it('shown again, starts without the coupon and ignores a lookup of the earlier visit', async () => {
     const ctrl = criar({ Valor: 100 });
-    getCupom.mockResolvedValueOnce(cupom({ Valor: 20 }));
-    await digita(ctrl, 'VINTEREAIS');
-    let responde: (valor: unknown) => void = () => undefined;
-    getCupom.mockReturnValueOnce(new Promise((resolve) => (responde = resolve)));
-    ctrl.Cupom.setValue('TRINTAREAIS');
-    await vi.advanceTimersByTimeAsync(ESPERA_CUPOM_MS);
+    await digita(ctrl, 'VINTEREAIS', cupom({ Valor: 20 }));
+    await digita(ctrl, 'TRINTAREAIS');
+    const pendente = await consulta('TRINTAREAIS');
     rota.revisita({ ...routeData });
-    responde(cupom({ Valor: 30 }));
-    await flush();
+    pendente.flush(cupom({ Valor: 30 }));
+    await settle();
     expect(valores(ctrl)).toEqual([100, 0, 100]);
     expect([ctrl.Cupom.value, ctrl.codigoCupomEnviado(), ctrl.CupomInvalido()]).toEqual([
       '',
@@ -188,18 +200,14 @@ describe('PagtoFinalizarCtrl', () => {
 
   it('a new code replaces the coupon discount; an invalid or removed code removes it', async () => {
     const ctrl = criar({ Valor: 100 });
-    getCupom.mockResolvedValueOnce(cupom({ Valor: 20 }));
-    await digita(ctrl, 'VINTEREAIS');
+    await digita(ctrl, 'VINTEREAIS', cupom({ Valor: 20 }));
     expect(valores(ctrl)).toEqual([100, 20, 80]);
-    getCupom.mockResolvedValueOnce(cupom({ Valor: 5 }));
-    await digita(ctrl, 'CINCOREAIS');
+    await digita(ctrl, 'CINCOREAIS', cupom({ Valor: 5 }));
     expect(valores(ctrl)).toEqual([100, 5, 95]);
-    getCupom.mockResolvedValueOnce({ CupomValido: false, Ofertas: [] });
-    await digita(ctrl, 'NAOEXISTE');
+    await digita(ctrl, 'NAOEXISTE', INVALIDO);
     expect(valores(ctrl)).toEqual([100, 0, 100]);
     expect(ctrl.CupomInvalido()).toBe(true);
-    getCupom.mockResolvedValueOnce(cupom({ Valor: 20 }));
-    await digita(ctrl, 'VINTEREAIS');
+    await digita(ctrl, 'VINTEREAIS', cupom({ Valor: 20 }));
     ctrl.Cupom.setValue('');
     expect(valores(ctrl)).toEqual([100, 0, 100]);
     expect([ctrl.CupomInvalido(), ctrl.codigoCupomEnviado()]).toEqual([false, undefined]);
@@ -207,55 +215,58 @@ describe('PagtoFinalizarCtrl', () => {
 
   it('an answer for a code that has left the field changes no amount', async () => {
     const ctrl = criar({ Valor: 100 });
-    let responde: (valor: ResultadoCupom) => void = () => undefined;
-    getCupom.mockReturnValueOnce(new Promise((resolve) => (responde = resolve)));
-    ctrl.Cupom.setValue('VINTEREAIS');
-    await vi.advanceTimersByTimeAsync(ESPERA_CUPOM_MS);
-    getCupom.mockResolvedValueOnce({ CupomValido: false, Ofertas: [] });
-    await digita(ctrl, 'NAOEXISTE');
-    responde(cupom({ Valor: 20 }));
-    await flush();
+    await digita(ctrl, 'VINTEREAIS');
+    const atrasada = await consulta('VINTEREAIS');
+    await digita(ctrl, 'NAOEXISTE', INVALIDO);
+    atrasada.flush(cupom({ Valor: 20 }));
+    await settle();
     expect(valores(ctrl)).toEqual([100, 0, 100]);
     expect(ctrl.CupomInvalido()).toBe(true);
   });
 
   it('looks a code up once, 300 ms after the last change, and never a code under 6 characters', async () => {
     const ctrl = criar({ Valor: 100 });
-    getCupom.mockResolvedValue({ CupomValido: false, Ofertas: [] });
     ctrl.Cupom.setValue('ABCDE');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(getCupom).not.toHaveBeenCalled();
+    fio.http.expectNone(() => true);
     expect(ctrl.CupomInvalido()).toBe(false);
     ctrl.Cupom.setValue('ABCDEF');
     await vi.advanceTimersByTimeAsync(ESPERA_CUPOM_MS - 1);
     ctrl.Cupom.setValue('ABCDEFG');
     await vi.advanceTimersByTimeAsync(ESPERA_CUPOM_MS - 1);
-    expect(getCupom).not.toHaveBeenCalled();
+    fio.http.expectNone(() => true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(getCupom).toHaveBeenCalledTimes(1);
-    expect(getCupom).toHaveBeenCalledWith(3, 'ABCDEFG');
+    (await consulta('ABCDEFG')).flush(INVALIDO);
+    await settle();
   });
 
   it('shows the spinner while a lookup runs and keeps the amounts when it fails', async () => {
     const ctrl = criar({ Valor: 100 });
-    let falhar: (erro: Error) => void = () => undefined;
-    getCupom.mockReturnValue(new Promise((_, reject) => (falhar = reject)));
-    ctrl.Cupom.setValue('CUPOM1');
-    await vi.advanceTimersByTimeAsync(ESPERA_CUPOM_MS);
+    await digita(ctrl, 'CUPOM1');
+    const pendente = await consulta('CUPOM1');
     expect(ctrl.isCupomLoading()).toBe(true);
-    falhar(new Error('timeout'));
-    await flush();
+    pendente.flush('falha', { status: 504, statusText: 'Gateway Timeout' });
+    await settle();
     expect(ctrl.isCupomLoading()).toBe(false);
     expect(valores(ctrl)).toEqual([100, 0, 100]);
   });
 
   it('sends the booking with the amounts, the card and the booking time', async () => {
     const ctrl = criar({ Valor: 100, Oferta: { UsarPercentual: true, Valor: 0.1 } });
-    getCupom.mockResolvedValue(cupom({ UsarPercentual: true, Valor: 0.2 }));
-    await digita(ctrl, 'VINTE20');
-    await ctrl.confirm();
-    const horario = convertDataHoraKeyToDate('202612291430');
-    expect(reservar).toHaveBeenCalledWith(horario, 3, 5, 10, horario, 72, 'VINTE20', 41, 100, 28);
+    await digita(ctrl, 'VINTE20', cupom({ UsarPercentual: true, Valor: 0.2 }));
+    expect(await confirma(ctrl)).toEqual({
+      DataHoraInicio: '2026-12-29 14:30',
+      SalaoId: 3,
+      ProfissionalId: 5,
+      ServicoId: 10,
+      DataHoraInicioLocal: '2026-12-29 14:30',
+      Valor: 72,
+      ValorBruto: 100,
+      ValorTotal: 72,
+      ValorDesconto: 28,
+      CodigoCupom: 'VINTE20',
+      DadosPagamentoId: 41,
+    });
   });
 
   it.each([
@@ -266,26 +277,23 @@ describe('PagtoFinalizarCtrl', () => {
     ['a code typed and cleared', '', undefined],
   ])('with %s the coupon code sent is %j', async (_caso, texto, enviado) => {
     const ctrl = criar({ Valor: 100 });
-    getCupom.mockResolvedValue({ CupomValido: false, Ofertas: [] });
     if (texto !== null) {
-      await digita(ctrl, 'PROMO10');
-      await digita(ctrl, texto);
+      await digita(ctrl, 'PROMO10', INVALIDO);
+      await digita(ctrl, texto, texto === 'PROMO10' ? INVALIDO : undefined);
     }
-    await ctrl.confirm();
-    expect(reservar.mock.calls[0][6]).toBe(enviado);
+    expect((await confirma(ctrl))['CodigoCupom']).toBe(enviado);
   });
 
   it('sends a customer without phone to complete the registration in the same tab', async () => {
     user = { ...USER, Telefone1: '' };
     const ctrl = criar({ Valor: 100 }, 'app.home.ofertafinalizarpedido');
     await ctrl.confirm();
-    expect(reservar).not.toHaveBeenCalled();
     expect(go).toHaveBeenCalledWith('app.home.ofertacompletecadastro');
   });
 
   it('after the booking, "Não" clears the bookings and opens them as the new root', async () => {
     const ctrl = criar({ Valor: 100 });
-    await ctrl.confirm();
+    await confirma(ctrl);
     const alerta = alertas.criados[0].options as {
       header: string;
       buttons: { text: string; handler: () => void }[];
@@ -298,7 +306,7 @@ describe('PagtoFinalizarCtrl', () => {
 
   it('after the booking, "Sim" opens the salon of the same tab as the new root', async () => {
     const ctrl = criar({ Valor: 100 });
-    await ctrl.confirm();
+    await confirma(ctrl);
     const alerta = alertas.criados[0].options as {
       buttons: { text: string; handler: () => void }[];
     };
@@ -307,9 +315,11 @@ describe('PagtoFinalizarCtrl', () => {
   });
 
   it('a refused booking offers to call the salon with the server message', async () => {
-    reservar.mockResolvedValue({ success: false, msg: 'Horário indisponível.' });
     const ctrl = criar({ Valor: 100 });
-    await ctrl.confirm();
+    await confirma(
+      ctrl,
+      envelope([], { Status: -1, ErrosValidacao: [{ Mensagem: 'Horário indisponível.' }] }),
+    );
     const alerta = alertas.criados[0].options as { header: string; message: string };
     expect(alerta).toMatchObject({
       header: 'Ooops.',

@@ -17,11 +17,13 @@ import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { PagtoNovoCartaoCtrl } from './pagto-novo-cartao.ctrl';
 import { MaskDirective } from '../../shared/mask.directive';
+import { ErroCampo } from '../../shared/erro-campo';
 
 /** Card entry: name, number, security code and expiry, then storing the card. */
 @Component({
   selector: 'app-pagtonovocartao-page',
   imports: [
+    ErroCampo,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -29,6 +29,7 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import Swiper from 'swiper';
+import { SETTINGS } from '../../app/settings';
 import { AgendaCtrl, type CarrosselDias } from './agenda.ctrl';
 import {
   ModalPerfilProfissionalPage,
@@ -42,7 +43,7 @@ interface SwiperHost extends HTMLElement {
   swiper?: { activeIndex: number };
 }
 
-/** Slot screen: the professional band, the day strip with its free slots, "Agendar!". */
+/** Slot screen of both editions: the professional band, the day strip with its free slots, "Agendar!". */
 @Component({
   selector: 'app-agenda',
   imports: [
@@ -68,6 +69,7 @@ interface SwiperHost extends HTMLElement {
 })
 export class AgendaPage implements CarrosselDias {
   protected readonly ctrl = inject(AgendaCtrl);
+  protected readonly aparencia = SETTINGS.aparencia.agenda;
   private readonly banda = viewChild<ElementRef<HTMLElement>>('banda');
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
   private carrossel: Swiper | undefined;

@@ -3,22 +3,19 @@ import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 
 import { DialogsService } from '../../shared/dialogs.service';
-import { NavService } from '../../app/nav.service';
 import { AgendaService, type FormaPagamento } from '../../domain/agenda.service';
-import { ApiService } from '../../core/api.service';
 import { CallService } from '../../shared/call.service';
 import { HistoricoService } from '../../domain/historico.service';
-import { PagamentoService, type DadosPagamento } from '../../domain/pagamento.service';
+import type { DadosPagamento } from '../../domain/pagamento.service';
 import { AuthService } from '../../core/auth.service';
 import type { UserRecord } from '../../core/storage.service';
-import { UtilService } from '../../shared/util.service';
+import { endereco, envelope, fioProviders, linha, type Fio } from '../../core/testing/wire';
 import { ConfirmacaoCtrl, escolhaInicial, montaDadosPagamento } from './confirmacao.ctrl';
 import {
   fakeDialogs,
   fakeOverlays,
   fakeReservaBridge,
   fakeRoute,
-  fakeUtil,
 } from '../../shared/testing/test-fakes';
 
 const visa: DadosPagamento = {
@@ -75,10 +72,9 @@ describe('escolhaInicial', () => {
 
 describe('ConfirmacaoCtrl', () => {
   let selecao: AgendaService;
-  let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
-  let util: Record<string, ReturnType<typeof vi.fn>>;
-  let pagamento: { apagarDadosPagamento: ReturnType<typeof vi.fn> };
-  let historico: { clearCache: ReturnType<typeof vi.fn> };
+  let fio: Fio;
+  let nav: Fio['nav'];
+  let clearCache: ReturnType<typeof vi.spyOn>;
   let alertas: ReturnType<typeof fakeOverlays>;
   let ponte: ReturnType<typeof fakeReservaBridge>;
   let user: UserRecord;
@@ -88,15 +84,12 @@ describe('ConfirmacaoCtrl', () => {
   function criar(cartoes: DadosPagamento[], online: boolean, valor = 60): ConfirmacaoCtrl {
     const data = { DadosPagamento: cartoes, state: 'app.home.ofertaconfirmation' };
     rota = { ...fakeRoute(data), data: new BehaviorSubject<Record<string, unknown>>(data) };
+    const montagem = fioProviders();
     TestBed.configureTestingModule({
       providers: [
+        ...montagem.providers,
         ConfirmacaoCtrl,
         { provide: ActivatedRoute, useValue: rota },
-        { provide: NavService, useValue: nav },
-        { provide: UtilService, useValue: util },
-        { provide: ApiService, useValue: {} },
-        { provide: PagamentoService, useValue: pagamento },
-        { provide: HistoricoService, useValue: historico },
         { provide: AuthService, useValue: { getUserInfo: () => user } },
         { provide: CallService, useValue: { callNumber: vi.fn() } },
         {
@@ -106,6 +99,9 @@ describe('ConfirmacaoCtrl', () => {
         ...ponte.providers,
       ],
     });
+    fio = montagem.fio();
+    nav = fio.nav;
+    clearCache = vi.spyOn(TestBed.inject(HistoricoService), 'clearCache');
     selecao = TestBed.inject(AgendaService);
     selecao.setSalao({ SalaoId: 4, Nome: 'Salão', TemPagamentoOnline: online, Telefone1: '11' });
     selecao.setServico({ ServicoId: 7, Nome: 'Corte' });
@@ -115,11 +111,23 @@ describe('ConfirmacaoCtrl', () => {
     return TestBed.inject(ConfirmacaoCtrl);
   }
 
+  /** Answers the one request to the endpoint and gives what was sent. */
+  async function responde(chave: string, resposta: object = envelope([])): Promise<string> {
+    const req = await fio.pedido(chave);
+    const enviado = [linha(req), req.request.body].join(' ');
+    if (resposta instanceof Error) {
+      req.flush('falha', { status: 500, statusText: resposta.message });
+    } else {
+      req.flush(resposta);
+    }
+    return enviado.trim();
+  }
+
+  const reserva = (corpo: string): string => `POST ${endereco('efetuar_reserva')} ${corpo}`;
+
+  afterEach(() => fio.http.verify());
+
   beforeEach(() => {
-    nav = { go: vi.fn(async () => true), currentName: () => '' };
-    util = { ...(fakeUtil() as Record<string, ReturnType<typeof vi.fn>>), showAlert: vi.fn() };
-    pagamento = { apagarDadosPagamento: vi.fn(async () => undefined) };
-    historico = { clearCache: vi.fn() };
     alertas = fakeOverlays();
     ponte = fakeReservaBridge();
     user = {
@@ -158,10 +166,17 @@ describe('ConfirmacaoCtrl', () => {
   it('removes two cards one after the other', async () => {
     const ctrl = criar([visa, master], true);
     const [primeiro, segundo] = ctrl.DadosPagamento();
-    await ctrl.removerDadosPagamento(primeiro);
-    await ctrl.removerDadosPagamento(segundo);
+    const enviados: string[] = [];
+    for (const forma of [primeiro, segundo]) {
+      const removido = ctrl.removerDadosPagamento(forma);
+      enviados.push(await responde('dados_pagamento'));
+      await removido;
+    }
+    expect(enviados).toEqual(
+      [11, 12].map((id) => `DELETE ${endereco('dados_pagamento')}?dadosPagamentoId=${id}`),
+    );
     expect(ctrl.DadosPagamento().map((f) => f.DadosPagamentoId)).toEqual([-1]);
-    expect(util['showAlert']).toHaveBeenCalledWith('Sucesso', 'Cartão removido com sucesso.');
+    expect(fio.util.showAlert).toHaveBeenCalledWith('Sucesso', 'Cartão removido com sucesso.');
   });
 
   it.each([
@@ -170,54 +185,76 @@ describe('ConfirmacaoCtrl', () => {
   ])('after removing %s the choice is %s', async (_caso, indice, escolha) => {
     const ctrl = criar([visa, master], true);
     await ctrl.selectMethod(ctrl.DadosPagamento()[0]);
-    await ctrl.removerDadosPagamento(ctrl.DadosPagamento()[indice]);
+    const removido = ctrl.removerDadosPagamento(ctrl.DadosPagamento()[indice]);
+    await responde('dados_pagamento');
+    await removido;
     expect(ctrl.tipoPagamento()).toBe(escolha);
     expect(selecao.getFormaPagamento()?.DadosPagamentoId).toBe(escolha);
   });
 
-  it('keeps the list when a removal fails', async () => {
-    pagamento.apagarDadosPagamento.mockRejectedValueOnce(new Error('rede'));
+  it('keeps the list when a removal fails, and the popup tells why', async () => {
     const ctrl = criar([visa], true);
-    await ctrl.removerDadosPagamento(ctrl.DadosPagamento()[0]);
+    const removido = ctrl.removerDadosPagamento(ctrl.DadosPagamento()[0]);
+    await responde('dados_pagamento', new Error('Erro'));
+    await removido;
     expect(ctrl.DadosPagamento()).toHaveLength(2);
+    expect(fio.util.trataErro).toHaveBeenCalledTimes(1);
   });
 
   it('books at the salon with the slot key as both times', async () => {
     const ctrl = criar([], false);
-    const reservar = vi
-      .spyOn(selecao, 'realizarAgendamento')
-      .mockResolvedValue({ success: true, msg: '' });
-    await ctrl.goToFinalStep();
-    expect(reservar).toHaveBeenCalledWith('2026-12-29 14:30', 4, 3, 7, '2026-12-29 14:30');
+    const reservado = ctrl.goToFinalStep();
+    expect(await responde('efetuar_reserva')).toBe(
+      reserva(
+        '{"DataHoraInicio":"2026-12-29 14:30","SalaoId":4,"ProfissionalId":3,"ServicoId":7,' +
+          '"DataHoraInicioLocal":"2026-12-29 14:30"}',
+      ),
+    );
+    await reservado;
     expect(alertas.criados[0].options['header']).toBe('Enviado');
   });
 
   it('books a selection that lacks an id without it, never with 0', async () => {
     const ctrl = criar([], false);
     delete selecao.getServico().ServicoId;
-    const reservar = vi
-      .spyOn(selecao, 'realizarAgendamento')
-      .mockResolvedValue({ success: true, msg: '' });
-    await ctrl.goToFinalStep();
-    expect(reservar).toHaveBeenCalledWith('2026-12-29 14:30', 4, 3, undefined, '2026-12-29 14:30');
+    const reservado = ctrl.goToFinalStep();
+    expect(await responde('efetuar_reserva')).toBe(
+      reserva(
+        '{"DataHoraInicio":"2026-12-29 14:30","SalaoId":4,"ProfissionalId":3,' +
+          '"DataHoraInicioLocal":"2026-12-29 14:30"}',
+      ),
+    );
+    await reservado;
   });
 
   it('sends a record without phone to complete registration and books nothing', async () => {
     user = { ...user, Telefone1: '' };
     const ctrl = criar([], false);
-    const reservar = vi.spyOn(selecao, 'realizarAgendamento');
     await ctrl.agendar();
     expect(nav.go).toHaveBeenCalledWith('app.home.ofertacompletecadastro');
-    expect(reservar).not.toHaveBeenCalled();
+  });
+
+  it('a failed booking is reported once and books on a retry', async () => {
+    const ctrl = criar([], false);
+    const primeira = ctrl.agendar();
+    await responde('efetuar_reserva', new Error('Erro'));
+    await primeira;
+    expect(fio.util.trataErro).toHaveBeenCalledTimes(1);
+    expect(alertas.criados).toEqual([]);
+    const segunda = ctrl.agendar();
+    await responde('efetuar_reserva');
+    await segunda;
+    expect(alertas.criados[0].options['header']).toBe('Enviado');
   });
 
   it('offers to call the salon with the message of a refusal', async () => {
     const ctrl = criar([], false);
-    vi.spyOn(selecao, 'realizarAgendamento').mockResolvedValue({
-      success: false,
-      msg: 'Horário indisponível.',
-    });
-    await ctrl.agendar();
+    const recusado = ctrl.agendar();
+    await responde(
+      'efetuar_reserva',
+      envelope([], { Status: -1, ErrosValidacao: [{ Mensagem: 'Horário indisponível.' }] }),
+    );
+    await recusado;
     expect(alertas.criados[0].options).toMatchObject({
       header: 'Ooops',
       message: 'Horário indisponível. Deseja Ligar ?',
@@ -238,7 +275,7 @@ describe('ConfirmacaoCtrl', () => {
       }[];
       botoes.find((b) => b.text === botao)!.handler();
       expect([nav.go.mock.calls[0][0], nav.go.mock.calls[0][2]]).toEqual([estado, { root: true }]);
-      expect(historico.clearCache).toHaveBeenCalledTimes(limpezas);
+      expect(clearCache).toHaveBeenCalledTimes(limpezas);
     },
   );
 

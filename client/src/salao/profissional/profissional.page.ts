@@ -13,7 +13,15 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calendarOutline, cutOutline, informationCircleOutline } from 'ionicons/icons';
+import {
+  calendar,
+  calendarOutline,
+  cut,
+  cutOutline,
+  informationCircle,
+  informationCircleOutline,
+} from 'ionicons/icons';
+import { SETTINGS } from '../../app/settings';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
 import { ProfissionalCtrl } from './profissional.ctrl';
 
@@ -53,8 +61,16 @@ import { PERFIL_PROFISSIONAL_SHEET } from '../perfil-profissional/perfil-profiss
 })
 export class ProfissionalPage {
   protected readonly ctrl = inject(ProfissionalCtrl);
+  protected readonly aparencia = SETTINGS.aparencia.profissional;
 
   constructor() {
-    addIcons({ calendarOutline, cutOutline, informationCircleOutline });
+    addIcons({
+      calendar,
+      calendarOutline,
+      cut,
+      cutOutline,
+      informationCircle,
+      informationCircleOutline,
+    });
   }
 }

@@ -23,24 +23,26 @@ import { addIcons } from 'ionicons';
 import {
   calendarOutline,
   call,
+  callOutline,
   cutOutline,
   heart,
   heartOutline,
   map,
+  mapOutline,
   star,
   starOutline,
 } from 'ionicons/icons';
+import { SETTINGS } from '../../app/settings';
 import { ContatoSalao } from './contato-salao';
 import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';
-
-/** Salon page: photos, contact actions, service and day choosers, booking button. */
 import { ModalDataPage } from '../data/data.sheet';
 import { DATA_SHEET } from '../data/data.model';
 import { ModalServicosPage } from '../servicos/servicos.sheet';
 import { SERVICOS_SHEET } from '../servicos/servicos.model';
 import { sheetNow } from '../../shared/sheet';
 
+/** Salon page of both editions: photos, contact actions, service and day choosers, booking button. */
 @Component({
   selector: 'app-salao',
   imports: [
@@ -68,10 +70,22 @@ import { sheetNow } from '../../shared/sheet';
 })
 export class SalaoPage {
   protected readonly ctrl = inject(SalaoCtrl);
+  protected readonly aparencia = SETTINGS.aparencia.salao;
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
 
   constructor() {
-    addIcons({ call, heart, heartOutline, map, star, starOutline, cutOutline, calendarOutline });
+    addIcons({
+      call,
+      callOutline,
+      heart,
+      heartOutline,
+      map,
+      mapOutline,
+      star,
+      starOutline,
+      cutOutline,
+      calendarOutline,
+    });
     afterRenderEffect(() => iniciaSlides(this.slides(), this.ctrl.fotosSalao().length > 1));
   }
 }

@@ -13,7 +13,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { close, pricetag } from 'ionicons/icons';
+import { close, closeCircle, pricetag, pricetagOutline } from 'ionicons/icons';
+import { SETTINGS } from '../../app/settings';
 import type { ServicosHost } from './servicos.model';
 
 /** First letter upper case, the rest lower case. */
@@ -22,7 +23,7 @@ export function capitalize(texto: string | null | undefined): string {
   return t.charAt(0).toUpperCase() + t.slice(1).toLowerCase();
 }
 
-/** Services sheet of the salon page and the professional screen. */
+/** Services sheet of the salon page and the professional screen, in both editions. */
 @Component({
   selector: 'app-modal-servicos',
   imports: [
@@ -44,9 +45,10 @@ export function capitalize(texto: string | null | undefined): string {
 export class ModalServicosPage {
   readonly host = input.required<ServicosHost>();
   protected readonly capitalize = capitalize;
+  protected readonly aparencia = SETTINGS.aparencia.servicos;
 
   constructor() {
-    addIcons({ close, pricetag });
+    addIcons({ close, closeCircle, pricetag, pricetagOutline });
   }
 
   protected busca(evento: Event): void {
