@@ -1,7 +1,6 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-
 import { DialogsService } from '../../shared/dialogs.service';
 import { NavService } from '../../app/nav.service';
 import { AgendaService, convertDataHoraKeyToDate } from '../../domain/agenda.service';

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
-
 import { DialogsService } from '../../shared/dialogs.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';

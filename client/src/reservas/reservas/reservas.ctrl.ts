@@ -1,7 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS } from '../../app/loads';
 import { AgendaService } from '../../domain/agenda.service';
