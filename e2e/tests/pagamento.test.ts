@@ -331,7 +331,7 @@ test('cards are added and removed on the stored payment data screen', async ({ p
   await page.getByRole('button', { name: 'Adicionar cartão' }).click();
   await expect(page).toHaveURL(/\/app\/cadastronovocartao$/);
   await preencheCartao(page, { numero: '4012888888881881', codigo: '321' });
-  await page.getByRole('button', { name: 'Adicionar Cartão' }).click();
+  await page.getByRole('button', { name: 'Adicionar Cartão', exact: true }).click();
 
   await expect(page).toHaveURL(/\/app\/cadastrodadospagamento$/);
   await expect(linhaCartao(page, '1881')).toHaveCount(1);
