@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-
-import { DialogsService } from '../shared/dialogs.service';
+import { AlertController } from '@ionic/angular';
 import { NavService } from '../app/nav.service';
 import { SETTINGS } from '../app/settings';
 import { SPLASH } from '../platform/splash';
@@ -10,7 +9,7 @@ import { storeLink } from './menu/menu.ctrl';
 import { HomeCtrl } from './home/home.ctrl';
 import { LandingCtrl } from './landing/landing.ctrl';
 import { emailOrAbsent, LoginCtrl } from '../conta';
-import { fakeOverlays, flush, fakeDialogs } from '../shared/testing/test-fakes';
+import { fakeOverlays, flush } from '../shared/testing/test-fakes';
 
 function setup(loggedIn = false) {
   const nav = { go: vi.fn().mockResolvedValue(true), currentName: vi.fn(() => '') };
@@ -33,7 +32,7 @@ function setup(loggedIn = false) {
       { provide: NavService, useValue: nav },
       { provide: AuthService, useValue: auth },
       { provide: UtilService, useValue: util },
-      { provide: DialogsService, useValue: fakeDialogs({ alert: alerts }) },
+      { provide: AlertController, useValue: alerts },
       { provide: SPLASH, useValue: splash },
     ],
   });

@@ -1,7 +1,7 @@
 import { signal, type WritableSignal } from '@angular/core';
 import type { FormControl } from '@angular/forms';
+import type { ModalController } from '@ionic/angular';
 import type { CadastroService, Cidade, Estado } from '../../domain/cadastro.service';
-import type { DialogsService } from '../../shared/dialogs.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
 import type { SheetLoader } from '../../shared/sheet';
 
@@ -34,7 +34,7 @@ export class EscolhaCidade implements EscolhaCidadeView {
 
   constructor(
     private readonly cadastro: CadastroService,
-    private readonly dialogs: DialogsService,
+    private readonly modalCtrl: ModalController,
     private readonly sheet: SheetLoader,
     private readonly cidade: FormControl<Cidade | null>,
     private readonly estado: FormControl<Estado | null>,
@@ -44,7 +44,7 @@ export class EscolhaCidade implements EscolhaCidadeView {
     if (this.modal || this.destroyed) {
       return;
     }
-    const modal = await this.dialogs.sheet({
+    const modal = await this.modalCtrl.create({
       component: await this.sheet(),
       componentProps: { ctrl: this },
     });

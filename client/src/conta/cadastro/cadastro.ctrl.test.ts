@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-
-import { DialogsService } from '../../shared/dialogs.service';
+import { ModalController } from '@ionic/angular';
 import { NavService } from '../../app/nav.service';
 import { AuthService } from '../../core/auth.service';
 import {
@@ -11,13 +10,7 @@ import {
 import type { UserRecord } from '../../core/storage.service';
 import { UtilService } from '../../shared/util.service';
 import { CadastroCtrl, TELA_CADASTRO, type TelaCadastro } from './cadastro.ctrl';
-import {
-  fakeOverlays,
-  fakeUtil,
-  flush,
-  fakeSheets,
-  fakeDialogs,
-} from '../../shared/testing/test-fakes';
+import { fakeOverlays, fakeUtil, flush, fakeSheets } from '../../shared/testing/test-fakes';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 
 const SP = { EstadoId: 25, Nome: 'São Paulo', Sigla: 'SP' };
@@ -73,7 +66,7 @@ describe('CadastroCtrl', () => {
         { provide: CadastroService, useValue: cadastro },
         { provide: UtilService, useValue: util },
         { provide: NavService, useValue: nav },
-        { provide: DialogsService, useValue: fakeDialogs({ sheet: fakeOverlays() }) },
+        { provide: ModalController, useValue: fakeOverlays() },
         ...fakeSheets(CADASTRO_CIDADES_SHEET),
         {
           provide: AuthService,

@@ -1,6 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-
-import { DialogsService } from '../../shared/dialogs.service';
+import { AlertController } from '@ionic/angular';
 import { NavService } from '../../app/nav.service';
 import { SPLASH } from '../../platform/splash';
 import { AuthService } from '../../core/auth.service';
@@ -22,10 +21,10 @@ export interface LoginData {
 /** The login screen: e-mail and password, forgotten password, Facebook, registration. */
 @Injectable()
 export class LoginCtrl {
-  private readonly dialogs = inject(DialogsService);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
+  private readonly alertCtrl = inject(AlertController);
   private readonly splash = inject(SPLASH, { optional: true });
 
   readonly loginData = signal<LoginData>({ email: '', password: '' });
@@ -66,7 +65,7 @@ export class LoginCtrl {
   }
 
   async showPopup(): Promise<void> {
-    const popup = await this.dialogs.alert({
+    const popup = await this.alertCtrl.create({
       header: 'Digite seu email',
       subHeader: 'Você receberá uma nova senha em minutos.',
       inputs: [

@@ -1,18 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-
-import { DialogsService } from '../../shared/dialogs.service';
+import { ModalController } from '@ionic/angular';
 import { NavService } from '../../app/nav.service';
 import { CadastroRecusado, CadastroService } from '../../domain/cadastro.service';
 import { UtilService } from '../../shared/util.service';
 import { CITY_SEARCH_DEBOUNCE_MS } from '../cadastro-cidades/escolha-cidade';
 import { RegistroCtrl } from './registro.ctrl';
-import {
-  fakeOverlays,
-  fakeUtil,
-  flush,
-  fakeSheets,
-  fakeDialogs,
-} from '../../shared/testing/test-fakes';
+import { fakeOverlays, fakeUtil, flush, fakeSheets } from '../../shared/testing/test-fakes';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 
 const SP = { EstadoId: 25, Sigla: 'SP' };
@@ -56,7 +49,7 @@ describe('RegistroCtrl', () => {
         RegistroCtrl,
         { provide: CadastroService, useValue: cadastro },
         { provide: UtilService, useValue: util },
-        { provide: DialogsService, useValue: fakeDialogs({ sheet: modal }) },
+        { provide: ModalController, useValue: modal },
         ...fakeSheets(CADASTRO_CIDADES_SHEET),
         { provide: NavService, useValue: nav },
       ],

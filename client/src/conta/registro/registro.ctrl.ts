@@ -1,8 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-
-import { DialogsService } from '../../shared/dialogs.service';
+import { ModalController } from '@ionic/angular';
 import { NavService } from '../../app/nav.service';
 import {
   emailLatin1,
@@ -87,7 +86,7 @@ export class RegistroCtrl implements EscolhaCidadeView {
 
   private readonly escolha = new EscolhaCidade(
     this.cadastro,
-    inject(DialogsService),
+    inject(ModalController),
     inject(CADASTRO_CIDADES_SHEET),
     this.form.controls.Cidade,
     this.form.controls.Estado,

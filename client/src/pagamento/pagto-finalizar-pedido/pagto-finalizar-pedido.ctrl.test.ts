@@ -1,7 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-
 import { DialogsService } from '../../shared/dialogs.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { CallService } from '../../shared/call.service';

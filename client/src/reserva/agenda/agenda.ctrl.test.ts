@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-
 import { DialogsService } from '../../shared/dialogs.service';
 import { NavService } from '../../app/nav.service';
 import { AgendaService, type DiaAgenda } from '../../domain/agenda.service';

@@ -1,7 +1,6 @@
 import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';

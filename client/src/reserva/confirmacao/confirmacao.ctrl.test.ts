@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
-
 import { DialogsService } from '../../shared/dialogs.service';
 import { AgendaService, type FormaPagamento } from '../../domain/agenda.service';
 import { CallService } from '../../shared/call.service';

@@ -2,7 +2,6 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
-
 import { DialogsService } from '../../shared/dialogs.service';
 import { ReservaExtrasService } from '../../domain/reserva-extras.service';
 import { ReservasOfflineService } from '../../core/reservas-offline.service';

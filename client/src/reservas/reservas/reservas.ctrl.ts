@@ -1,7 +1,6 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS } from '../../app/loads';
 import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../app/recarregar';

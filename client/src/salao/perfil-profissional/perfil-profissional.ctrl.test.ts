@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-
 import { DialogsService } from '../../shared/dialogs.service';
 import { ProfessionalService, type ProfissionalDetalhe } from '../../domain/profissional.service';
 import { UtilService } from '../../shared/util.service';

@@ -1,5 +1,4 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
-
 import { DialogsService } from '../../shared/dialogs.service';
 import { ProfessionalService, type ProfissionalDetalhe } from '../../domain/profissional.service';
 import type { Foto, Profissional, Salao } from '../../domain/salao.service';
