@@ -5,6 +5,7 @@ import { test, expect } from '../fixtures.js';
 import { loginAs } from '../support/login.js';
 import { ateConfirmacao, salaoPagavel } from '../support/reserva.js';
 import type { Edition } from '../support/service.js';
+import { puxaParaAtualizar } from '../support/gestos.js';
 import { dobraTexto } from '../support/texto.js';
 
 const pasta = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../docs/recursos');
@@ -46,6 +47,50 @@ async function confirmacao({ page, edition, baseURL }: Passos): Promise<void> {
   await ateConfirmacao(page, 'favoritos', escolha);
 }
 
+async function reservas({ page }: Passos): Promise<void> {
+  await page.getByRole('tab', { name: 'Reservas' }).click();
+  await expect(
+    page
+      .getByRole('region', { name: 'Próximos' })
+      .getByRole('button', { name: 'Adicionar à agenda' })
+      .first(),
+  ).toBeVisible();
+}
+
+async function antigas(passos: Passos): Promise<void> {
+  await reservas(passos);
+  await passos.page.getByRole('button', { name: 'Antigos' }).click();
+  await expect(
+    passos.page
+      .getByRole('region', { name: 'Antigos' })
+      .getByRole('button', { name: 'Agendar novamente' })
+      .first(),
+  ).toBeVisible();
+}
+
+async function semConexao(passos: Passos): Promise<void> {
+  await reservas(passos);
+  await passos.page.context().setOffline(true);
+  await puxaParaAtualizar(passos.page, /\/api\/agendamentos_novos/);
+  await expect(
+    passos.page.getByRole('status').filter({ hasText: 'Sem conexão — reservas de' }),
+  ).toBeVisible();
+}
+
+async function enviado(passos: Passos): Promise<void> {
+  await confirmacao(passos);
+  await passos.page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .getByRole('button', { name: 'Confirmar' })
+    .click();
+  await expect(
+    passos.page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Enviado' })
+      .getByRole('button', { name: 'Adicionar à agenda' }),
+  ).toBeVisible();
+}
+
 /** One entry per picture; add a feature's state here and its picture to the README's "Recursos". */
 const RECURSOS: Recurso[] = [
   { nome: 'salao-contato', abre: salao },
@@ -54,6 +99,10 @@ const RECURSOS: Recurso[] = [
   { nome: 'escuro-salao', colorScheme: 'dark', abre: salao },
   { nome: 'escuro-confirmacao', colorScheme: 'dark', abre: confirmacao },
   { nome: 'texto-200', textoGrande: true, abre: salao },
+  { nome: 'reservas-proximas', abre: reservas },
+  { nome: 'reservas-antigas', abre: antigas },
+  { nome: 'reservas-sem-conexao', abre: semConexao },
+  { nome: 'enviado-agenda', abre: enviado },
 ];
 
 for (const recurso of RECURSOS) {

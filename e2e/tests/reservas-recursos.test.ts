@@ -4,6 +4,7 @@ import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
 import { loginAs, signInHere } from '../support/login.js';
 import { diaSaoPaulo } from '../support/clock.js';
+import { paginaAtiva, puxaParaAtualizar } from '../support/gestos.js';
 import {
   profissionaisDoServico,
   reservaPelaApi,
@@ -61,7 +62,6 @@ function propriedades(ics: string): { nome: string; params: string; valor: strin
 const texto = (valor: string): string => valor.replace(/\\n/gi, '\n').replace(/\\([,;\\])/g, '$1');
 
 const regiao = (page: Page, nome: string) => page.getByRole('region', { name: nome });
-const paginaAtiva = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 const endereco = (r: Reserva): string =>
   `${r.SalaoEndereco} - ${r.SalaoBairro}, ${r.SalaoNumero} - ${r.SalaoCidade} - ${r.SalaoEstado}`;
@@ -255,25 +255,6 @@ test('"Agendar novamente" opens the salon page when the professional no longer o
   await expect(page).toHaveURL(new RegExp(`/app/home/meusagendamentos/salao/${antigas[indice].SalaoId}$`));
   await expect(paginaAtiva(page)).toContainText(antigas[indice].SalaoNome);
 });
-
-/**
- * Pulls the screen in view down from the top of its content, as a finger would, until the screen
- * reads `leitura` again. The refresher takes the gesture only once it has set itself up after the
- * screen appears; until then a pull does nothing, and the person pulls again.
- */
-async function puxaParaAtualizar(page: Page, leitura: RegExp): Promise<void> {
-  const caixa = await paginaAtiva(page).locator('ion-content').boundingBox();
-  if (!caixa) throw new Error('no content to pull');
-  const x = caixa.x + caixa.width / 2;
-  await expect(async () => {
-    const lida = page.waitForRequest(leitura, { timeout: 2_000 });
-    await page.mouse.move(x, caixa.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(x, caixa.y + 320, { steps: 20 });
-    await page.mouse.up();
-    await lida;
-  }).toPass();
-}
 
 test('pulling the bookings tab down reads both lists again and shows a booking made elsewhere', async ({
   page,
