@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { NavService } from '../app/nav.service';
 import { AgendaService, type DiaAgenda } from '../services/agenda.service';
 import { ApiService } from '../services/api.service';

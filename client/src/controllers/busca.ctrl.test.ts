@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { AlertController, MenuController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../app/nav.service';
 import { InfoService } from '../app/info.service';
 import { BuscaService, type BuscaInfo } from '../services/busca.service';

@@ -1,7 +1,9 @@
 import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, MenuController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { Map as LeafletMap } from 'leaflet';
 import { NavService } from '../app/nav.service';
 import { InfoService } from '../app/info.service';

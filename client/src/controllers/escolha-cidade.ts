@@ -1,6 +1,6 @@
 import { signal, type Type, type WritableSignal } from '@angular/core';
 import type { FormControl } from '@angular/forms';
-import type { ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import type { CadastroService, Cidade, Estado } from '../services/cadastro.service';
 import { devolveFocoDaFolha } from '../util/foco';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AgendaService } from '../services/agenda.service';
 import { FidelidadeService } from '../services/fidelidade.service';
 import type { Agendamento } from '../services/historico.service';

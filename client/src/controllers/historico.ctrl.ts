@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AgendaService } from '../services/agenda.service';
 import { FidelidadeService } from '../services/fidelidade.service';
 import type { Agendamento } from '../services/historico.service';

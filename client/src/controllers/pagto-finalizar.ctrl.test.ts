@@ -1,7 +1,7 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { NavService } from '../app/nav.service';
 import { AgendaService, convertDataHoraKeyToDate } from '../services/agenda.service';
 import { ApiService } from '../services/api.service';

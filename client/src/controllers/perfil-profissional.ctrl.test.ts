@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ProfessionalService, type ProfissionalDetalhe } from '../services/professional.service';
 import { UtilService } from '../util/util.service';
 import { PerfilProfissionalCtrl } from './perfil-profissional.ctrl';

@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ProfessionalService, type ProfissionalDetalhe } from '../services/professional.service';
 import type { Foto, Profissional, Salao } from '../services/salao.service';
 import { UtilService } from '../util/util.service';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../app/nav.service';
 import { AgendaService } from '../services/agenda.service';
 import type { ProfissionalDetalhe } from '../services/professional.service';

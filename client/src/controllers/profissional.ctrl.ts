@@ -1,7 +1,8 @@
 import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { isWhiteLabel } from '../app/edition';
 import { NavService } from '../app/nav.service';
 import { AgendaService } from '../services/agenda.service';
