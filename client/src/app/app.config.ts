@@ -10,8 +10,8 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from '../platform/providers';
+import { provideIonic } from './provide-ionic';
 import { requestInterceptor } from '../services/interceptor.service';
 import { responseInterceptor } from '../services/response.interceptor';
 import { routes } from './app.routes';
@@ -24,7 +24,7 @@ export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
       // iOS look on every platform: its back button is the arrow the screens expect, here without text.
-      provideIonicAngular({ useSetInputAPI: true, mode: 'ios', backButtonText: '' }),
+      provideIonic({ useSetInputAPI: true, mode: 'ios', backButtonText: '' }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideHttpClient(withInterceptors([requestInterceptor, responseInterceptor])),
       provideRouter(routes),

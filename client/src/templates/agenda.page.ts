@@ -17,6 +17,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   heart,
@@ -49,7 +50,7 @@ interface SwiperHost extends HTMLElement {
     IonButton,
     IonIcon,
   ],
-  providers: [AgendaCtrl, PerfilProfissionalCtrl],
+  providers: [ModalController, AgendaCtrl, PerfilProfissionalCtrl],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './agenda.page.html',

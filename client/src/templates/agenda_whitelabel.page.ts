@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AgendaCtrl } from '../controllers/agenda.ctrl';
 import { PerfilProfissionalCtrl } from '../controllers/perfil-profissional.ctrl';
 import { AgendaPage } from './agenda.page';
@@ -26,7 +27,7 @@ import { AgendaPage } from './agenda.page';
     IonButton,
     IonIcon,
   ],
-  providers: [AgendaCtrl, PerfilProfissionalCtrl],
+  providers: [ModalController, AgendaCtrl, PerfilProfissionalCtrl],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './agenda_whitelabel.page.html',

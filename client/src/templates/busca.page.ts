@@ -10,6 +10,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -46,7 +47,7 @@ import { textoDigitado } from '../util/texto-digitado';
     IonInfiniteScrollContent,
     SalaoMapComponent,
   ],
-  providers: [BuscaCtrl],
+  providers: [ModalController, BuscaCtrl],
   templateUrl: './busca.page.html',
   styleUrl: './busca.page.scss',
 })

@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CadastroCtrl, TELA_CADASTRO } from '../controllers/cadastro.ctrl';
 
 /** Settings: whether the customer receives notifications. */
@@ -26,7 +27,7 @@ import { CadastroCtrl, TELA_CADASTRO } from '../controllers/cadastro.ctrl';
     IonToggle,
     IonButton,
   ],
-  providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'configuracoes' }],
+  providers: [ModalController, CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'configuracoes' }],
   templateUrl: './cadastro_configuracoes.page.html',
   styleUrl: './registro.page.scss',
 })

@@ -12,6 +12,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CadastroCtrl, TELA_CADASTRO } from '../controllers/cadastro.ctrl';
 import { MaskDirective } from '../util/mask.directive';
 
@@ -34,7 +35,7 @@ import { MaskDirective } from '../util/mask.directive';
     IonButton,
     MaskDirective,
   ],
-  providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'pessoal' }],
+  providers: [ModalController, CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'pessoal' }],
   templateUrl: './cadastro_pessoal.page.html',
   styleUrl: './registro.page.scss',
 })

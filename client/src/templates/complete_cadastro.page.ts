@@ -14,6 +14,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CadastroCtrl, TELA_CADASTRO } from '../controllers/cadastro.ctrl';
 import { mesmoEstado } from '../controllers/escolha-cidade';
 import { MaskDirective } from '../util/mask.directive';
@@ -39,7 +40,7 @@ import { MaskDirective } from '../util/mask.directive';
     IonButton,
     MaskDirective,
   ],
-  providers: [CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'completar' }],
+  providers: [ModalController, CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'completar' }],
   templateUrl: './complete_cadastro.page.html',
   styleUrl: './registro.page.scss',
 })

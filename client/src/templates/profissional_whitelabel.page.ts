@@ -10,6 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendar, cut, informationCircle } from 'ionicons/icons';
 import { PerfilProfissionalCtrl } from '../controllers/perfil-profissional.ctrl';
@@ -31,7 +32,7 @@ import { ProfissionalCtrl } from '../controllers/profissional.ctrl';
     IonIcon,
     IonButton,
   ],
-  providers: [ProfissionalCtrl, PerfilProfissionalCtrl],
+  providers: [ModalController, ProfissionalCtrl, PerfilProfissionalCtrl],
   templateUrl: './profissional_whitelabel.page.html',
   styleUrl: './profissional.page.scss',
 })

@@ -14,6 +14,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavService } from '../app/nav.service';
@@ -42,7 +43,7 @@ import { MaskDirective } from '../util/mask.directive';
     IonSelectOption,
     MaskDirective,
   ],
-  providers: [RegistroCtrl],
+  providers: [ModalController, RegistroCtrl],
   templateUrl: './registro.page.html',
   styleUrl: './registro.page.scss',
 })

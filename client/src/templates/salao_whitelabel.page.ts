@@ -17,6 +17,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -47,7 +48,7 @@ import { iniciaSlides } from './slides';
     IonIcon,
     IonButton,
   ],
-  providers: [SalaoCtrl],
+  providers: [ModalController, SalaoCtrl],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './salao_whitelabel.page.html',
   styleUrl: './salao.page.scss',
