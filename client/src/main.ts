@@ -15,7 +15,7 @@ import {
 } from './app/startup';
 import { CapacitorNetwork } from './platform/network';
 import { CapacitorSplash } from './platform/splash';
-import { mantemFocoAposEscolha } from './util/foco';
+import { mantemFocoAposEscolha } from './shared/foco';
 
 registerLocaleData(localePt, 'pt-BR');
 document.documentElement.classList.add(

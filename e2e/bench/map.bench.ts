@@ -9,7 +9,7 @@ import { startService } from '../support/service.js';
 import type { BenchRow } from './types.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const directives = path.join(root, 'client/src/directives');
+const directives = path.join(root, 'client/src/busca/salao-map');
 const SALOES = 2000;
 const RODADAS = 7;
 

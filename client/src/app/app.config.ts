@@ -11,10 +11,10 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { providePlatform } from '../platform/providers';
-import { provideIonic } from './provide-ionic';
-import { requestInterceptor } from '../services/interceptor.service';
-import { responseInterceptor } from '../services/response.interceptor';
+import { requestInterceptor } from '../core/interceptor.service';
+import { responseInterceptor } from '../core/response.interceptor';
 import { routes } from './app.routes';
+import { provideIonic } from './provide-ionic';
 import { URLS, type Urls } from './urls';
 
 /** The application object: toolkit, HTTP hooks (signing first), states, device bridge, endpoint table. */

@@ -9,57 +9,76 @@ export type LayoutLoader = () => Promise<Type<unknown>>;
 
 /** Every layout by name; each becomes its own lazily loaded chunk. */
 export const LAYOUTS: Readonly<Record<string, LayoutLoader>> = {
-  login: () => import('../templates/login.page').then((m) => m.LoginPage),
+  login: () => import('../conta/login/login.page').then((m) => m.LoginPage),
   login_whitelabel: () =>
-    import('../templates/login_whitelabel.page').then((m) => m.LoginWhitelabelPage),
-  registro: () => import('../templates/registro.page').then((m) => m.RegistroPage),
-  landing: () => import('../templates/landing.page').then((m) => m.LandingPage),
-  menu: () => import('../templates/menu.page').then((m) => m.MenuPage),
+    import('../conta/login/login-whitelabel.page').then((m) => m.LoginWhitelabelPage),
+  registro: () => import('../conta/registro/registro.page').then((m) => m.RegistroPage),
+  landing: () => import('../shell/landing/landing.page').then((m) => m.LandingPage),
+  menu: () => import('../shell/menu/menu.page').then((m) => m.MenuPage),
   menu_whitelabel: () =>
-    import('../templates/menu_whitelabel.page').then((m) => m.MenuWhitelabelPage),
-  home: () => import('../templates/home.page').then((m) => m.HomePage),
+    import('../shell/menu/menu-whitelabel.page').then((m) => m.MenuWhitelabelPage),
+  home: () => import('../shell/home/home.page').then((m) => m.HomePage),
   home_whitelabel: () =>
-    import('../templates/home_whitelabel.page').then((m) => m.HomeWhitelabelPage),
-  favoritos: () => import('../templates/favoritos.page').then((m) => m.FavoritosPage),
+    import('../shell/home/home-whitelabel.page').then((m) => m.HomeWhitelabelPage),
+  favoritos: () => import('../favoritos/favoritos/favoritos.page').then((m) => m.FavoritosPage),
   favoritos_whitelabel: () =>
-    import('../templates/favoritos_whitelabel.page').then((m) => m.FavoritosWhitelabelPage),
-  destaques: () => import('../templates/destaques.page').then((m) => m.DestaquesPage),
+    import('../favoritos/favoritos/favoritos-whitelabel.page').then(
+      (m) => m.FavoritosWhitelabelPage,
+    ),
+  destaques: () => import('../destaques/destaques/destaques.page').then((m) => m.DestaquesPage),
   destaques_whitelabel: () =>
-    import('../templates/destaques_whitelabel.page').then((m) => m.DestaquesWhitelabelPage),
-  reservas: () => import('../templates/reservas.page').then((m) => m.ReservasPage),
-  busca: () => import('../templates/busca.page').then((m) => m.BuscaPage),
-  salao: () => import('../templates/salao.page').then((m) => m.SalaoPage),
+    import('../destaques/destaques/destaques-whitelabel.page').then(
+      (m) => m.DestaquesWhitelabelPage,
+    ),
+  reservas: () => import('../reservas/reservas/reservas.page').then((m) => m.ReservasPage),
+  busca: () => import('../busca/busca/busca.page').then((m) => m.BuscaPage),
+  salao: () => import('../salao/salao/salao.page').then((m) => m.SalaoPage),
   salao_whitelabel: () =>
-    import('../templates/salao_whitelabel.page').then((m) => m.SalaoWhitelabelPage),
-  profissionais: () => import('../templates/profissionais.page').then((m) => m.ProfissionaisPage),
-  agenda: () => import('../templates/agenda.page').then((m) => m.AgendaPage),
+    import('../salao/salao/salao-whitelabel.page').then((m) => m.SalaoWhitelabelPage),
+  profissionais: () =>
+    import('../reserva/profissionais/profissionais.page').then((m) => m.ProfissionaisPage),
+  agenda: () => import('../reserva/agenda/agenda.page').then((m) => m.AgendaPage),
   agenda_whitelabel: () =>
-    import('../templates/agenda_whitelabel.page').then((m) => m.AgendaWhitelabelPage),
-  confirmacao: () => import('../templates/confirmacao.page').then((m) => m.ConfirmacaoPage),
+    import('../reserva/agenda/agenda-whitelabel.page').then((m) => m.AgendaWhitelabelPage),
+  confirmacao: () =>
+    import('../reserva/confirmacao/confirmacao.page').then((m) => m.ConfirmacaoPage),
   pagtoNovoCartao: () =>
-    import('../templates/pagtoNovoCartao.page').then((m) => m.PagtoNovoCartaoPage),
+    import('../pagamento/pagto-novo-cartao/pagto-novo-cartao.page').then(
+      (m) => m.PagtoNovoCartaoPage,
+    ),
   pagtoFinalizarPedido: () =>
-    import('../templates/pagtoFinalizarPedido.page').then((m) => m.PagtoFinalizarPedidoPage),
+    import('../pagamento/pagto-finalizar-pedido/pagto-finalizar-pedido.page').then(
+      (m) => m.PagtoFinalizarPedidoPage,
+    ),
   complete_cadastro: () =>
-    import('../templates/complete_cadastro.page').then((m) => m.CompleteCadastroPage),
-  profissional: () => import('../templates/profissional.page').then((m) => m.ProfissionalPage),
+    import('../conta/complete-cadastro/complete-cadastro.page').then((m) => m.CompleteCadastroPage),
+  profissional: () =>
+    import('../salao/profissional/profissional.page').then((m) => m.ProfissionalPage),
   profissional_whitelabel: () =>
-    import('../templates/profissional_whitelabel.page').then((m) => m.ProfissionalWhitelabelPage),
-  fidelidade: () => import('../templates/fidelidade.page').then((m) => m.FidelidadePage),
-  search: () => import('../templates/search.page').then((m) => m.SearchPage),
+    import('../salao/profissional/profissional-whitelabel.page').then(
+      (m) => m.ProfissionalWhitelabelPage,
+    ),
+  fidelidade: () => import('../reservas/fidelidade/fidelidade.page').then((m) => m.FidelidadePage),
+  search: () => import('../busca/search/search.page').then((m) => m.SearchPage),
   cadastro_pessoal: () =>
-    import('../templates/cadastro_pessoal.page').then((m) => m.CadastroPessoalPage),
+    import('../conta/cadastro-pessoal/cadastro-pessoal.page').then((m) => m.CadastroPessoalPage),
   cadastro_endereco: () =>
-    import('../templates/cadastro_endereco.page').then((m) => m.CadastroEnderecoPage),
+    import('../conta/cadastro-endereco/cadastro-endereco.page').then((m) => m.CadastroEnderecoPage),
   cadastro_configuracoes: () =>
-    import('../templates/cadastro_configuracoes.page').then((m) => m.CadastroConfiguracoesPage),
+    import('../conta/cadastro-configuracoes/cadastro-configuracoes.page').then(
+      (m) => m.CadastroConfiguracoesPage,
+    ),
   cadastro_dadospagamento: () =>
-    import('../templates/cadastro_dadospagamento.page').then((m) => m.CadastroDadospagamentoPage),
-  meusdados: () => import('../templates/meusdados.page').then((m) => m.MeusdadosPage),
-  termo: () => import('../templates/termo.page').then((m) => m.TermoPage),
-  faleconosco: () => import('../templates/faleconosco.page').then((m) => m.FaleconoscoPage),
-  Avalie: () => import('../templates/Avalie.page').then((m) => m.AvaliePage),
-  indicar_salao: () => import('../templates/indicar_salao.page').then((m) => m.IndicarSalaoPage),
+    import('../pagamento/cadastro-dadospagamento/cadastro-dadospagamento.page').then(
+      (m) => m.CadastroDadospagamentoPage,
+    ),
+  meusdados: () => import('../conta/meusdados/meusdados.page').then((m) => m.MeusdadosPage),
+  termo: () => import('../suporte/termo/termo.page').then((m) => m.TermoPage),
+  faleconosco: () =>
+    import('../suporte/faleconosco/faleconosco.page').then((m) => m.FaleconoscoPage),
+  Avalie: () => import('../suporte/avalie/avalie.page').then((m) => m.AvaliePage),
+  indicar_salao: () =>
+    import('../suporte/indicar-salao/indicar-salao.page').then((m) => m.IndicarSalaoPage),
 };
 
 /** The layout of this build's edition. */

@@ -6,8 +6,8 @@ import {
   type ActivatedRouteSnapshot,
   type RouterStateSnapshot,
 } from '@angular/router';
-import { AuthService } from '../services/auth.service';
-import { SalaoService } from '../services/salao.service';
+import { AuthService } from '../core/auth.service';
+import { SalaoService } from '../domain/salao.service';
 import { bootResolver, loadResolver, signedInGuard } from './loads';
 
 describe('state loads', () => {

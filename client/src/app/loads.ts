@@ -6,15 +6,15 @@ import {
   type ResolveFn,
   type RouterStateSnapshot,
 } from '@angular/router';
-import { AgendaService } from '../services/agenda.service';
-import { AuthService } from '../services/auth.service';
-import { BuscaService, type BuscaInfo } from '../services/busca.service';
-import { FavoritosService } from '../services/favoritos.service';
-import { HistoricoService } from '../services/historico.service';
-import { MapaService } from '../services/mapa.service';
-import { PagamentoService } from '../services/pagamento.service';
-import { ProfessionalService } from '../services/professional.service';
-import { SalaoService } from '../services/salao.service';
+import { AgendaService } from '../domain/agenda.service';
+import { AuthService } from '../core/auth.service';
+import { BuscaService, type BuscaInfo } from '../domain/busca.service';
+import { FavoritosService } from '../domain/favoritos.service';
+import { HistoricoService } from '../domain/historico.service';
+import { MapaService } from '../domain/mapa.service';
+import { PagamentoService } from '../domain/pagamento.service';
+import { ProfessionalService } from '../domain/profissional.service';
+import { SalaoService } from '../domain/salao.service';
 import { isWhiteLabel, whiteLabelSalaoId } from './edition';
 import type { LoadName } from './states';
 

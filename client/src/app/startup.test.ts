@@ -1,4 +1,4 @@
-import { cortelia_util } from '../services/security';
+import { cortelia_util } from '../core/security';
 import {
   configAddress,
   isDeviceMode,

@@ -1,7 +1,7 @@
 import type { NetworkStatus } from '../platform/network';
 import type { SplashFacility } from '../platform/splash';
-import { setDefaultCacheMaxAge } from '../services/cache.service';
-import { cortelia_util } from '../services/security';
+import { setDefaultCacheMaxAge } from '../core/cache.service';
+import { cortelia_util } from '../core/security';
 import { isWhiteLabel, whiteLabelName } from './edition';
 import { SETTINGS } from './settings';
 import { urlsFromAnswer, type Urls } from './urls';

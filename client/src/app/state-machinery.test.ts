@@ -12,7 +12,7 @@ import {
 import { Subject } from 'rxjs';
 import { APP_EVENTS } from '../platform/app-events';
 import { KEYBOARD } from '../platform/keyboard';
-import { UtilService } from '../util/util.service';
+import { UtilService } from '../shared/util.service';
 import { NavService } from './nav.service';
 import { BACK_BUTTON_PRIORITY, StateMachinery } from './state-machinery';
 

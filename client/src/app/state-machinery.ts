@@ -9,7 +9,7 @@ import {
 } from '@angular/router';
 import { APP_EVENTS } from '../platform/app-events';
 import { KEYBOARD } from '../platform/keyboard';
-import { UtilService } from '../util/util.service';
+import { UtilService } from '../shared/util.service';
 import { NavService, stateNameOf } from './nav.service';
 
 export const BACK_BUTTON_PRIORITY = 100;

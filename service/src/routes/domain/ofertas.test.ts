@@ -13,7 +13,10 @@ interface CasoCupom {
 
 // The client's order screen is tested against the very same rows.
 const tabela = JSON.parse(
-  fs.readFileSync(new URL('../../../../client/src/testing/cupons.json', import.meta.url), 'utf8'),
+  fs.readFileSync(
+    new URL('../../../../client/src/pagamento/pagto-finalizar-pedido/cupons.json', import.meta.url),
+    'utf8',
+  ),
 ) as { servico: { ServicoId: number; CategoriaId: number }; casos: CasoCupom[] };
 
 const oferta = (campos: Partial<Oferta>): Oferta => campos as Oferta;

@@ -1,0 +1,102 @@
+import { signal, type Type, type WritableSignal } from '@angular/core';
+import type { FormControl } from '@angular/forms';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { CadastroService, Cidade, Estado } from '../../domain/cadastro.service';
+import { devolveFocoDaFolha } from '../../shared/foco';
+
+/** What the city chooser sheet binds to. */
+export interface EscolhaCidadeView {
+  readonly Cidades: () => readonly Cidade[];
+  readonly buscaInfo: { readonly termoBuscaCidade: WritableSignal<string> };
+  buscaCidadeDebounced(): void;
+  selecionarCidade(cidade: Cidade): void;
+  closeModalCidades(): void;
+}
+
+export const CITY_SEARCH_DEBOUNCE_MS = 300;
+
+/** States are matched by id: the chosen record need not be one of the list's objects. */
+export function mesmoEstado(a: Estado | null, b: Estado | null): boolean {
+  return a?.EstadoId === b?.EstadoId;
+}
+
+/**
+ * The city chooser shared by the registration and the address screens: the sheet, the debounced
+ * look-up within the chosen state, and the clearing when the state changes.
+ */
+export class EscolhaCidade implements EscolhaCidadeView {
+  readonly Cidades = signal<readonly Cidade[]>([]);
+  readonly buscaInfo = { termoBuscaCidade: signal('') };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private modal: HTMLIonModalElement | undefined;
+  private destroyed = false;
+
+  constructor(
+    private readonly cadastro: CadastroService,
+    private readonly modalCtrl: ModalController,
+    private readonly sheet: Type<unknown>,
+    private readonly cidade: FormControl<Cidade | null>,
+    private readonly estado: FormControl<Estado | null>,
+  ) {}
+
+  async showModalCidades(): Promise<void> {
+    if (this.modal || this.destroyed) {
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: this.sheet,
+      componentProps: { ctrl: this },
+    });
+    devolveFocoDaFolha(modal);
+    this.modal = modal;
+    void modal.onDidDismiss().then(() => {
+      if (this.modal === modal) {
+        this.modal = undefined;
+      }
+    });
+    await modal.present();
+  }
+
+  closeModalCidades(): void {
+    void this.modal?.dismiss();
+  }
+
+  /** Each call restarts the wait; the look-up runs 300 ms after the last one. */
+  buscaCidadeDebounced(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      const termo = this.buscaInfo.termoBuscaCidade();
+      this.cadastro
+        .buscaCidade(termo, this.estado.value?.EstadoId)
+        .then((cidades) => {
+          if (!this.destroyed) {
+            this.Cidades.set(cidades);
+          }
+        })
+        // The failure has been reported; the list stays as it was.
+        .catch(() => undefined);
+    }, CITY_SEARCH_DEBOUNCE_MS);
+  }
+
+  selecionarCidade(cidade: Cidade): void {
+    this.cidade.setValue(cidade);
+    this.cidade.markAsDirty();
+    this.closeModalCidades();
+  }
+
+  /** Another state than before clears the city, the cities found and the search text. */
+  alteracaoEstado(novo: Estado | null, anteriorId: number | undefined): void {
+    if (novo?.EstadoId !== anteriorId) {
+      this.cidade.setValue(null);
+      this.Cidades.set([]);
+      this.buscaInfo.termoBuscaCidade.set('');
+    }
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.timer);
+    this.closeModalCidades();
+  }
+}

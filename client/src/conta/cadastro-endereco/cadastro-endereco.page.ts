@@ -1,0 +1,50 @@
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
+import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
+import { MaskDirective } from '../../shared/mask.directive';
+
+/** Address: CEP, state, city and street. */
+@Component({
+  selector: 'app-cadastro-endereco-page',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    MaskDirective,
+  ],
+  providers: [ModalController, CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'endereco' }],
+  templateUrl: './cadastro-endereco.page.html',
+  styleUrl: '../registro/registro.page.scss',
+})
+export class CadastroEnderecoPage {
+  protected readonly ctrl = inject(CadastroCtrl);
+  protected readonly mesmoEstado = mesmoEstado;
+}

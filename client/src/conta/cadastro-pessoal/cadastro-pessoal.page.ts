@@ -1,0 +1,44 @@
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
+import { MaskDirective } from '../../shared/mask.directive';
+
+/** Personal data: name, CPF, sex, phone, CEP and birth date. */
+@Component({
+  selector: 'app-cadastro-pessoal-page',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    MaskDirective,
+  ],
+  providers: [ModalController, CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'pessoal' }],
+  templateUrl: './cadastro-pessoal.page.html',
+  styleUrl: '../registro/registro.page.scss',
+})
+export class CadastroPessoalPage {
+  protected readonly ctrl = inject(CadastroCtrl);
+}

@@ -1,0 +1,62 @@
+import { Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavService } from '../../app/nav.service';
+import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
+import { RegistroCtrl } from './registro.ctrl';
+import { MaskDirective } from '../../shared/mask.directive';
+
+/** Registration of a new customer. */
+@Component({
+  selector: 'app-registro-page',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    MaskDirective,
+  ],
+  providers: [ModalController, RegistroCtrl],
+  templateUrl: './registro.page.html',
+  styleUrl: './registro.page.scss',
+})
+export class RegistroPage {
+  protected readonly ctrl = inject(RegistroCtrl);
+  private readonly nav = inject(NavService);
+  protected readonly mesmoEstado = mesmoEstado;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected fechar(): void {
+    void this.nav.go('login');
+  }
+}

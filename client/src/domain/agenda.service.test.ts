@@ -1,0 +1,166 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { InfoService } from '../app/info.service';
+import { UtilService } from '../shared/util.service';
+import { AgendaService, convertDataHoraKeyToDate } from './agenda.service';
+import type { Profissional } from './salao.service';
+
+const ORIGIN = 'https://api.example.com';
+const url = (key: string): string => `${ORIGIN}/api/${key}`;
+
+describe('AgendaService', () => {
+  let agenda: AgendaService;
+  let http: HttpTestingController;
+  let util: { trataErro: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    util = { trataErro: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: InfoService,
+          useValue: {
+            timeout: 20000,
+            urls: Object.fromEntries(
+              [
+                'agenda_profissional',
+                'efetuar_reserva',
+                'efetuar_reserva_pagamento',
+                'agendamento_cancelar',
+              ].map((k) => [k, url(k)]),
+            ),
+          },
+        },
+        { provide: UtilService, useValue: util },
+      ],
+    });
+    agenda = TestBed.inject(AgendaService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('hands out the very records that were set, so flags put on them are shared', () => {
+    const profissional: Profissional = { ProfissionalId: 3, Nome: 'Ana' };
+    const lista = [profissional];
+    agenda.setProfissional(profissional);
+    agenda.setProfissionais(lista);
+    agenda.getProfissional().TemOferta = true;
+    expect(agenda.getProfissional()).toBe(profissional);
+    expect(profissional.TemOferta).toBe(true);
+    expect(agenda.getProfissionais()).toBe(lista);
+    const horario = { HorarioInicio: '09:00', DataHoraKey: '202612290900' };
+    agenda.setHorario(horario);
+    expect(agenda.getHorario()).toBe(horario);
+  });
+
+  it('starts empty and keeps the payment form until replaced', () => {
+    expect([agenda.getSalao(), agenda.getData(), agenda.getOferta()]).toEqual([{}, '', []]);
+    expect(agenda.getFormaPagamento()).toBeUndefined();
+    const forma = { DadosPagamentoId: 5, Nome: 'Visa' };
+    agenda.setFormaPagamento(forma);
+    expect(agenda.getFormaPagamento()).toBe(forma);
+  });
+
+  it.each([
+    ['before any screen set the date', undefined, ''],
+    ['with the date as held', '2026-12-29', '2026-12-29'],
+  ])('asks the schedule %s and resolves with the days', async (_caso, data, enviado) => {
+    if (data !== undefined) {
+      agenda.setData(data);
+    }
+    const dias = [{ Data: '29/12/2026', DiaSemana: 'terça', Horarios: [] }];
+    const resultado = agenda.getAgendaProfissional(3, 7);
+    const req = http.expectOne((r) => r.url.startsWith(url('agenda_profissional')));
+    expect(req.request.urlWithParams).toBe(
+      `${url('agenda_profissional')}?data=${enviado}&profissionalId=3&qtdDiasAntesDepois=4&servicoId=7`,
+    );
+    req.flush({ Registros: [{ Agenda: dias }], Status: 0, ErrosValidacao: [] });
+    expect(await resultado).toEqual(dias);
+  });
+
+  it.each([
+    ['no record', { Registros: [], Status: 0 }],
+    ['a record without the schedule', { Registros: [{}], Status: 0 }],
+  ])('reports a schedule answer with %s once and rejects', async (_caso, resposta) => {
+    const resultado = agenda.getAgendaProfissional(3, 7);
+    http.expectOne((r) => r.url.startsWith(url('agenda_profissional'))).flush(resposta);
+    await expect(resultado).rejects.toThrow();
+    expect(util.trataErro).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the booking fields in order as compact JSON, both times from the slot key', async () => {
+    const hora = convertDataHoraKeyToDate('201512310900');
+    const resultado = agenda.realizarAgendamento(hora, 1, 3, 7, hora);
+    const req = http.expectOne(url('efetuar_reserva'));
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe(
+      '{"DataHoraInicio":"2015-12-31 09:00","SalaoId":1,"ProfissionalId":3,"ServicoId":7,' +
+        '"DataHoraInicioLocal":"2015-12-31 09:00"}',
+    );
+    req.flush({ Registros: [], Status: 0, ErrosValidacao: [] });
+    expect(await resultado).toEqual({ success: true, msg: '' });
+  });
+
+  it('sends the paid booking with unrounded amounts and the coupon as text', async () => {
+    const resultado = agenda.realizarAgendamentoPagamento(
+      '2026-12-29 14:30',
+      1,
+      3,
+      7,
+      '2026-12-29 14:30',
+      53.1,
+      'DESCONTO10',
+      9,
+      59,
+      5.9,
+    );
+    const req = http.expectOne(url('efetuar_reserva_pagamento'));
+    expect(req.request.body).toBe(
+      '{"DataHoraInicio":"2026-12-29 14:30","SalaoId":1,"ProfissionalId":3,"ServicoId":7,' +
+        '"DataHoraInicioLocal":"2026-12-29 14:30","Valor":53.1,"ValorBruto":59,"ValorTotal":53.1,' +
+        '"ValorDesconto":5.9,"CodigoCupom":"DESCONTO10","DadosPagamentoId":9}',
+    );
+    req.flush({ Registros: [], Status: 0, ErrosValidacao: [] });
+    expect((await resultado).success).toBe(true);
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      { Status: -1, ErrosValidacao: [{ Mensagem: 'Horário ocupado' }] },
+      { success: false, msg: 'Horário ocupado' },
+    ],
+    [
+      'a refusal without a message',
+      { Status: -4, ErrosValidacao: [] },
+      { success: false, msg: '' },
+    ],
+    ['a success', { Status: 0, ErrosValidacao: [] }, { success: true, msg: '' }],
+  ])('resolves a cancellation answer of %s as a result', async (_caso, resposta, esperado) => {
+    const resultado = agenda.cancelarAgendamento(42);
+    const req = http.expectOne(url('agendamento_cancelar'));
+    expect(req.request.body).toBe('{"ReservaId":42}');
+    req.flush({ Registros: [], ...resposta });
+    expect(await resultado).toEqual(esperado);
+    expect(util.trataErro).not.toHaveBeenCalled();
+  });
+
+  it('reports a booking answer without a status and rejects', async () => {
+    const resultado = agenda.cancelarAgendamento(42);
+    http.expectOne(url('agendamento_cancelar')).flush({ Registros: [] });
+    await expect(resultado).rejects.toThrow();
+    expect(util.trataErro).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['201506091430', '2015-06-09 14:30'],
+    ['201512310900', '2015-12-31 09:00'],
+    ['2015', '2015-- :'],
+  ])('turns the key %s into %s by position only', (key, texto) => {
+    expect(convertDataHoraKeyToDate(key)).toBe(texto);
+  });
+});

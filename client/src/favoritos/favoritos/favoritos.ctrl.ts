@@ -1,0 +1,93 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type Data } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { isWhiteLabel, whiteLabelSalaoId } from '../../app/edition';
+import { NavService } from '../../app/nav.service';
+import { BuscaService } from '../../domain/busca.service';
+import type { ProfissionalFavorito } from '../../domain/favoritos.service';
+import { FavoritosToggleService } from '../../domain/favoritos-toggle.service';
+import { ProfessionalService } from '../../domain/profissional.service';
+import type { Salao } from '../../domain/salao.service';
+import { SPLASH } from '../../platform/splash';
+
+const lista = <T>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[]) : []);
+
+/** Favourites tab: the customer's favourite salons and professionals, or the chain's own. */
+@Injectable()
+export class FavoritosCtrl {
+  private readonly nav = inject(NavService);
+  private readonly busca = inject(BuscaService);
+  private readonly profissionais = inject(ProfessionalService);
+  private readonly splash = inject(SPLASH, { optional: true });
+  private readonly menu = inject(MenuController);
+  private readonly toggles = inject(FavoritosToggleService);
+
+  readonly Favoritos = signal<Salao[]>([]);
+  readonly Profissionais = signal<ProfissionalFavorito[]>([]);
+  readonly TabSelection = signal(0);
+
+  /** The tab's view is kept by its stack, so every entry (each new resolved data) starts afresh. */
+  constructor() {
+    inject(ActivatedRoute)
+      .data.pipe(takeUntilDestroyed())
+      .subscribe((dados) => this.entrar(dados));
+  }
+
+  private entrar(dados: Data): void {
+    void this.menu.swipeGesture(false);
+    this.Favoritos.set([]);
+    this.Profissionais.set([]);
+    this.TabSelection.set(0);
+    if (isWhiteLabel) {
+      this.carregarRede();
+    } else {
+      this.Favoritos.set(lista<Salao>(dados['Favoritos']));
+      this.Profissionais.set(lista<ProfissionalFavorito>(dados['ProfissionaisFavoritos']));
+    }
+    this.splash?.hide().catch(() => undefined);
+  }
+
+  setTab(index: number): void {
+    this.TabSelection.set(index);
+  }
+
+  goToSalao(salaoId: number): Promise<boolean> {
+    return this.nav.go('app.home.salao', { salaoId });
+  }
+
+  goToProfissional(profissionalId: number): Promise<boolean> {
+    return this.nav.go('app.home.profissional', { profissionalId });
+  }
+
+  goToBusca(): Promise<boolean> {
+    return this.nav.go('app.home.busca');
+  }
+
+  indicarSalao(): Promise<boolean> {
+    return this.nav.go('app.indicarsalao');
+  }
+
+  /** The star changes at once on the shared record; a new list makes the rows read it again. */
+  toggleSalaoFavorito(salao: Salao, evento: Event): void {
+    this.toggles.toggleSalaoFavorito(salao, evento);
+    this.Favoritos.update((atuais) => [...atuais]);
+  }
+
+  toggleFavoritoProfissional(profissional: ProfissionalFavorito, evento: Event): void {
+    this.toggles.toggleFavoritoProfissional(profissional, evento);
+    this.Profissionais.update((atuais) => [...atuais]);
+  }
+
+  /** The chain's lists are read at every entry; a failure has been reported and leaves them empty. */
+  private carregarRede(): void {
+    this.busca.listaSaloesPorIds(whiteLabelSalaoId).then(
+      (saloes) => this.Favoritos.set(lista<Salao>(saloes)),
+      () => undefined,
+    );
+    this.profissionais.getProfissionaisSaloes(whiteLabelSalaoId).then(
+      (profissionais) => this.Profissionais.set(lista<ProfissionalFavorito>(profissionais)),
+      () => undefined,
+    );
+  }
+}

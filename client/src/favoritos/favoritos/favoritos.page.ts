@@ -1,0 +1,58 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+import { FavoritosCtrl } from './favoritos.ctrl';
+import type { Salao } from '../../domain/salao.service';
+
+/** Number before district, unlike the search list. */
+export function enderecoFavorito(salao: Salao): string {
+  return [salao.Endereco, salao.Numero, salao.Bairro, salao.Cidade?.Nome, salao.Estado?.Nome]
+    .map((parte) => parte ?? '')
+    .join(' - ');
+}
+
+export const FAVORITOS_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonMenuButton,
+  IonTitle,
+  IonContent,
+  IonList,
+  IonItemDivider,
+  IonItem,
+  IonThumbnail,
+  IonLabel,
+  IonButton,
+  IonIcon,
+];
+
+/** Favourites tab of the main edition. */
+@Component({
+  selector: 'app-favoritos',
+  imports: FAVORITOS_IMPORTS,
+  providers: [FavoritosCtrl],
+  templateUrl: './favoritos.page.html',
+  styleUrl: './favoritos.page.scss',
+})
+export class FavoritosPage {
+  protected readonly ctrl = inject(FavoritosCtrl);
+  protected readonly endereco = enderecoFavorito;
+
+  constructor() {
+    addIcons({ star, starOutline });
+  }
+}

@@ -1,0 +1,91 @@
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ProfessionalService, type ProfissionalDetalhe } from '../../domain/profissional.service';
+import type { Foto, Profissional, Salao } from '../../domain/salao.service';
+import { UtilService } from '../../shared/util.service';
+import { ModalPerfilProfissionalPage } from './perfil-profissional.sheet';
+
+/** Who the profile sheet is about: the opening screen's professional and salon. */
+export interface ProfissionalDoPerfil {
+  ProfissionalId?: number;
+  Nome?: string;
+  FotoUrl?: string;
+}
+
+/**
+ * The professional profile sheet with its rating; shared by the professional screen and the
+ * slot screen, each of which provides one beside its own screen logic.
+ */
+@Injectable()
+export class PerfilProfissionalCtrl implements OnDestroy {
+  private readonly profissionais = inject(ProfessionalService);
+  private readonly util = inject(UtilService);
+  private readonly modais = inject(ModalController);
+
+  /** Changed in place by the rating, so every set notifies. */
+  readonly InfoProfissional = signal<ProfissionalDetalhe>({}, { equal: () => false });
+  readonly ImagensProfissional = signal<Foto[]>([]);
+  readonly profissional = signal<ProfissionalDoPerfil>({});
+  readonly salao = signal<Partial<Salao>>({});
+
+  private modal: HTMLIonModalElement | undefined;
+  private saindo = false;
+
+  ngOnDestroy(): void {
+    this.saindo = true;
+    void this.modal?.dismiss();
+  }
+
+  /** Loads the profile and its photos afresh, then opens the sheet; a failure has been reported. */
+  async showModalPerfil(
+    profissional: ProfissionalDoPerfil | Profissional,
+    salao: Partial<Salao> | undefined,
+  ): Promise<void> {
+    this.util.showLoading();
+    const id = profissional.ProfissionalId;
+    let imagens: Foto[];
+    try {
+      const info = await this.profissionais.getInfoProfissional(id);
+      info.NotaCalculada = (info.NotaUsuario ?? 0) > 0 ? info.NotaUsuario : info.AvaliacaoMedia;
+      this.InfoProfissional.set(info);
+      imagens = await this.profissionais.getImagensProfissional(id);
+    } catch {
+      return;
+    }
+    this.util.hideLoading();
+    this.ImagensProfissional.set(imagens);
+    this.profissional.set(profissional);
+    this.salao.set(salao ?? this.InfoProfissional().Salao ?? {});
+    if (this.saindo) {
+      return;
+    }
+    const modal = await this.modais.create({
+      component: ModalPerfilProfissionalPage,
+      componentProps: { perfil: this },
+    });
+    this.modal = modal;
+    await modal.present();
+  }
+
+  closePerfilModal(): void {
+    void this.modal?.dismiss();
+    this.modal = undefined;
+  }
+
+  /** A first rating raises the count; a changed one leaves it. A failure keeps the stars as chosen. */
+  async enviarAvaliacao(nota: number): Promise<void> {
+    const info = this.InfoProfissional();
+    info.NotaCalculada = nota;
+    this.InfoProfissional.set(info);
+    try {
+      await this.profissionais.avaliarProfissional(info.ProfissionalId, nota);
+    } catch {
+      return;
+    }
+    if (!info.NotaUsuario) {
+      info.QtdAvaliacoes = (info.QtdAvaliacoes ?? 0) + 1;
+    }
+    info.NotaUsuario = nota;
+    this.InfoProfissional.set(info);
+  }
+}

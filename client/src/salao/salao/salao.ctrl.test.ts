@@ -1,0 +1,338 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { InfoService } from '../../app/info.service';
+import { NavService } from '../../app/nav.service';
+import { AgendaService } from '../../domain/agenda.service';
+import { CallService } from '../../shared/call.service';
+import { FavoritosService } from '../../domain/favoritos.service';
+import { PagamentoService, getOfferForService, type Oferta } from '../../domain/pagamento.service';
+import type { Salao, Servico } from '../../domain/salao.service';
+import { UtilService } from '../../shared/util.service';
+import { replaceSpecialChars } from '../../shared/format';
+import { SalaoCtrl, agruparServicos, buscaServicos, raizDaAba } from './salao.ctrl';
+import { fakeOverlays, fakeRoute, fakeUtil, flush } from '../../shared/testing/test-fakes';
+
+const servico = (ServicoId: number, Nome: string, extra: Partial<Servico> = {}): Servico => ({
+  ServicoId,
+  Nome,
+  Valor: 50,
+  ValorFormatado: 'R$ 50,00',
+  ...extra,
+});
+
+describe('agruparServicos', () => {
+  it('orders groups by category id with the uncategorised last, keeping the salon order inside', () => {
+    const lista = [
+      servico(1, 'a', { CategoriaId: 3 }),
+      servico(2, 'b', { CategoriaId: 0 }),
+      servico(3, 'c', { CategoriaId: 1 }),
+      servico(4, 'd'),
+      servico(5, 'e', { CategoriaId: 3 }),
+      servico(6, 'f', { CategoriaId: 12 }),
+      servico(7, 'g', { CategoriaId: null }),
+    ];
+    const ids = agruparServicos(lista).map((grupo) => grupo.map((s) => s.ServicoId));
+    expect(ids).toEqual([[3], [1, 5], [6], [2, 4, 7]]);
+  });
+
+  it('gives no group for no services', () => {
+    expect(agruparServicos([])).toEqual([]);
+  });
+});
+
+describe('buscaServicos', () => {
+  const lista = [
+    servico(1, 'ÉPILAÇÃO COMPLETA'),
+    servico(2, 'Escova progressiva'),
+    servico(3, 'Corte Masculino'),
+    servico(4, 'Coloração'),
+  ];
+  it.each([
+    ['', [1, 2, 3, 4]],
+    ['é', [1, 2, 3]],
+    ['É', [1, 2, 3]],
+    ['epila', [1]],
+    ['ÉPILA', [1]],
+    ['coloracao', [4]],
+    ['ção', [1, 4]],
+    ['corte masc', [3]],
+    ['xyz', []],
+  ])('"%s" finds %j', (texto, ids) => {
+    expect(buscaServicos(lista, texto, replaceSpecialChars).map((s) => s.ServicoId)).toEqual(ids);
+  });
+});
+
+describe('raizDaAba', () => {
+  it.each([
+    ['app.home.salao', '/app/home/favoritos'],
+    ['app.home.buscaprofissionais', '/app/home/busca'],
+    ['app.home.ofertasalao', '/app/home/destaques'],
+    ['', '/app/home/favoritos'],
+  ])('%s goes back to %s', (estado, raiz) => {
+    expect(raizDaAba(estado)).toBe(raiz);
+  });
+});
+
+describe('SalaoCtrl', () => {
+  const TERCA = '2026-12-29';
+  const SEGUNDA = '2026-12-28';
+  const SABADO = '2027-01-02';
+  let salao: Salao;
+  let ofertas: Oferta[];
+  let modais: ReturnType<typeof fakeOverlays>;
+  let alertas: ReturnType<typeof fakeOverlays>;
+  let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
+  let agenda: Record<string, ReturnType<typeof vi.fn>>;
+  let call: { callNumber: ReturnType<typeof vi.fn> };
+  let pagamento: Pick<PagamentoService, 'getOfferForService'>;
+  let rota: ReturnType<typeof fakeRoute>;
+
+  function criar(query: Record<string, string> = {}, state = 'app.home.salao'): SalaoCtrl {
+    rota = fakeRoute(
+      { DadosSalao: salao, FotosSalao: [], OfertasSalao: ofertas, state },
+      { salaoId: String(salao.SalaoId) },
+      query,
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        SalaoCtrl,
+        { provide: ActivatedRoute, useValue: rota },
+        { provide: NavService, useValue: nav },
+        { provide: UtilService, useValue: fakeUtil() },
+        { provide: AgendaService, useValue: agenda },
+        { provide: PagamentoService, useValue: pagamento },
+        { provide: FavoritosService, useValue: {} },
+        { provide: CallService, useValue: call },
+        { provide: ModalController, useValue: modais },
+        { provide: AlertController, useValue: alertas },
+        { provide: MenuController, useValue: { swipeGesture: vi.fn(async () => undefined) } },
+        { provide: InfoService, useValue: { device: { platform: 'AND' } } },
+      ],
+    });
+    return TestBed.inject(SalaoCtrl);
+  }
+
+  const nomes = (ctrl: SalaoCtrl): string[] =>
+    ctrl.servicosCategorizados().flatMap((grupo) => grupo.map((s) => s.Nome));
+
+  beforeEach(() => {
+    salao = {
+      SalaoId: 7,
+      Nome: 'Salão Sete',
+      Telefone1: '(11) 2345-6789',
+      AgendaAtiva: true,
+      ExibirPrecoApp: true,
+      Servicos: [
+        servico(1, 'Corte', { CategoriaId: 2 }),
+        servico(2, 'Escova', { CategoriaId: 1 }),
+        servico(3, 'Hidratação', {
+          Valor: 0,
+          ValorDe: 30,
+          ValorAte: 60,
+          CategoriaId: 2,
+        }),
+      ],
+    };
+    ofertas = [
+      {
+        Nome: 'Escova sempre',
+        DiasSemana: 0,
+        FormaExibicaoId: 2,
+        Valor: 0.2,
+        UsarPercentual: true,
+        OfertaItens: [{ ServicoId: 2 }],
+      },
+      {
+        Nome: 'Terça do corte',
+        DiasSemana: 8,
+        FormaExibicaoId: 1,
+        Valor: 0.1,
+        UsarPercentual: true,
+        OfertaItens: [{ CategoriaId: 2 }],
+      },
+    ];
+    modais = fakeOverlays();
+    alertas = fakeOverlays();
+    nav = { go: vi.fn(async () => true), currentName: () => 'app.home.salao' };
+    agenda = {
+      setSalao: vi.fn(),
+      setServico: vi.fn(),
+      setData: vi.fn(),
+      setOferta: vi.fn(),
+    };
+    call = { callNumber: vi.fn() };
+    pagamento = { getOfferForService: vi.fn(getOfferForService) };
+  });
+
+  it.each([
+    ['Monday, outside the weekday mask', SEGUNDA, 1],
+    ['Tuesday, its one weekday', TERCA, 2],
+    ['Saturday', SABADO, 6],
+  ])('gives the same offers on %s, passing the weekday', (_caso, data, diaSemana) => {
+    const ctrl = criar({ filtrarOfertas: 'true' });
+    ctrl.setDataSelecionadaString(data);
+    expect(pagamento.getOfferForService).toHaveBeenCalledWith(
+      ofertas,
+      salao.Servicos![0],
+      diaSemana,
+    );
+    ctrl.filtrarOfertas(true);
+    expect(nomes(ctrl)).toEqual(['Escova', 'Corte']);
+    const [corte, escova] = salao.Servicos!;
+    expect([corte.TemOferta, corte.Oferta?.Validade]).toEqual([true, 'Em oferta apenas na terça!']);
+    expect([ctrl.precoTexto(corte), ctrl.ofertaTexto(corte)]).toEqual(['R$ 50,00', 'por R$ 45,00']);
+    expect(ctrl.ofertaTexto(escova)).toBe(' com 20% OFF');
+  });
+
+  it('keeps a coupon offer off the offer rows', () => {
+    ofertas[1].PrecisaCupom = true;
+    const ctrl = criar({ filtrarOfertas: 'true' });
+    const corte = salao.Servicos![0];
+    expect([corte.Oferta?.Nome, corte.TemOferta]).toEqual(['Terça do corte', false]);
+    expect(nomes(ctrl)).toEqual(['Escova']);
+  });
+
+  it('changes the price texts with the day at once and the rows at the next filter action', () => {
+    const soNaTerca = (lista: readonly Oferta[] | null | undefined, item: Servico, dia?: number) =>
+      dia === 2 ? getOfferForService(lista, item, dia) : undefined;
+    pagamento.getOfferForService = vi.fn(soNaTerca);
+    const ctrl = criar({ filtrarOfertas: 'true' });
+    ctrl.setDataSelecionadaString(SEGUNDA);
+    ctrl.filtrarOfertas(true);
+    expect(nomes(ctrl)).toEqual([]);
+
+    ctrl.setDataSelecionadaString(TERCA);
+    expect(nomes(ctrl)).toEqual([]);
+    expect(ctrl.ofertaTexto(salao.Servicos![0])).toBe('por R$ 45,00');
+
+    ctrl.filtrarOfertas(true);
+    expect(nomes(ctrl)).toEqual(['Escova', 'Corte']);
+  });
+
+  it('never gives an offer to a service priced by a range only', () => {
+    const ctrl = criar();
+    ctrl.setDataSelecionadaString(TERCA);
+    const hidratacao = salao.Servicos![2];
+    expect(hidratacao.TemOferta).toBeUndefined();
+    expect(ctrl.precoTexto(hidratacao)).toBe('de R$30,00 até R$60,00');
+  });
+
+  it('hides every price when the salon may not show them', () => {
+    salao.ExibirPrecoApp = false;
+    const ctrl = criar();
+    ctrl.setDataSelecionadaString(TERCA);
+    expect(ctrl.precoTexto(salao.Servicos![0])).toBe('');
+    expect(ctrl.ofertaTexto(salao.Servicos![0])).toBe('');
+  });
+
+  it.each([
+    ['from the highlights tab', { filtrarOfertas: 'true' }, true],
+    ['with an empty parameter', { filtrarOfertas: '' }, false],
+    ['without the parameter', {}, false],
+  ])('opens the offers filter %s: %j', (_caso, query, ligado) => {
+    const ctrl = criar(query);
+    expect(ctrl.filtroAtivo()).toBe(ligado);
+  });
+
+  it('shows the no-offers banner for a salon without offers under the filter', () => {
+    ofertas = [];
+    const ctrl = criar({ filtrarOfertas: 'true' });
+    expect(ctrl.servicosCategorizados()).toEqual([]);
+    expect(ctrl.mostrarBannerSemOfertas()).toBe(true);
+    ctrl.filtrarServicos('esc');
+    expect(nomes(ctrl)).toEqual(['Escova']);
+    expect(ctrl.filtroAtivo()).toBe(true);
+    ctrl.filtrarOfertas(false);
+    expect(ctrl.mostrarBannerSemOfertas()).toBe(false);
+  });
+
+  it('offers the call when the salon takes no online booking, and "Sim" dials it', async () => {
+    salao.AgendaAtiva = false;
+    const ctrl = criar();
+    expect(ctrl.solicitarAgendamento).toBe('Solicitar');
+    await ctrl.agendar();
+    const alerta = alertas.criados[0].options as {
+      header: string;
+      message: string;
+      buttons: { text: string; handler?: () => void }[];
+    };
+    expect([alerta.header, alerta.message]).toEqual([
+      'Ooops',
+      'O salão não está recebendo agendamento online, Deseja ligar?',
+    ]);
+    expect(alerta.buttons.map((b) => b.text)).toEqual(['Sim', 'Não']);
+    alerta.buttons[0].handler?.();
+    expect(call.callNumber).toHaveBeenCalledWith('(11) 2345-6789');
+    expect(modais.create).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
+  });
+
+  it('without a service opens the sheet and goes on as soon as one is chosen', async () => {
+    const ctrl = criar({}, 'app.home.ofertasalao');
+    ctrl.setDataSelecionadaString(TERCA);
+    const indo = ctrl.agendar();
+    await flush();
+    expect(modais.criados).toHaveLength(1);
+    ctrl.selecionarServico(salao.Servicos![1]);
+    await indo;
+    expect(agenda['setServico']).toHaveBeenCalledWith(salao.Servicos![1]);
+    expect(agenda['setData']).toHaveBeenCalledWith(TERCA);
+    expect(agenda['setOferta']).toHaveBeenCalledWith(ofertas);
+    expect(nav.go).toHaveBeenCalledWith('app.home.ofertaprofissionais', {
+      salaoId: 7,
+      data: TERCA,
+      servicoId: 2,
+    });
+  });
+
+  it('stays on the page when the sheet is closed without a choice', async () => {
+    const ctrl = criar();
+    const indo = ctrl.agendar();
+    await flush();
+    ctrl.closeModalServicos();
+    await indo;
+    expect(nav.go).not.toHaveBeenCalled();
+    expect(agenda['setData']).not.toHaveBeenCalled();
+  });
+
+  it('stores the salon at entry and goes straight on with a chosen service', async () => {
+    const ctrl = criar({}, 'app.home.buscasalao');
+    expect(agenda['setSalao']).toHaveBeenCalledWith(salao);
+    ctrl.selecionarServico(salao.Servicos![0]);
+    await ctrl.agendar();
+    expect(modais.create).not.toHaveBeenCalled();
+    expect(nav.go).toHaveBeenCalledWith('app.home.buscaprofissionais', {
+      salaoId: 7,
+      data: ctrl.today,
+      servicoId: 1,
+    });
+  });
+
+  it('starts a later visit afresh from the salon read anew', () => {
+    const ctrl = criar();
+    ctrl.selecionarServico(salao.Servicos![0]);
+    ctrl.setDataSelecionadaString('2026-12-29');
+    const relido: Salao = {
+      ...salao,
+      AgendaAtiva: false,
+      Servicos: [servico(5, 'Barba', { CategoriaId: 2 })],
+    };
+    const foto = { URL: 'https://exemplo.com.br/f.jpg' };
+    rota.revisita({
+      DadosSalao: relido,
+      FotosSalao: [foto],
+      OfertasSalao: [],
+      state: 'app.home.salao',
+    });
+    expect(ctrl.salao()).toBe(relido);
+    expect(ctrl.fotosSalao()).toEqual([foto]);
+    expect(ctrl.solicitarAgendamento).toBe('Solicitar');
+    expect(ctrl.servicoSelecionado()).toEqual({});
+    expect(ctrl.dataSelecionadaString()).toBe(ctrl.today);
+    expect(nomes(ctrl)).toEqual(['Barba']);
+    expect(agenda['setSalao']).toHaveBeenLastCalledWith(relido);
+  });
+});

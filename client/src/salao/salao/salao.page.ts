@@ -1,0 +1,64 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  call,
+  cutOutline,
+  heart,
+  heartOutline,
+  map,
+  star,
+  starOutline,
+} from 'ionicons/icons';
+import { SalaoCtrl } from './salao.ctrl';
+import { iniciaSlides } from '../../shared/slides';
+
+/** Salon page: photos, contact actions, service and day choosers, booking button. */
+@Component({
+  selector: 'app-salao',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+  ],
+  providers: [ModalController, SalaoCtrl],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './salao.page.html',
+  styleUrl: './salao.page.scss',
+})
+export class SalaoPage {
+  protected readonly ctrl = inject(SalaoCtrl);
+  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+
+  constructor() {
+    addIcons({ call, heart, heartOutline, map, star, starOutline, cutOutline, calendarOutline });
+    afterRenderEffect(() => iniciaSlides(this.slides(), this.ctrl.fotosSalao().length > 1));
+  }
+}

@@ -1,0 +1,20 @@
+import { Injectable, inject } from '@angular/core';
+import { NavService } from '../../app/nav.service';
+
+export const TAB_RETURN_DELAY_MS = 500;
+
+/** The home tab bar: a tap on a tab ends on that tab's root screen. */
+@Injectable()
+export class HomeCtrl {
+  private readonly nav = inject(NavService);
+
+  onTabSelected(state: string): void {
+    setTimeout(() => {
+      const atual = this.nav.currentName();
+      // Only while the tabs are shown: a 401 or a logout meanwhile left them for the login screen.
+      if (atual.startsWith('app.home.') && atual !== state) {
+        void this.nav.go(state);
+      }
+    }, TAB_RETURN_DELAY_MS);
+  }
+}
