@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -63,6 +63,7 @@ export function addMenuIcons(): void {
 })
 export class MenuPage {
   protected readonly ctrl = inject(AppCtrl);
+  protected readonly aberto = signal(false);
 
   constructor() {
     addMenuIcons();
