@@ -2,6 +2,43 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+
+const AREAS = [
+  'shell',
+  'conta',
+  'busca',
+  'salao',
+  'reserva',
+  'pagamento',
+  'favoritos',
+  'destaques',
+  'reservas',
+  'suporte',
+];
+const src = (folder) => `./src/${folder}`;
+
+/** Areas build on domain, shared, core and platform, never the other way; one area sees another's index only. */
+const zones = [
+  {
+    target: ['core', 'domain', 'shared', 'platform'].map(src),
+    from: AREAS.map(src),
+    message: 'domain, shared, core and platform never import an area.',
+  },
+  ...AREAS.map((area) => ({
+    target: src(area),
+    from: AREAS.filter((other) => other !== area).map(src),
+    except: ['./index.ts'],
+    message: 'another area is reached through its index.ts only.',
+  })),
+  {
+    target: src('app'),
+    from: AREAS.map(src),
+    except: ['./index.ts', './layouts.ts'],
+    message: 'the app reaches an area through its index.ts or layouts.ts only.',
+  },
+];
 
 module.exports = tseslint.config(
   {
@@ -36,6 +73,19 @@ module.exports = tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones }],
     },
   },
   {

@@ -4,81 +4,57 @@ import { isWhiteLabel } from './edition';
 import { bootResolver, loadResolver, signedInGuard } from './loads';
 import { StateMachinery } from './state-machinery';
 import { STATES, type StateDef } from './states';
+import * as busca from '../busca/layouts';
+import * as conta from '../conta/layouts';
+import * as destaques from '../destaques/layouts';
+import * as favoritos from '../favoritos/layouts';
+import * as pagamento from '../pagamento/layouts';
+import * as reserva from '../reserva/layouts';
+import * as reservas from '../reservas/layouts';
+import * as salao from '../salao/layouts';
+import * as shell from '../shell/layouts';
+import * as suporte from '../suporte/layouts';
 
 export type LayoutLoader = () => Promise<Type<unknown>>;
 
 /** Every layout by name; each becomes its own lazily loaded chunk. */
 export const LAYOUTS: Readonly<Record<string, LayoutLoader>> = {
-  login: () => import('../conta/login/login.page').then((m) => m.LoginPage),
-  login_whitelabel: () =>
-    import('../conta/login/login-whitelabel.page').then((m) => m.LoginWhitelabelPage),
-  registro: () => import('../conta/registro/registro.page').then((m) => m.RegistroPage),
-  landing: () => import('../shell/landing/landing.page').then((m) => m.LandingPage),
-  menu: () => import('../shell/menu/menu.page').then((m) => m.MenuPage),
-  menu_whitelabel: () =>
-    import('../shell/menu/menu-whitelabel.page').then((m) => m.MenuWhitelabelPage),
-  home: () => import('../shell/home/home.page').then((m) => m.HomePage),
-  home_whitelabel: () =>
-    import('../shell/home/home-whitelabel.page').then((m) => m.HomeWhitelabelPage),
-  favoritos: () => import('../favoritos/favoritos/favoritos.page').then((m) => m.FavoritosPage),
-  favoritos_whitelabel: () =>
-    import('../favoritos/favoritos/favoritos-whitelabel.page').then(
-      (m) => m.FavoritosWhitelabelPage,
-    ),
-  destaques: () => import('../destaques/destaques/destaques.page').then((m) => m.DestaquesPage),
-  destaques_whitelabel: () =>
-    import('../destaques/destaques/destaques-whitelabel.page').then(
-      (m) => m.DestaquesWhitelabelPage,
-    ),
-  reservas: () => import('../reservas/reservas/reservas.page').then((m) => m.ReservasPage),
-  busca: () => import('../busca/busca/busca.page').then((m) => m.BuscaPage),
-  salao: () => import('../salao/salao/salao.page').then((m) => m.SalaoPage),
-  salao_whitelabel: () =>
-    import('../salao/salao/salao-whitelabel.page').then((m) => m.SalaoWhitelabelPage),
-  profissionais: () =>
-    import('../reserva/profissionais/profissionais.page').then((m) => m.ProfissionaisPage),
-  agenda: () => import('../reserva/agenda/agenda.page').then((m) => m.AgendaPage),
-  agenda_whitelabel: () =>
-    import('../reserva/agenda/agenda-whitelabel.page').then((m) => m.AgendaWhitelabelPage),
-  confirmacao: () =>
-    import('../reserva/confirmacao/confirmacao.page').then((m) => m.ConfirmacaoPage),
-  pagtoNovoCartao: () =>
-    import('../pagamento/pagto-novo-cartao/pagto-novo-cartao.page').then(
-      (m) => m.PagtoNovoCartaoPage,
-    ),
-  pagtoFinalizarPedido: () =>
-    import('../pagamento/pagto-finalizar-pedido/pagto-finalizar-pedido.page').then(
-      (m) => m.PagtoFinalizarPedidoPage,
-    ),
-  complete_cadastro: () =>
-    import('../conta/complete-cadastro/complete-cadastro.page').then((m) => m.CompleteCadastroPage),
-  profissional: () =>
-    import('../salao/profissional/profissional.page').then((m) => m.ProfissionalPage),
-  profissional_whitelabel: () =>
-    import('../salao/profissional/profissional-whitelabel.page').then(
-      (m) => m.ProfissionalWhitelabelPage,
-    ),
-  fidelidade: () => import('../reservas/fidelidade/fidelidade.page').then((m) => m.FidelidadePage),
-  search: () => import('../busca/search/search.page').then((m) => m.SearchPage),
-  cadastro_pessoal: () =>
-    import('../conta/cadastro-pessoal/cadastro-pessoal.page').then((m) => m.CadastroPessoalPage),
-  cadastro_endereco: () =>
-    import('../conta/cadastro-endereco/cadastro-endereco.page').then((m) => m.CadastroEnderecoPage),
-  cadastro_configuracoes: () =>
-    import('../conta/cadastro-configuracoes/cadastro-configuracoes.page').then(
-      (m) => m.CadastroConfiguracoesPage,
-    ),
-  cadastro_dadospagamento: () =>
-    import('../pagamento/cadastro-dadospagamento/cadastro-dadospagamento.page').then(
-      (m) => m.CadastroDadospagamentoPage,
-    ),
-  meusdados: () => import('../conta/meusdados/meusdados.page').then((m) => m.MeusdadosPage),
-  termo: () => import('../suporte/termo/termo.page').then((m) => m.TermoPage),
-  faleconosco: () =>
-    import('../suporte/faleconosco/faleconosco.page').then((m) => m.FaleconoscoPage),
-  Avalie: () => import('../suporte/avalie/avalie.page').then((m) => m.AvaliePage),
-  indicar_salao: () =>
-    import('../suporte/indicar-salao/indicar-salao.page').then((m) => m.IndicarSalaoPage),
+  login: conta.loginLayout,
+  login_whitelabel: conta.loginWhitelabelLayout,
+  registro: conta.registroLayout,
+  landing: shell.landingLayout,
+  menu: shell.menuLayout,
+  menu_whitelabel: shell.menuWhitelabelLayout,
+  home: shell.homeLayout,
+  home_whitelabel: shell.homeWhitelabelLayout,
+  favoritos: favoritos.favoritosLayout,
+  favoritos_whitelabel: favoritos.favoritosWhitelabelLayout,
+  destaques: destaques.destaquesLayout,
+  destaques_whitelabel: destaques.destaquesWhitelabelLayout,
+  reservas: reservas.reservasLayout,
+  busca: busca.buscaLayout,
+  salao: salao.salaoLayout,
+  salao_whitelabel: salao.salaoWhitelabelLayout,
+  profissionais: reserva.profissionaisLayout,
+  agenda: reserva.agendaLayout,
+  agenda_whitelabel: reserva.agendaWhitelabelLayout,
+  confirmacao: reserva.confirmacaoLayout,
+  pagtoNovoCartao: pagamento.pagtoNovoCartaoLayout,
+  pagtoFinalizarPedido: pagamento.pagtoFinalizarPedidoLayout,
+  complete_cadastro: conta.completeCadastroLayout,
+  profissional: salao.profissionalLayout,
+  profissional_whitelabel: salao.profissionalWhitelabelLayout,
+  fidelidade: reservas.fidelidadeLayout,
+  search: busca.searchLayout,
+  cadastro_pessoal: conta.cadastroPessoalLayout,
+  cadastro_endereco: conta.cadastroEnderecoLayout,
+  cadastro_configuracoes: conta.cadastroConfiguracoesLayout,
+  cadastro_dadospagamento: pagamento.cadastroDadospagamentoLayout,
+  meusdados: conta.meusdadosLayout,
+  termo: suporte.termoLayout,
+  faleconosco: suporte.faleconoscoLayout,
+  Avalie: suporte.avalieLayout,
+  indicar_salao: suporte.indicarSalaoLayout,
 };
 
 /** The layout of this build's edition. */

@@ -8,7 +8,7 @@ import { UtilService } from '../shared/util.service';
 import { storeLink } from './menu/menu.ctrl';
 import { HomeCtrl } from './home/home.ctrl';
 import { LandingCtrl } from './landing/landing.ctrl';
-import { emailOrAbsent, LoginCtrl } from '../conta/login/login.ctrl';
+import { emailOrAbsent, LoginCtrl } from '../conta';
 import { fakeOverlays, flush } from '../shared/testing/test-fakes';
 
 function setup(loggedIn = false) {

@@ -13,6 +13,8 @@ import { LINKS } from '../../platform/links';
 import { UtilService } from '../../shared/util.service';
 import { binarySearch } from '../../shared/format';
 import { BuscaCtrl, maxDistanceDe, textoDistancia } from './busca.ctrl';
+import { CIDADES_SHEET } from '../cidades/cidades.model';
+import { fakeSheets } from '../../shared/testing/test-fakes';
 
 const posicao = { latitude: -23.552182, longitude: -46.632378 };
 
@@ -90,6 +92,7 @@ describe('BuscaCtrl', () => {
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
         { provide: AlertController, useValue: {} },
         { provide: ModalController, useValue: {} },
+        ...fakeSheets(CIDADES_SHEET),
       ],
     });
     return TestBed.inject(BuscaCtrl);

@@ -13,6 +13,7 @@ import { FavoritosService } from '../../domain/favoritos.service';
 import { CallService, enderecoMapa } from '../../shared/call.service';
 import type { Salao } from '../../domain/salao.service';
 import { LINKS } from '../../platform/links';
+import { CIDADES_SHEET } from '../cidades/cidades.model';
 import { UtilService } from '../../shared/util.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
 import {
@@ -65,6 +66,7 @@ export class BuscaCtrl {
   private readonly menu = inject(MenuController);
   private readonly alertas = inject(AlertController);
   private readonly modais = inject(ModalController);
+  private readonly cidadesSheet = inject(CIDADES_SHEET);
 
   posicao: Posicao = { ...POSICAO_PADRAO };
   buscaPadrao: BuscaInfo = this.criteriosPadrao();
@@ -433,9 +435,8 @@ export class BuscaCtrl {
     if (this.sheet) {
       return;
     }
-    const { ModalCidadesPage } = await import('../cidades/cidades.sheet');
     const sheet = await this.modais.create({
-      component: ModalCidadesPage,
+      component: await this.cidadesSheet(),
       componentProps: { ctrl: this },
     });
     devolveFocoDaFolha(sheet);

@@ -10,7 +10,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -31,6 +30,9 @@ import type { Salao } from '../../domain/salao.service';
 import { textoDigitado } from '../../shared/texto-digitado';
 
 /** Search tab: salon cards or the clustered map. */
+import { CIDADES_SHEET } from '../cidades/cidades.model';
+import { ModalController } from '@ionic/angular/modal-controller';
+
 @Component({
   selector: 'app-busca',
   imports: [
@@ -47,7 +49,14 @@ import { textoDigitado } from '../../shared/texto-digitado';
     IonInfiniteScrollContent,
     SalaoMapComponent,
   ],
-  providers: [ModalController, BuscaCtrl],
+  providers: [
+    ModalController,
+    BuscaCtrl,
+    {
+      provide: CIDADES_SHEET,
+      useValue: () => import('../cidades/cidades.sheet').then((m) => m.ModalCidadesPage),
+    },
+  ],
   templateUrl: './busca.page.html',
   styleUrl: './busca.page.scss',
 })

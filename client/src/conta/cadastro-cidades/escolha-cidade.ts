@@ -1,8 +1,9 @@
-import { signal, type Type, type WritableSignal } from '@angular/core';
+import { signal, type WritableSignal } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { CadastroService, Cidade, Estado } from '../../domain/cadastro.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
+import type { SheetLoader } from '../../shared/sheet';
 
 /** What the city chooser sheet binds to. */
 export interface EscolhaCidadeView {
@@ -34,7 +35,7 @@ export class EscolhaCidade implements EscolhaCidadeView {
   constructor(
     private readonly cadastro: CadastroService,
     private readonly modalCtrl: ModalController,
-    private readonly sheet: Type<unknown>,
+    private readonly sheet: SheetLoader,
     private readonly cidade: FormControl<Cidade | null>,
     private readonly estado: FormControl<Estado | null>,
   ) {}
@@ -44,7 +45,7 @@ export class EscolhaCidade implements EscolhaCidadeView {
       return;
     }
     const modal = await this.modalCtrl.create({
-      component: this.sheet,
+      component: await this.sheet(),
       componentProps: { ctrl: this },
     });
     devolveFocoDaFolha(modal);

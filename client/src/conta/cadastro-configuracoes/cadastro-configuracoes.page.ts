@@ -9,10 +9,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
 
 /** Settings: whether the customer receives notifications. */
+import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
+import { sheetNow } from '../../shared/sheet';
+import { ModalController } from '@ionic/angular/modal-controller';
+
 @Component({
   selector: 'app-cadastro-configuracoes-page',
   imports: [
@@ -27,7 +31,12 @@ import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
     IonToggle,
     IonButton,
   ],
-  providers: [ModalController, CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'configuracoes' }],
+  providers: [
+    ModalController,
+    CadastroCtrl,
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: TELA_CADASTRO, useValue: 'configuracoes' },
+  ],
   templateUrl: './cadastro-configuracoes.page.html',
   styleUrl: '../registro/registro.page.scss',
 })

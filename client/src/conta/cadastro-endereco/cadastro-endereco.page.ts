@@ -14,12 +14,16 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
 import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
 import { MaskDirective } from '../../shared/mask.directive';
 
 /** Address: CEP, state, city and street. */
+import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
+import { sheetNow } from '../../shared/sheet';
+import { ModalController } from '@ionic/angular/modal-controller';
+
 @Component({
   selector: 'app-cadastro-endereco-page',
   imports: [
@@ -40,7 +44,12 @@ import { MaskDirective } from '../../shared/mask.directive';
     IonButton,
     MaskDirective,
   ],
-  providers: [ModalController, CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'endereco' }],
+  providers: [
+    ModalController,
+    CadastroCtrl,
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: TELA_CADASTRO, useValue: 'endereco' },
+  ],
   templateUrl: './cadastro-endereco.page.html',
   styleUrl: '../registro/registro.page.scss',
 })

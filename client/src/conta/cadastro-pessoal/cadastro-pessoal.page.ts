@@ -12,11 +12,15 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
 import { MaskDirective } from '../../shared/mask.directive';
 
 /** Personal data: name, CPF, sex, phone, CEP and birth date. */
+import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
+import { sheetNow } from '../../shared/sheet';
+import { ModalController } from '@ionic/angular/modal-controller';
+
 @Component({
   selector: 'app-cadastro-pessoal-page',
   imports: [
@@ -35,7 +39,12 @@ import { MaskDirective } from '../../shared/mask.directive';
     IonButton,
     MaskDirective,
   ],
-  providers: [ModalController, CadastroCtrl, { provide: TELA_CADASTRO, useValue: 'pessoal' }],
+  providers: [
+    ModalController,
+    CadastroCtrl,
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: TELA_CADASTRO, useValue: 'pessoal' },
+  ],
   templateUrl: './cadastro-pessoal.page.html',
   styleUrl: '../registro/registro.page.scss',
 })

@@ -10,7 +10,8 @@ import {
 import type { UserRecord } from '../../core/storage.service';
 import { UtilService } from '../../shared/util.service';
 import { CadastroCtrl, TELA_CADASTRO, type TelaCadastro } from './cadastro.ctrl';
-import { fakeOverlays, fakeUtil, flush } from '../../shared/testing/test-fakes';
+import { fakeOverlays, fakeUtil, flush, fakeSheets } from '../../shared/testing/test-fakes';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 
 const SP = { EstadoId: 25, Nome: 'São Paulo', Sigla: 'SP' };
 const RJ = { EstadoId: 19, Nome: 'Rio de Janeiro', Sigla: 'RJ' };
@@ -66,6 +67,7 @@ describe('CadastroCtrl', () => {
         { provide: UtilService, useValue: util },
         { provide: NavService, useValue: nav },
         { provide: ModalController, useValue: fakeOverlays() },
+        ...fakeSheets(CADASTRO_CIDADES_SHEET),
         {
           provide: AuthService,
           useValue: {

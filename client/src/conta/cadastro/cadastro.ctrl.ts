@@ -21,7 +21,7 @@ import {
   type PerfilUsuario,
 } from '../../domain/cadastro.service';
 import type { UserRecord } from '../../core/storage.service';
-import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 import { createDateFormat, dateBrToIso, INVALID_DATE, parseDate } from '../../shared/format';
 import { CEP_PATTERN, CPF_PATTERN, PHONE_LONG, PHONE_SHORT, maskText } from '../../shared/masks';
 import { UtilService } from '../../shared/util.service';
@@ -208,7 +208,7 @@ export class CadastroCtrl implements EscolhaCidadeView {
   private readonly escolha = new EscolhaCidade(
     this.cadastro,
     inject(ModalController),
-    ModalCadastroCidadesPage,
+    inject(CADASTRO_CIDADES_SHEET),
     this.form.controls.Cidade,
     this.form.controls.Estado,
   );

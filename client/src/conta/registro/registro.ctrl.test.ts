@@ -5,7 +5,8 @@ import { CadastroRecusado, CadastroService } from '../../domain/cadastro.service
 import { UtilService } from '../../shared/util.service';
 import { CITY_SEARCH_DEBOUNCE_MS } from '../cadastro-cidades/escolha-cidade';
 import { RegistroCtrl } from './registro.ctrl';
-import { fakeOverlays, fakeUtil, flush } from '../../shared/testing/test-fakes';
+import { fakeOverlays, fakeUtil, flush, fakeSheets } from '../../shared/testing/test-fakes';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 
 const SP = { EstadoId: 25, Sigla: 'SP' };
 const RJ = { EstadoId: 19, Sigla: 'RJ' };
@@ -49,6 +50,7 @@ describe('RegistroCtrl', () => {
         { provide: CadastroService, useValue: cadastro },
         { provide: UtilService, useValue: util },
         { provide: ModalController, useValue: modal },
+        ...fakeSheets(CADASTRO_CIDADES_SHEET),
         { provide: NavService, useValue: nav },
       ],
     });

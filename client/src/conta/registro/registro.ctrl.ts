@@ -21,7 +21,7 @@ import {
   type Estado,
   type RegistroUsuario,
 } from '../../domain/cadastro.service';
-import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 import { UtilService } from '../../shared/util.service';
 import { EscolhaCidade, type EscolhaCidadeView } from '../cadastro-cidades/escolha-cidade';
 
@@ -87,7 +87,7 @@ export class RegistroCtrl implements EscolhaCidadeView {
   private readonly escolha = new EscolhaCidade(
     this.cadastro,
     inject(ModalController),
-    ModalCadastroCidadesPage,
+    inject(CADASTRO_CIDADES_SHEET),
     this.form.controls.Cidade,
     this.form.controls.Estado,
   );

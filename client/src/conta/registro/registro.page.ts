@@ -14,7 +14,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavService } from '../../app/nav.service';
@@ -23,6 +22,11 @@ import { RegistroCtrl } from './registro.ctrl';
 import { MaskDirective } from '../../shared/mask.directive';
 
 /** Registration of a new customer. */
+import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
+import { sheetNow } from '../../shared/sheet';
+import { ModalController } from '@ionic/angular/modal-controller';
+
 @Component({
   selector: 'app-registro-page',
   imports: [
@@ -43,7 +47,11 @@ import { MaskDirective } from '../../shared/mask.directive';
     IonSelectOption,
     MaskDirective,
   ],
-  providers: [ModalController, RegistroCtrl],
+  providers: [
+    ModalController,
+    RegistroCtrl,
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+  ],
   templateUrl: './registro.page.html',
   styleUrl: './registro.page.scss',
 })

@@ -8,10 +8,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AgendaCtrl } from './agenda.ctrl';
-import { PerfilProfissionalCtrl } from '../../salao/perfil-profissional/perfil-profissional.ctrl';
+import {
+  ModalPerfilProfissionalPage,
+  PERFIL_PROFISSIONAL_SHEET,
+  PerfilProfissionalCtrl,
+} from '../../salao';
+import { sheetNow } from '../../shared/sheet';
 import { AgendaPage } from './agenda.page';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The slot screen in the chain's icons and colours. */
 @Component({
@@ -27,7 +32,12 @@ import { AgendaPage } from './agenda.page';
     IonButton,
     IonIcon,
   ],
-  providers: [ModalController, AgendaCtrl, PerfilProfissionalCtrl],
+  providers: [
+    ModalController,
+    AgendaCtrl,
+    PerfilProfissionalCtrl,
+    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(ModalPerfilProfissionalPage) },
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './agenda-whitelabel.page.html',

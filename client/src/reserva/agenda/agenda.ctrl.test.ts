@@ -16,7 +16,7 @@ import {
   primeiroIndice,
   type CarrosselDias,
 } from './agenda.ctrl';
-import { PerfilProfissionalCtrl } from '../../salao/perfil-profissional/perfil-profissional.ctrl';
+import { PerfilProfissionalCtrl } from '../../salao';
 import { fakeOverlays, fakeRoute, fakeUtil, flush } from '../../shared/testing/test-fakes';
 
 const dia = (Data: string, horas: string[] = []): DiaAgenda => ({

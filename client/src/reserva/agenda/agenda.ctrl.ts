@@ -11,7 +11,7 @@ import { AuthService } from '../../core/auth.service';
 import type { UserRecord } from '../../core/storage.service';
 import { createDateFormat, parseDate } from '../../shared/format';
 import { UtilService } from '../../shared/util.service';
-import { PerfilProfissionalCtrl } from '../../salao/perfil-profissional/perfil-profissional.ctrl';
+import { PerfilProfissionalCtrl } from '../../salao';
 
 /** The day strip's carousel, drawn by the layout; the screen logic only tells it what to do. */
 export interface CarrosselDias {

@@ -17,7 +17,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   heart,
@@ -29,8 +28,14 @@ import {
 } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { AgendaCtrl, type CarrosselDias } from './agenda.ctrl';
-import { PerfilProfissionalCtrl } from '../../salao/perfil-profissional/perfil-profissional.ctrl';
+import {
+  ModalPerfilProfissionalPage,
+  PERFIL_PROFISSIONAL_SHEET,
+  PerfilProfissionalCtrl,
+} from '../../salao';
+import { sheetNow } from '../../shared/sheet';
 import { iniciaSlides } from '../../shared/slides';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 interface SwiperHost extends HTMLElement {
   swiper?: { activeIndex: number };
@@ -50,7 +55,12 @@ interface SwiperHost extends HTMLElement {
     IonButton,
     IonIcon,
   ],
-  providers: [ModalController, AgendaCtrl, PerfilProfissionalCtrl],
+  providers: [
+    ModalController,
+    AgendaCtrl,
+    PerfilProfissionalCtrl,
+    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(ModalPerfilProfissionalPage) },
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './agenda.page.html',

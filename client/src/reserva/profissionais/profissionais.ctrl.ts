@@ -7,7 +7,7 @@ import { FavoritosToggleService } from '../../domain/favoritos-toggle.service';
 import { PagamentoService } from '../../domain/pagamento.service';
 import type { ItemComPreco, Profissional, Salao, Servico } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
-import { associaOfertas, linhaEndereco, raizDaAba } from '../../salao/salao/salao.ctrl';
+import { associaOfertas, linhaEndereco, raizDaAba } from '../../salao';
 
 /** The professionals who perform the chosen service on the chosen day. */
 @Injectable()

@@ -3,7 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ProfessionalService, type ProfissionalDetalhe } from '../../domain/profissional.service';
 import { UtilService } from '../../shared/util.service';
 import { PerfilProfissionalCtrl } from './perfil-profissional.ctrl';
-import { fakeOverlays, fakeUtil } from '../../shared/testing/test-fakes';
+import { fakeOverlays, fakeUtil, fakeSheets } from '../../shared/testing/test-fakes';
+import { PERFIL_PROFISSIONAL_SHEET } from './perfil-profissional.model';
 
 describe('PerfilProfissionalCtrl', () => {
   let servico: {
@@ -28,6 +29,7 @@ describe('PerfilProfissionalCtrl', () => {
         { provide: ProfessionalService, useValue: servico },
         { provide: UtilService, useValue: util },
         { provide: ModalController, useValue: modais },
+        ...fakeSheets(PERFIL_PROFISSIONAL_SHEET),
       ],
     });
     return TestBed.inject(PerfilProfissionalCtrl);

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ProfessionalService, type ProfissionalDetalhe } from '../../domain/profissional.service';
 import type { Foto, Profissional, Salao } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
-import { ModalPerfilProfissionalPage } from './perfil-profissional.sheet';
+import { PERFIL_PROFISSIONAL_SHEET } from './perfil-profissional.model';
 
 /** Who the profile sheet is about: the opening screen's professional and salon. */
 export interface ProfissionalDoPerfil {
@@ -21,6 +21,7 @@ export class PerfilProfissionalCtrl implements OnDestroy {
   private readonly profissionais = inject(ProfessionalService);
   private readonly util = inject(UtilService);
   private readonly modais = inject(ModalController);
+  private readonly sheet = inject(PERFIL_PROFISSIONAL_SHEET);
 
   /** Changed in place by the rating, so every set notifies. */
   readonly InfoProfissional = signal<ProfissionalDetalhe>({}, { equal: () => false });
@@ -60,7 +61,7 @@ export class PerfilProfissionalCtrl implements OnDestroy {
       return;
     }
     const modal = await this.modais.create({
-      component: ModalPerfilProfissionalPage,
+      component: await this.sheet(),
       componentProps: { perfil: this },
     });
     this.modal = modal;

@@ -8,7 +8,16 @@ import type { ProfissionalDetalhe } from '../../domain/profissional.service';
 import { UtilService } from '../../shared/util.service';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
 import { ProfissionalCtrl } from './profissional.ctrl';
-import { fakeOverlays, fakeRoute, fakeUtil, flush } from '../../shared/testing/test-fakes';
+import {
+  fakeOverlays,
+  fakeRoute,
+  fakeUtil,
+  flush,
+  fakeSheets,
+} from '../../shared/testing/test-fakes';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { DATA_SHEET } from '../data/data.model';
+import { PERFIL_PROFISSIONAL_SHEET } from '../perfil-profissional/perfil-profissional.model';
 
 describe('ProfissionalCtrl', () => {
   let profissional: ProfissionalDetalhe;
@@ -27,6 +36,7 @@ describe('ProfissionalCtrl', () => {
         { provide: UtilService, useValue: fakeUtil() },
         { provide: AgendaService, useValue: agenda },
         { provide: ModalController, useValue: modais },
+        ...fakeSheets(SERVICOS_SHEET, DATA_SHEET, PERFIL_PROFISSIONAL_SHEET),
         { provide: MenuController, useValue: { swipeGesture: vi.fn(async () => undefined) } },
         {
           provide: PerfilProfissionalCtrl,

@@ -3,16 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { isWhiteLabel } from '../../app/edition';
 import { NavService } from '../../app/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import type { ProfissionalDetalhe } from '../../domain/profissional.service';
 import type { ItemComPreco, Profissional, Salao, Servico } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
-import { ModalDataPage } from '../data/data.sheet';
-import { ModalServicosPage } from '../servicos/servicos.sheet';
-import { ModalServicosWhitelabelPage } from '../servicos/servicos-whitelabel.sheet';
+import { DATA_SHEET } from '../data/data.model';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
 import {
   agruparServicos,
@@ -31,6 +29,8 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
   private readonly modais = inject(ModalController);
+  private readonly servicosSheet = inject(SERVICOS_SHEET);
+  private readonly dataSheet = inject(DATA_SHEET);
   private readonly menu = inject(MenuController);
   private readonly perfil = inject(PerfilProfissionalCtrl);
 
@@ -139,7 +139,7 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
 
   async showModalServicos(): Promise<HTMLIonModalElement> {
     const modal = await this.modais.create({
-      component: isWhiteLabel ? ModalServicosWhitelabelPage : ModalServicosPage,
+      component: await this.servicosSheet(),
       componentProps: { host: this },
     });
     devolveFocoDaFolha(modal);
@@ -156,7 +156,7 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
 
   async showDataPopup(): Promise<void> {
     const modal = await this.modais.create({
-      component: ModalDataPage,
+      component: await this.dataSheet(),
       componentProps: { host: this },
     });
     this.modalData = modal;

@@ -10,13 +10,21 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, cutOutline, informationCircleOutline } from 'ionicons/icons';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
 import { ProfissionalCtrl } from './profissional.ctrl';
 
 /** One professional: service and day choosers, booking button, profile sheet. */
+import { ModalDataPage } from '../data/data.sheet';
+import { DATA_SHEET } from '../data/data.model';
+import { ModalServicosPage } from '../servicos/servicos.sheet';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { sheetNow } from '../../shared/sheet';
+import { ModalPerfilProfissionalPage } from '../perfil-profissional/perfil-profissional.sheet';
+import { PERFIL_PROFISSIONAL_SHEET } from '../perfil-profissional/perfil-profissional.model';
+import { ModalController } from '@ionic/angular/modal-controller';
+
 @Component({
   selector: 'app-profissional',
   imports: [
@@ -32,7 +40,14 @@ import { ProfissionalCtrl } from './profissional.ctrl';
     IonIcon,
     IonButton,
   ],
-  providers: [ModalController, ProfissionalCtrl, PerfilProfissionalCtrl],
+  providers: [
+    ModalController,
+    ProfissionalCtrl,
+    PerfilProfissionalCtrl,
+    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(ModalPerfilProfissionalPage) },
+    { provide: SERVICOS_SHEET, useValue: sheetNow(ModalServicosPage) },
+    { provide: DATA_SHEET, useValue: sheetNow(ModalDataPage) },
+  ],
   templateUrl: './profissional.page.html',
   styleUrl: './profissional.page.scss',
 })

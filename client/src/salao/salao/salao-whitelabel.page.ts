@@ -17,7 +17,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -33,6 +32,13 @@ import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';
 
 /** Salon page of the white-label edition: other icons, and the button always reads "Agendar!". */
+import { ModalDataPage } from '../data/data.sheet';
+import { DATA_SHEET } from '../data/data.model';
+import { ModalServicosWhitelabelPage } from '../servicos/servicos-whitelabel.sheet';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { sheetNow } from '../../shared/sheet';
+import { ModalController } from '@ionic/angular/modal-controller';
+
 @Component({
   selector: 'app-salao-whitelabel',
   imports: [
@@ -48,7 +54,12 @@ import { iniciaSlides } from '../../shared/slides';
     IonIcon,
     IonButton,
   ],
-  providers: [ModalController, SalaoCtrl],
+  providers: [
+    ModalController,
+    SalaoCtrl,
+    { provide: SERVICOS_SHEET, useValue: sheetNow(ModalServicosWhitelabelPage) },
+    { provide: DATA_SHEET, useValue: sheetNow(ModalDataPage) },
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './salao-whitelabel.page.html',
   styleUrl: './salao.page.scss',

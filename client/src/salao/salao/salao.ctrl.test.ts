@@ -13,7 +13,15 @@ import type { Salao, Servico } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
 import { replaceSpecialChars } from '../../shared/format';
 import { SalaoCtrl, agruparServicos, buscaServicos, raizDaAba } from './salao.ctrl';
-import { fakeOverlays, fakeRoute, fakeUtil, flush } from '../../shared/testing/test-fakes';
+import {
+  fakeOverlays,
+  fakeRoute,
+  fakeUtil,
+  flush,
+  fakeSheets,
+} from '../../shared/testing/test-fakes';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { DATA_SHEET } from '../data/data.model';
 
 const servico = (ServicoId: number, Nome: string, extra: Partial<Servico> = {}): Servico => ({
   ServicoId,
@@ -107,6 +115,7 @@ describe('SalaoCtrl', () => {
         { provide: FavoritosService, useValue: {} },
         { provide: CallService, useValue: call },
         { provide: ModalController, useValue: modais },
+        ...fakeSheets(SERVICOS_SHEET, DATA_SHEET),
         { provide: AlertController, useValue: alertas },
         { provide: MenuController, useValue: { swipeGesture: vi.fn(async () => undefined) } },
         { provide: InfoService, useValue: { device: { platform: 'AND' } } },

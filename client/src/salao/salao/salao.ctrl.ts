@@ -11,7 +11,6 @@ import { ActivatedRoute, type Data } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { isWhiteLabel } from '../../app/edition';
 import { InfoService } from '../../app/info.service';
 import { NavService } from '../../app/nav.service';
 import { LINKS } from '../../platform/links';
@@ -22,9 +21,8 @@ import { PagamentoService, type Oferta } from '../../domain/pagamento.service';
 import type { Foto, ItemComPreco, Salao, Servico } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
-import { ModalDataPage } from '../data/data.sheet';
-import { ModalServicosPage } from '../servicos/servicos.sheet';
-import { ModalServicosWhitelabelPage } from '../servicos/servicos-whitelabel.sheet';
+import { DATA_SHEET } from '../data/data.model';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
 
 /** What the services sheet binds to; the salon page and the professional screen both provide it. */
 export interface ServicosHost {
@@ -103,6 +101,8 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   private readonly favoritos = inject(FavoritosService);
   private readonly call = inject(CallService);
   private readonly modais = inject(ModalController);
+  private readonly servicosSheet = inject(SERVICOS_SHEET);
+  private readonly dataSheet = inject(DATA_SHEET);
   private readonly alertas = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly info = inject(InfoService);
@@ -232,7 +232,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   async showModalServicos(): Promise<HTMLIonModalElement> {
     const modal = await this.modais.create({
-      component: isWhiteLabel ? ModalServicosWhitelabelPage : ModalServicosPage,
+      component: await this.servicosSheet(),
       componentProps: { host: this },
     });
     devolveFocoDaFolha(modal);
@@ -255,7 +255,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   async showDataPopup(): Promise<void> {
     const modal = await this.modais.create({
-      component: ModalDataPage,
+      component: await this.dataSheet(),
       componentProps: { host: this },
     });
     this.modalData = modal;

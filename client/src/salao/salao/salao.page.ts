@@ -17,7 +17,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -33,6 +32,13 @@ import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';
 
 /** Salon page: photos, contact actions, service and day choosers, booking button. */
+import { ModalDataPage } from '../data/data.sheet';
+import { DATA_SHEET } from '../data/data.model';
+import { ModalServicosPage } from '../servicos/servicos.sheet';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { sheetNow } from '../../shared/sheet';
+import { ModalController } from '@ionic/angular/modal-controller';
+
 @Component({
   selector: 'app-salao',
   imports: [
@@ -48,7 +54,12 @@ import { iniciaSlides } from '../../shared/slides';
     IonIcon,
     IonButton,
   ],
-  providers: [ModalController, SalaoCtrl],
+  providers: [
+    ModalController,
+    SalaoCtrl,
+    { provide: SERVICOS_SHEET, useValue: sheetNow(ModalServicosPage) },
+    { provide: DATA_SHEET, useValue: sheetNow(ModalDataPage) },
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './salao.page.html',
   styleUrl: './salao.page.scss',

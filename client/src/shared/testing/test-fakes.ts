@@ -1,4 +1,6 @@
 import { vi, type Mock } from 'vitest';
+import type { InjectionToken, Provider } from '@angular/core';
+import { sheetNow, type SheetLoader } from '../sheet';
 import { convertToParamMap, type Data, type Params } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import * as format from '../format';
@@ -74,4 +76,9 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await Promise.resolve();
   }
+}
+
+/** Stand-ins for the sheets a layout gives its screen's logic. */
+export function fakeSheets(...tokens: InjectionToken<SheetLoader>[]): Provider[] {
+  return tokens.map((provide) => ({ provide, useValue: sheetNow(class FakeSheet {}) }));
 }

@@ -1,0 +1,2 @@
+export * from './layouts';
+export { emailOrAbsent, LoginCtrl } from './login/login.ctrl';

@@ -1,0 +1,8 @@
+/** The layouts of this area, each its own lazily loaded chunk. */
+export const profissionaisLayout = () =>
+  import('./profissionais/profissionais.page').then((m) => m.ProfissionaisPage);
+export const agendaLayout = () => import('./agenda/agenda.page').then((m) => m.AgendaPage);
+export const agendaWhitelabelLayout = () =>
+  import('./agenda/agenda-whitelabel.page').then((m) => m.AgendaWhitelabelPage);
+export const confirmacaoLayout = () =>
+  import('./confirmacao/confirmacao.page').then((m) => m.ConfirmacaoPage);
