@@ -9,12 +9,11 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { providePlatform } from '../platform/providers';
 import { requestInterceptor } from '../core/interceptor.service';
 import { responseInterceptor } from '../core/response.interceptor';
 import { routes } from './app.routes';
-import { provideIonic } from './provide-ionic';
 import { URLS, type Urls } from './urls';
 
 /** The application object: toolkit, HTTP hooks (signing first), states, device bridge, endpoint table. */
@@ -24,7 +23,7 @@ export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
       // iOS look on every platform: its back button is the arrow the screens expect, here without text.
-      provideIonic({ useSetInputAPI: true, mode: 'ios', backButtonText: '' }),
+      provideIonicAngular({ useSetInputAPI: true, mode: 'ios', backButtonText: '' }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideHttpClient(withInterceptors([requestInterceptor, responseInterceptor])),
       provideRouter(routes),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { NavController } from '@ionic/angular';
 import { NavService } from './nav.service';
 
 function setup() {

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AlertController, MenuController, ModalController } from '@ionic/angular';
 import { NavService } from '../../app/nav.service';
 import { InfoService } from '../../app/info.service';
 import { BuscaService, type BuscaInfo } from '../../domain/busca.service';

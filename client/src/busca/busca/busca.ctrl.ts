@@ -1,9 +1,7 @@
 import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AlertController, MenuController, ModalController } from '@ionic/angular';
 import type { Map as LeafletMap } from 'leaflet';
 import { NavService } from '../../app/nav.service';
 import { InfoService } from '../../app/info.service';

@@ -1,16 +1,18 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   callOutline,
@@ -31,7 +33,6 @@ import { textoDigitado } from '../../shared/texto-digitado';
 
 /** Search tab: salon cards or the clustered map. */
 import { CIDADES_SHEET } from '../cidades/cidades.model';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 @Component({
   selector: 'app-busca',
@@ -50,7 +51,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
     SalaoMapComponent,
   ],
   providers: [
-    ModalController,
     BuscaCtrl,
     {
       provide: CIDADES_SHEET,

@@ -1,7 +1,7 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '@ionic/angular';
 import { NavService } from '../../app/nav.service';
 import { AgendaService, convertDataHoraKeyToDate } from '../../domain/agenda.service';
 import { ApiService } from '../../core/api.service';

@@ -1,13 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { AgendaCtrl } from './agenda.ctrl';
 import {
   ModalPerfilProfissionalPage,
@@ -16,7 +18,6 @@ import {
 } from '../../salao';
 import { sheetNow } from '../../shared/sheet';
 import { AgendaPage } from './agenda.page';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The slot screen in the chain's icons and colours. */
 @Component({
@@ -33,7 +34,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
     IonIcon,
   ],
   providers: [
-    ModalController,
     AgendaCtrl,
     PerfilProfissionalCtrl,
     { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(ModalPerfilProfissionalPage) },

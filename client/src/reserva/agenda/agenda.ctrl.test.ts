@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '@ionic/angular';
 import { NavService } from '../../app/nav.service';
 import { AgendaService, type DiaAgenda } from '../../domain/agenda.service';
 import { ApiService } from '../../core/api.service';

@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '@ionic/angular';
 import { NavService } from '../../app/nav.service';
 import { AgendaService, type DiaAgenda, type Horario } from '../../domain/agenda.service';
 import { FavoritosToggleService } from '../../domain/favoritos-toggle.service';

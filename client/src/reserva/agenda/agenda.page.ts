@@ -8,15 +8,17 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   heart,
@@ -35,7 +37,6 @@ import {
 } from '../../salao';
 import { sheetNow } from '../../shared/sheet';
 import { iniciaSlides } from '../../shared/slides';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 interface SwiperHost extends HTMLElement {
   swiper?: { activeIndex: number };
@@ -56,7 +57,6 @@ interface SwiperHost extends HTMLElement {
     IonIcon,
   ],
   providers: [
-    ModalController,
     AgendaCtrl,
     PerfilProfissionalCtrl,
     { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(ModalPerfilProfissionalPage) },

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ActionSheetController, AlertController } from '@ionic/angular';
 import { NavService } from '../../app/nav.service';
 import { AgendaService, type FormaPagamento } from '../../domain/agenda.service';
 import { ApiService } from '../../core/api.service';

@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ionic/angular';
 import { ProfessionalService, type ProfissionalDetalhe } from '../../domain/profissional.service';
 import type { Foto, Profissional, Salao } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';

@@ -1,15 +1,17 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendar, cut, informationCircle } from 'ionicons/icons';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
@@ -23,7 +25,6 @@ import { SERVICOS_SHEET } from '../servicos/servicos.model';
 import { sheetNow } from '../../shared/sheet';
 import { ModalPerfilProfissionalPage } from '../perfil-profissional/perfil-profissional.sheet';
 import { PERFIL_PROFISSIONAL_SHEET } from '../perfil-profissional/perfil-profissional.model';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 @Component({
   selector: 'app-profissional-whitelabel',
@@ -41,7 +42,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
     IonButton,
   ],
   providers: [
-    ModalController,
     ProfissionalCtrl,
     PerfilProfissionalCtrl,
     { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(ModalPerfilProfissionalPage) },

@@ -6,17 +6,19 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -37,7 +39,6 @@ import { DATA_SHEET } from '../data/data.model';
 import { ModalServicosWhitelabelPage } from '../servicos/servicos-whitelabel.sheet';
 import { SERVICOS_SHEET } from '../servicos/servicos.model';
 import { sheetNow } from '../../shared/sheet';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 @Component({
   selector: 'app-salao-whitelabel',
@@ -55,7 +56,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
     IonButton,
   ],
   providers: [
-    ModalController,
     SalaoCtrl,
     { provide: SERVICOS_SHEET, useValue: sheetNow(ModalServicosWhitelabelPage) },
     { provide: DATA_SHEET, useValue: sheetNow(ModalDataPage) },

@@ -8,9 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AlertController, MenuController, ModalController } from '@ionic/angular';
 import { InfoService } from '../../app/info.service';
 import { NavService } from '../../app/nav.service';
 import { LINKS } from '../../platform/links';
