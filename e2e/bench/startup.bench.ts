@@ -204,8 +204,8 @@ async function networkRun(profile: Profile, url: string, screen: Screen, cold: b
     await screen.ready(page);
     const before = [...requests.values()].filter((r) => !r.cached);
     if (!screen.landsOn.test(page.url())) throw new Error(`ended on ${page.url()}`);
-    // The document is the first trip.
-    return { trips: roundTrips(before) - 1, requests: before.length };
+    // The document is the first trip, unless the service worker answered it as well.
+    return { trips: Math.max(0, roundTrips(before) - 1), requests: before.length };
   } finally {
     await page.close();
   }
