@@ -165,7 +165,14 @@ async function networkRun(profile: Profile, url: string, screen: Screen, cold: b
   try {
     const cdp = await profile.context.newCDPSession(page);
     await cdp.send('Network.enable');
-    if (cold) await cdp.send('Network.clearBrowserCache');
+    if (cold) {
+      await cdp.send('Network.clearBrowserCache');
+      // A first visit has no service worker either: its answers would count as cache hits.
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(url).origin,
+        storageTypes: 'service_workers,cache_storage',
+      });
+    }
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: LATENCY_MS,
@@ -197,8 +204,8 @@ async function networkRun(profile: Profile, url: string, screen: Screen, cold: b
     await screen.ready(page);
     const before = [...requests.values()].filter((r) => !r.cached);
     if (!screen.landsOn.test(page.url())) throw new Error(`ended on ${page.url()}`);
-    // The document is the first trip.
-    return { trips: roundTrips(before) - 1, requests: before.length };
+    // The document is the first trip, unless the service worker answered it as well.
+    return { trips: Math.max(0, roundTrips(before) - 1), requests: before.length };
   } finally {
     await page.close();
   }

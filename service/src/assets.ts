@@ -126,7 +126,10 @@ class CompressionCache {
     const oldest = Date.now() - CACHE_DAYS * 86_400_000;
     for (const name of fs.readdirSync(this.dir)) {
       const file = path.join(this.dir, name);
-      if (!this.used.has(name) && fs.statSync(file).mtimeMs < oldest) fs.rmSync(file, { force: true });
+      // Another service starting on the same folder may have just renamed its partial file away.
+      const stat = fs.statSync(file, { throwIfNoEntry: false });
+      if (!this.used.has(name) && stat !== undefined && stat.mtimeMs < oldest)
+        fs.rmSync(file, { force: true });
     }
   }
 }

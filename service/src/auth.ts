@@ -13,6 +13,32 @@ interface SigningRow {
 
 const TOO_MANY = 'Muitas tentativas inválidas. Tente novamente em instantes.';
 
+const RECENT_MAX = 1000;
+const RECENT_TTL_MS = 5 * 60 * 1000;
+
+/**
+ * Deciphered passwords of recently seen customers, in this process's memory only (never logged or
+ * stored), so a busy customer's requests skip the deciphering. Keyed by the stored ciphertext, whose IV
+ * is new at every change, so a changed password never finds the old one. Bounded and short-lived.
+ */
+class RecentPasswords {
+  private readonly entries = new Map<string, { senha: string; until: number }>();
+
+  constructor(private readonly clock: () => number) {}
+
+  get(cifrada: string, decipher: (cifrada: string) => string | undefined): string | undefined {
+    const now = this.clock();
+    const kept = this.entries.get(cifrada);
+    if (kept && kept.until > now) return kept.senha;
+    if (kept) this.entries.delete(cifrada);
+    const senha = decipher(cifrada);
+    if (senha === undefined) return undefined;
+    if (this.entries.size >= RECENT_MAX) this.entries.delete(this.entries.keys().next().value as string);
+    this.entries.set(cifrada, { senha, until: now + RECENT_TTL_MS });
+    return senha;
+  }
+}
+
 /**
  * The `Authorization` check of the API routes. Without an e-mail the value only names the client (its
  * proof holds no secret); with one, the proof must match one of that customer's passwords for this
@@ -25,6 +51,8 @@ const TOO_MANY = 'Muitas tentativas inválidas. Tente novamente em instantes.';
 export function authorizationCheck(ctx: ServiceContext, settings: ServiceSettings, clock: () => number) {
   const accounts = new WindowLimiter(settings.accountFailureLimit, settings.failureWindowMs, clock);
   const addresses = new WindowLimiter(settings.addressFailureLimit, settings.failureWindowMs, clock);
+  const recent = new RecentPasswords(clock);
+  const decipher = (cifrada: string): string | undefined => ctx.passwords.decrypt(cifrada);
   const findCustomer = ctx.db.prepare<[string], SigningRow>(
     'SELECT UsuarioId, Email, SenhaCifrada, SenhaSocialCifrada FROM usuarios WHERE Email = ?',
   );
@@ -52,7 +80,7 @@ export function authorizationCheck(ctx: ServiceContext, settings: ServiceSetting
     const wait = accounts.waitMs(account);
     if (wait > 0) return tooMany(reply, wait, TOO_MANY);
     const expected = (cifrada: string | null): boolean => {
-      const senha = cifrada === null ? undefined : ctx.passwords.decrypt(cifrada);
+      const senha = cifrada === null ? undefined : recent.get(cifrada, decipher);
       return senha !== undefined && sameProof(proofFor(req.method, senha, req.rawBody), auth.proof);
     };
     if (!expected(row.SenhaCifrada) && !expected(row.SenhaSocialCifrada)) return refuse(req, reply, account);

@@ -204,6 +204,11 @@ describe('social login', () => {
 
     const again = await social(await entra(email, 'senha-face'));
     expect(again.Registros[0].UsuarioId).toBe(conta.UsuarioId);
+    // The new temporary password replaces the one that has just signed a request.
+    const antiga = await svc.call('GET', '/api/login', { email, senha: conta.SenhaTemporaria });
+    expect(antiga.status).toBe(401);
+    const nova = await svc.call('GET', '/api/login', { email, senha: again.Registros[0].SenhaTemporaria });
+    expect(nova.status).toBe(200);
   });
 
   it('links the demo customer to the demo identity, whose e-mail is verified, and keeps their own password', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { AppCtrl } from './menu.ctrl';
 import { addMenuIcons, MENU_IMPORTS } from './menu.page';
 
@@ -17,6 +17,7 @@ import { addMenuIcons, MENU_IMPORTS } from './menu.page';
 })
 export class MenuWhitelabelPage {
   protected readonly ctrl = inject(AppCtrl);
+  protected readonly aberto = signal(false);
 
   constructor() {
     addMenuIcons();

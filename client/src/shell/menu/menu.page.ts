@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -65,6 +65,7 @@ export function addMenuIcons(): void {
 })
 export class MenuPage {
   protected readonly ctrl = inject(AppCtrl);
+  protected readonly aberto = signal(false);
 
   constructor() {
     addMenuIcons();
