@@ -68,4 +68,36 @@ describe('focus kept through an overlay presenting', () => {
     expect(document.activeElement).toBe(fora);
     escolha.remove();
   });
+
+  describe('an overlay leaving', () => {
+    // Ionic does not pull the focus back into a top overlay carrying this class.
+    const semArmadilha = 'ion-disable-focus-trap';
+
+    it.each([
+      ['ion-popover', 'Popover'],
+      ['ion-modal', 'Modal'],
+      ['ion-alert', 'Alert'],
+    ])('%s lets the focus go from its will-dismiss until its did-dismiss', (tag, tipo) => {
+      const overlay = document.createElement(tag);
+      document.body.append(overlay);
+      mantemFocoAposEscolha(document);
+      expect(overlay.classList.contains(semArmadilha)).toBe(false);
+      overlay.dispatchEvent(new CustomEvent(`ion${tipo}WillDismiss`, { bubbles: true }));
+      expect(overlay.classList.contains(semArmadilha)).toBe(true);
+      overlay.dispatchEvent(new CustomEvent(`ion${tipo}DidDismiss`, { bubbles: true }));
+      expect(overlay.classList.contains(semArmadilha)).toBe(false);
+      overlay.remove();
+    });
+
+    it('an overlay that never traps the focus still does not once it has left', () => {
+      const overlay = document.createElement('ion-modal');
+      overlay.classList.add(semArmadilha);
+      document.body.append(overlay);
+      mantemFocoAposEscolha(document);
+      overlay.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+      overlay.dispatchEvent(new CustomEvent('ionModalDidDismiss', { bubbles: true }));
+      expect(overlay.classList.contains(semArmadilha)).toBe(true);
+      overlay.remove();
+    });
+  });
 });

@@ -66,11 +66,39 @@ export function devolveFocoDaFolha(folha: HTMLIonModalElement): void {
   );
 }
 
+const OVERLAYS = ['Popover', 'Modal', 'Alert', 'ActionSheet', 'Loading'];
+/** Ionic's own opt-out of its focus trap, honoured on the topmost overlay. */
+const SEM_ARMADILHA = 'ion-disable-focus-trap';
+
+/**
+ * Ionic keeps the focus inside an overlay until it is gone, fade-out included: a field tapped while
+ * the overlay fades would lose its focus, and the keys typed there, to the overlay. Once the overlay
+ * has started leaving, the focus is let go.
+ */
+function soltaFocoAoSair(doc: Document): void {
+  for (const tipo of OVERLAYS) {
+    doc.addEventListener(`ion${tipo}WillDismiss`, (evento) => {
+      const overlay = evento.target;
+      if (!(overlay instanceof HTMLElement) || overlay.classList.contains(SEM_ARMADILHA)) {
+        return;
+      }
+      overlay.classList.add(SEM_ARMADILHA);
+      overlay.addEventListener(
+        `ion${tipo}DidDismiss`,
+        () => overlay.classList.remove(SEM_ARMADILHA),
+        { once: true },
+      );
+    });
+  }
+}
+
 /**
  * A drop-down refocuses itself once its popup has faded out. A field tapped while it faded keeps the
- * focus, and with it the keys typed there: the drop-down's move is undone in the same task.
+ * focus, and with it the keys typed there: the popup lets it go, and the drop-down's move is undone in
+ * the same task.
  */
 export function mantemFocoAposEscolha(doc: Document): void {
+  soltaFocoAoSair(doc);
   doc.addEventListener('ionDismiss', (evento) => {
     const escolha = evento.target;
     const campo = doc.activeElement;
