@@ -9,11 +9,12 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { providePlatform } from '../platform/providers';
 import { requestInterceptor } from '../core/interceptor.service';
 import { responseInterceptor } from '../core/response.interceptor';
 import { routes } from './app.routes';
+import { provideIonic } from './provide-ionic';
 import { STATE_MAP } from './state-map';
 import { stateMap } from './states';
 import { URLS, type Urls } from './urls';
@@ -25,7 +26,7 @@ export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
       // iOS look on every platform: its back button is the arrow the screens expect, here without text.
-      provideIonicAngular({ useSetInputAPI: true, mode: 'ios', backButtonText: '' }),
+      provideIonic({ useSetInputAPI: true, mode: 'ios', backButtonText: '' }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideHttpClient(withInterceptors([requestInterceptor, responseInterceptor])),
       provideRouter(routes),

@@ -1,7 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { filter, take } from 'rxjs';
 import { KEYBOARD, type KeyboardFacility } from '../platform/keyboard';
 import { SPLASH } from '../platform/splash';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { STATE_MAP, type StateParams } from './state-map';
 
 /** The name of the deepest state in a route tree, "" when none carries one. */

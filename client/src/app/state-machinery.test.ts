@@ -64,8 +64,21 @@ describe('StateMachinery', () => {
     document.body.innerHTML = '';
   });
 
-  it('shows the loading indicator for every change except to "login"', () => {
+  it('draws the landing screen and the first screen it leads to without the loading indicator', () => {
     const { events, util } = setup();
+    events.next(recognized('landing'));
+    events.next(new NavigationEnd(1, '/landing', '/landing'));
+    events.next(recognized('app.home.favoritos'));
+    expect(util.showLoading).not.toHaveBeenCalled();
+    events.next(new NavigationEnd(2, '/a', '/a'));
+    events.next(recognized('app.home.busca'));
+    expect(util.showLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the loading indicator for every change after the first screen except to "login"', () => {
+    const { events, util } = setup();
+    events.next(recognized('login'));
+    events.next(new NavigationEnd(1, '/login', '/login'));
     events.next(recognized('app.home.busca'));
     expect(util.showLoading).toHaveBeenCalledTimes(1);
     events.next(recognized('login'));
@@ -78,9 +91,12 @@ describe('StateMachinery', () => {
     ['fails', new NavigationError(1, '/a', new Error('load rejected'))],
   ])('hides the indicator when the change %s', (_case, event) => {
     const { events, util } = setup();
+    events.next(recognized('login'));
+    events.next(new NavigationEnd(1, '/login', '/login'));
     events.next(recognized('app.home.salao'));
     events.next(event);
-    expect(util.hideLoading).toHaveBeenCalledTimes(1);
+    expect(util.showLoading).toHaveBeenCalledTimes(1);
+    expect(util.hideLoading).toHaveBeenCalledTimes(2);
   });
 
   it('goes back one step on the hardware back button, at priority 100', () => {

@@ -16,8 +16,8 @@ export const BACK_BUTTON_PRIORITY = 100;
 export const KEYBOARD_FIX_DELAY_MS = 200;
 
 /**
- * What every change of screen shares: the loading indicator (not for "login"), the hardware back
- * button and the keyboard stacking fix. Started once, by the first state that is matched.
+ * What every change of screen shares: the loading indicator (not for "login" nor at start-up), the
+ * hardware back button and the keyboard stacking fix. Started once, by the first state that is matched.
  */
 @Injectable({ providedIn: 'root' })
 export class StateMachinery {
@@ -29,6 +29,9 @@ export class StateMachinery {
   private readonly destroyRef = inject(DestroyRef);
   private started = false;
   private stacking = 0;
+  private recognized = '';
+  /** Past the landing screen and the screen it leads to at start-up. */
+  private firstScreenShown = false;
 
   start(): void {
     if (this.started) {
@@ -37,7 +40,9 @@ export class StateMachinery {
     this.started = true;
     const events = this.router.events.subscribe((event) => {
       if (event instanceof RoutesRecognized) {
-        if (stateNameOf(event.state.root) !== 'login') {
+        this.recognized = stateNameOf(event.state.root);
+        // The first screen draws at once, with no overlay over it.
+        if (this.firstScreenShown && this.recognized !== 'login') {
           this.util.showLoading();
         }
       } else if (
@@ -46,6 +51,8 @@ export class StateMachinery {
         event instanceof NavigationError ||
         event instanceof NavigationSkipped
       ) {
+        if (event instanceof NavigationEnd && this.recognized !== 'landing')
+          this.firstScreenShown = true;
         this.util.hideLoading();
       }
     });

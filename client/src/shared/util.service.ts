@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavService } from '../app/nav.service';
 import { devolveFoco } from './foco';
 import * as format from './format';

@@ -1,6 +1,6 @@
 import { signal, type WritableSignal } from '@angular/core';
 import type { FormControl } from '@angular/forms';
-import type { ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import type { CadastroService, Cidade, Estado } from '../../domain/cadastro.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
 import type { SheetLoader } from '../../shared/sheet';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../../app/nav.service';
 import { CadastroRecusado, CadastroService } from '../../domain/cadastro.service';
 import { UtilService } from '../../shared/util.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { isWhiteLabel, whiteLabelSalaoId } from '../../app/edition';
 import { NavService } from '../../app/nav.service';
 import { BuscaService } from '../../domain/busca.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { loaded, LOADS } from '../../app/loads';
 import { isWhiteLabel, whiteLabelSalaoId } from '../../app/edition';
 import { NavService } from '../../app/nav.service';
