@@ -93,6 +93,10 @@ export class BuscaService {
     return resposta.Registros;
   }
 
+  clearCache(): void {
+    this.buscaProxCache.removeAll();
+  }
+
   buscaLugar(partial: string): Promise<Lugar[]> {
     return this.api.getRaw<Lugar[]>('autocomplete_lugar', { partial });
   }

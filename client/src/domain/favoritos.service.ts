@@ -92,6 +92,12 @@ export class FavoritosService {
     return registros;
   }
 
+  /** Empties both favourite lists, so the next reads go to the server. */
+  clearCache(): void {
+    this.saloesFavoritosCache.removeAll();
+    this.profsFavoritosCache.removeAll();
+  }
+
   /** Answers from the cached id array at once when there is one, and renews it from page 0 anyway. */
   getFavoritesArray(): Promise<number[]> {
     return new Promise<number[]>((resolve, reject) => {

@@ -153,6 +153,10 @@ export class PagamentoService {
     return resposta.Registros;
   }
 
+  clearCache(): void {
+    this.listaOfertasCache.removeAll();
+  }
+
   async listaOfertasPorSaloes(salaoIds: readonly number[]): Promise<Oferta[]> {
     return (await this.api.get<Oferta>('lista_oferta', { salaoIds })).Registros;
   }

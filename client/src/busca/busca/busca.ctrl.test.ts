@@ -68,6 +68,7 @@ describe('BuscaCtrl', () => {
     buscaSaloesPorProximidade: ReturnType<typeof vi.fn>;
     buscaRegiao: ReturnType<typeof vi.fn>;
     buscaLugar: ReturnType<typeof vi.fn>;
+    clearCache: ReturnType<typeof vi.fn>;
   };
   let favoritos: {
     getFavoritesArray: ReturnType<typeof vi.fn>;
@@ -105,6 +106,7 @@ describe('BuscaCtrl', () => {
       buscaSaloesPorProximidade: vi.fn().mockResolvedValue(saloes(15)),
       buscaRegiao: vi.fn().mockResolvedValue(saloes(2, 50)),
       buscaLugar: vi.fn().mockResolvedValue([]),
+      clearCache: vi.fn(),
     };
     favoritos = {
       getFavoritesArray: vi.fn().mockResolvedValue([2, 4, 9]),
@@ -297,5 +299,43 @@ describe('BuscaCtrl', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(busca.buscaLugar).toHaveBeenCalledWith('cen');
     expect([ctrl.mapView(), ctrl.mapView2()]).toEqual([false, false]);
+  });
+
+  describe('pull to refresh', () => {
+    const refresher = () => ({ target: { complete: vi.fn() } });
+
+    it.each([
+      ['the entry list', () => undefined, criterios({})],
+      [
+        'a name search scrolled to page 2',
+        async (ctrl: BuscaCtrl) => {
+          ctrl.setNome('Corte');
+          await vi.advanceTimersByTimeAsync(300);
+          await ctrl.loadMore();
+        },
+        criterios({ nome: 'Corte', maxDistance: 0 }),
+      ],
+    ])('sends the criteria of %s again, page 1, past the cache', async (_, antes, esperado) => {
+      const ctrl = criar(saloes(15));
+      await antes(ctrl);
+      busca.buscaSaloesPorProximidade.mockResolvedValue(saloes(3, 40));
+      const evento = refresher();
+      await ctrl.recarregar(evento);
+      expect(busca.clearCache).toHaveBeenCalledTimes(1);
+      expect(enviados().at(-1)).toEqual(esperado);
+      expect(ctrl.Saloes().map((s) => s.SalaoId)).toEqual([40, 41, 42]);
+      expect(ctrl.canLoadMore()).toBe(false);
+      expect(evento.target.complete).toHaveBeenCalled();
+    });
+
+    it('a failed refresh keeps the list and closes the refresher', async () => {
+      const ctrl = criar(saloes(15));
+      busca.buscaSaloesPorProximidade.mockRejectedValueOnce(new Error('fora do ar'));
+      const evento = refresher();
+      await ctrl.recarregar(evento);
+      expect(ctrl.Saloes()).toHaveLength(15);
+      expect(ctrl.canLoadMore()).toBe(true);
+      expect(evento.target.complete).toHaveBeenCalled();
+    });
   });
 });

@@ -5,6 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import type { Map as LeafletMap } from 'leaflet';
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS } from '../../app/loads';
+import { fechaRefresher, type EventoRefresher } from '../../app/recarregar';
 import { NavService } from '../../app/nav.service';
 import { InfoService } from '../../app/info.service';
 import { BuscaService, type BuscaInfo, type Lugar } from '../../domain/busca.service';
@@ -70,6 +71,8 @@ export class BuscaCtrl {
   posicao: Posicao = { ...POSICAO_PADRAO };
   buscaPadrao: BuscaInfo = this.criteriosPadrao();
   buscaInfo: BuscaInfo = this.criteriosPadrao();
+  /** The criteria of the list on screen, first page: a refresh sends them again. */
+  private buscaAtual: BuscaInfo = this.criteriosPadrao();
 
   readonly Saloes = signal<Salao[]>([]);
   readonly Lugares = signal<Lugar[]>([]);
@@ -117,6 +120,7 @@ export class BuscaCtrl {
     this.posicao = { latitude: posicao.latitude, longitude: posicao.longitude };
     this.buscaPadrao = this.criteriosPadrao();
     this.buscaInfo = this.criteriosPadrao();
+    this.buscaAtual = this.criteriosPadrao();
     this.map.center = this.posicao;
     this.map.bounds.set(undefined);
     this.map.infoBox.set({ show: false });
@@ -137,20 +141,34 @@ export class BuscaCtrl {
   buscaSalao(): void {
     this.buscaInfo.maxDistance = maxDistanceDe(this.buscaInfo);
     this.buscaInfo.page = 1;
+    this.pesquisar({ ...this.buscaInfo }).catch(() => undefined);
+  }
+
+  /** Pull to refresh: the search on screen sent again; a failure has shown its popup and the list stays. */
+  async recarregar(evento: EventoRefresher): Promise<void> {
+    this.busca.clearCache();
+    try {
+      await this.pesquisar({ ...this.buscaAtual });
+    } catch {
+      // The usual error popup is up already.
+    } finally {
+      fechaRefresher(evento);
+    }
+  }
+
+  private async pesquisar(criterios: BuscaInfo): Promise<void> {
     const geracao = ++this.geracao;
-    this.busca.buscaSaloesPorProximidade({ ...this.buscaInfo }).then(
-      (saloes) => {
-        if (geracao !== this.geracao) {
-          return;
-        }
-        this.Saloes.set(saloes);
-        this.canLoadMore.set(saloes.length >= TAMANHO_PAGINA);
-        this.mapView.set(false);
-        this.aplicarFavoritos(saloes);
-        this.construirMarcadores();
-      },
-      () => undefined,
-    );
+    const saloes = await this.busca.buscaSaloesPorProximidade(criterios);
+    if (geracao !== this.geracao) {
+      return;
+    }
+    this.buscaAtual = criterios;
+    this.buscaInfo.page = 1;
+    this.Saloes.set(saloes);
+    this.canLoadMore.set(saloes.length >= TAMANHO_PAGINA);
+    this.mapView.set(false);
+    this.aplicarFavoritos(saloes);
+    this.construirMarcadores();
   }
 
   buscaSalaoDebounced(): void {

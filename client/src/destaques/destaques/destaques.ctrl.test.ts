@@ -12,6 +12,15 @@ describe('DestaquesCtrl', () => {
   const longe = { Nome: 'Longe', Latitude: -23.6, Longitude: -46.7 };
   let nav: { go: ReturnType<typeof vi.fn> };
   let rota: ReturnType<typeof fakeRoute>;
+  let pagamento: {
+    getDaysOfWeek: typeof getDaysOfWeek;
+    clearCache: ReturnType<typeof vi.fn>;
+    listaOfertasPorSaloes: ReturnType<typeof vi.fn>;
+  };
+
+  beforeEach(() => {
+    pagamento = { getDaysOfWeek, clearCache: vi.fn(), listaOfertasPorSaloes: vi.fn() };
+  });
 
   function criar(ofertas: Oferta[]): DestaquesCtrl {
     nav = { go: vi.fn(async () => true) };
@@ -21,8 +30,11 @@ describe('DestaquesCtrl', () => {
         DestaquesCtrl,
         { provide: ActivatedRoute, useValue: rota },
         { provide: NavService, useValue: nav },
-        { provide: PagamentoService, useValue: { getDaysOfWeek } },
-        { provide: MapaService, useValue: { calcularDistancia } },
+        { provide: PagamentoService, useValue: pagamento },
+        {
+          provide: MapaService,
+          useValue: { calcularDistancia, getUserCoordinates: async () => aqui },
+        },
       ],
     });
     return TestBed.inject(DestaquesCtrl);
@@ -65,5 +77,24 @@ describe('DestaquesCtrl', () => {
     });
     expect(ctrl.ofertas().map((o) => o.Nome)).toEqual(['x', 'y']);
     expect(ctrl.ofertas()[0].Distancia).toBe(0);
+  });
+
+  it.each([
+    ['shows the offers read afresh', true],
+    ['keeps the list when the read fails', false],
+  ])('pull to refresh empties the offers cache and %s', async (_, lidas) => {
+    const ctrl = criar([{ Nome: 'a', SalaoId: 2, Salao: longe }]);
+    const nova = { Nome: 'nova', SalaoId: 1, Salao: perto };
+    if (lidas) {
+      pagamento.listaOfertasPorSaloes.mockResolvedValue([nova]);
+    } else {
+      pagamento.listaOfertasPorSaloes.mockRejectedValue(new Error('fora do ar'));
+    }
+    const evento = { target: { complete: vi.fn() } };
+    await ctrl.recarregar(evento);
+    expect(pagamento.clearCache).toHaveBeenCalledTimes(1);
+    expect(pagamento.listaOfertasPorSaloes).toHaveBeenCalledTimes(1);
+    expect(ctrl.ofertas().map((o) => o.Nome)).toEqual([lidas ? 'nova' : 'a']);
+    expect(evento.target.complete).toHaveBeenCalled();
   });
 });

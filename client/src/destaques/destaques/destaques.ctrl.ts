@@ -1,7 +1,8 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { loaded, LOADS } from '../../app/loads';
+import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../app/recarregar';
 import { NavService } from '../../app/nav.service';
 import { MapaService } from '../../domain/mapa.service';
 import { PagamentoService, type Oferta } from '../../domain/pagamento.service';
@@ -20,6 +21,7 @@ export class DestaquesCtrl {
   private readonly nav = inject(NavService);
   private readonly pagamento = inject(PagamentoService);
   private readonly mapa = inject(MapaService);
+  private readonly injector = inject(Injector);
 
   readonly ofertas = signal<Oferta[]>([]);
 
@@ -40,6 +42,20 @@ export class DestaquesCtrl {
           : undefined;
     }
     this.ofertas.set(ordenaPorDistancia(lista));
+  }
+
+  /** Pull to refresh: the offers read afresh; a failure has shown its popup and the list stays. */
+  async recarregar(evento: EventoRefresher): Promise<void> {
+    this.pagamento.clearCache();
+    try {
+      this.entrar(
+        await recarregarLoads(this.injector, this.route.snapshot, [LOADS.Ofertas, LOADS.Position]),
+      );
+    } catch {
+      // The usual error popup is up already.
+    } finally {
+      fechaRefresher(evento);
+    }
   }
 
   goToSalao(salaoId: number | null | undefined): Promise<boolean> {

@@ -21,7 +21,7 @@ describe('FavoritosCtrl (white-label build)', () => {
     TestBed.configureTestingModule({
       providers: [
         FavoritosCtrl,
-        { provide: ActivatedRoute, useValue: { data: dados } },
+        { provide: ActivatedRoute, useValue: { data: dados, snapshot: { data: dados.value } } },
         { provide: BuscaService, useValue: busca },
         { provide: ProfessionalService, useValue: profissionais },
         { provide: FavoritosService, useValue: {} },
@@ -75,5 +75,18 @@ describe('FavoritosCtrl (white-label build)', () => {
     await Promise.resolve();
     expect(busca.listaSaloesPorIds).toHaveBeenCalledTimes(2);
     expect(ctrl.Favoritos().map((s) => s.SalaoId)).toEqual([2]);
+  });
+
+  it('pull to refresh reads the chain again; a failed read keeps its list', async () => {
+    const ctrl = criar();
+    await Promise.resolve();
+    busca.listaSaloesPorIds.mockResolvedValue([{ SalaoId: 5 }]);
+    profissionais.getProfissionaisSaloes.mockRejectedValue(new Error('fora do ar'));
+    const evento = { target: { complete: vi.fn() } };
+    await ctrl.recarregar(evento);
+    expect(busca.listaSaloesPorIds).toHaveBeenCalledTimes(2);
+    expect(ctrl.Favoritos().map((s) => s.SalaoId)).toEqual([5]);
+    expect(ctrl.Profissionais().map((p) => p.ProfissionalId)).toEqual([3]);
+    expect(evento.target.complete).toHaveBeenCalled();
   });
 });

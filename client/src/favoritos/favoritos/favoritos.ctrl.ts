@@ -1,12 +1,13 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { loaded, LOADS } from '../../app/loads';
+import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../app/recarregar';
 import { isWhiteLabel, whiteLabelSalaoId } from '../../app/edition';
 import { NavService } from '../../app/nav.service';
 import { BuscaService } from '../../domain/busca.service';
-import type { ProfissionalFavorito } from '../../domain/favoritos.service';
+import { FavoritosService, type ProfissionalFavorito } from '../../domain/favoritos.service';
 import { FavoritosToggleService } from '../../domain/favoritos-toggle.service';
 import { ProfessionalService } from '../../domain/profissional.service';
 import type { Salao } from '../../domain/salao.service';
@@ -23,6 +24,9 @@ export class FavoritosCtrl {
   private readonly splash = inject(SPLASH, { optional: true });
   private readonly menu = inject(MenuController);
   private readonly toggles = inject(FavoritosToggleService);
+  private readonly favoritos = inject(FavoritosService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly injector = inject(Injector);
 
   readonly Favoritos = signal<Salao[]>([]);
   readonly Profissionais = signal<ProfissionalFavorito[]>([]);
@@ -30,9 +34,7 @@ export class FavoritosCtrl {
 
   /** The tab's view is kept by its stack, so every entry (each new resolved data) starts afresh. */
   constructor() {
-    inject(ActivatedRoute)
-      .data.pipe(takeUntilDestroyed())
-      .subscribe((dados) => this.entrar(dados));
+    this.route.data.pipe(takeUntilDestroyed()).subscribe((dados) => this.entrar(dados));
   }
 
   private entrar(dados: Data): void {
@@ -41,14 +43,39 @@ export class FavoritosCtrl {
     this.Profissionais.set([]);
     this.TabSelection.set(0);
     if (isWhiteLabel) {
-      this.carregarRede();
+      this.lerRede().catch(() => undefined);
     } else {
-      this.Favoritos.set(lista<Salao>(loaded(dados, LOADS.Favoritos)));
-      this.Profissionais.set(
-        lista<ProfissionalFavorito>(loaded(dados, LOADS.ProfissionaisFavoritos)),
-      );
+      this.mostrar(dados);
     }
     this.splash?.hide().catch(() => undefined);
+  }
+
+  private mostrar(dados: Data): void {
+    this.Favoritos.set(lista<Salao>(loaded(dados, LOADS.Favoritos)));
+    this.Profissionais.set(
+      lista<ProfissionalFavorito>(loaded(dados, LOADS.ProfissionaisFavoritos)),
+    );
+  }
+
+  /** Pull to refresh: both lists read afresh; a failure has shown its popup and the lists stay. */
+  async recarregar(evento: EventoRefresher): Promise<void> {
+    try {
+      if (isWhiteLabel) {
+        await this.lerRede();
+      } else {
+        this.favoritos.clearCache();
+        this.mostrar(
+          await recarregarLoads(this.injector, this.route.snapshot, [
+            LOADS.Favoritos,
+            LOADS.ProfissionaisFavoritos,
+          ]),
+        );
+      }
+    } catch {
+      // The usual error popup is up already.
+    } finally {
+      fechaRefresher(evento);
+    }
   }
 
   setTab(index: number): void {
@@ -82,15 +109,17 @@ export class FavoritosCtrl {
     this.Profissionais.update((atuais) => [...atuais]);
   }
 
-  /** The chain's lists are read at every entry; a failure has been reported and leaves them empty. */
-  private carregarRede(): void {
-    this.busca.listaSaloesPorIds(whiteLabelSalaoId).then(
-      (saloes) => this.Favoritos.set(lista<Salao>(saloes)),
-      () => undefined,
-    );
-    this.profissionais.getProfissionaisSaloes(whiteLabelSalaoId).then(
-      (profissionais) => this.Profissionais.set(lista<ProfissionalFavorito>(profissionais)),
-      () => undefined,
-    );
+  /** The chain's lists, each shown once read; a failed one has been reported and keeps its list. */
+  private async lerRede(): Promise<void> {
+    await Promise.all([
+      this.busca
+        .listaSaloesPorIds(whiteLabelSalaoId)
+        .then((saloes) => this.Favoritos.set(lista<Salao>(saloes))),
+      this.profissionais
+        .getProfissionaisSaloes(whiteLabelSalaoId)
+        .then((profissionais) =>
+          this.Profissionais.set(lista<ProfissionalFavorito>(profissionais)),
+        ),
+    ]);
   }
 }

@@ -2,6 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -32,6 +34,8 @@ const FAVORITOS_IMPORTS = [
   IonMenuButton,
   IonTitle,
   IonContent,
+  IonRefresher,
+  IonRefresherContent,
   IonList,
   IonItemDivider,
   IonItem,
