@@ -9,7 +9,12 @@ export class HomeCtrl {
   private readonly nav = inject(NavService);
 
   onTabSelected(state: string): void {
+    const pedidas = this.nav.mudancasPedidas();
     setTimeout(() => {
+      // A screen opened after the tap, such as "Agendar novamente" tapped at once, is not undone.
+      if (this.nav.mudancasPedidas() !== pedidas) {
+        return;
+      }
       const atual = this.nav.currentName();
       // Only while the tabs are shown: a 401 or a logout meanwhile left them for the login screen.
       if (atual.startsWith('app.home.') && atual !== state) {
