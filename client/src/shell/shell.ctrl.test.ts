@@ -82,6 +82,20 @@ describe('HomeCtrl.onTabSelected', () => {
     expect(nav.go).toHaveBeenCalledTimes(1);
   });
 
+  it('still returns after an earlier tap on another tab has returned to its own root', () => {
+    vi.useFakeTimers();
+    const { nav } = setup();
+    const home = TestBed.inject(HomeCtrl);
+    nav.currentName.mockReturnValue('app.home.salao');
+    home.onTabSelected('app.home.meusagendamentos');
+    vi.advanceTimersByTime(100);
+    home.onTabSelected('app.home.favoritos');
+    vi.advanceTimersByTime(400);
+    nav.currentName.mockReturnValue('app.home.meusagendamentos');
+    vi.advanceTimersByTime(100);
+    expect(nav.go.mock.calls).toEqual([['app.home.meusagendamentos'], ['app.home.favoritos']]);
+  });
+
   it('leaves a screen opened after the tap, in the tab or in another', () => {
     vi.useFakeTimers();
     const { nav } = setup();
