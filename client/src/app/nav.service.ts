@@ -29,12 +29,15 @@ export class NavService {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly states = inject(STATE_MAP);
+  /** Changes asked so far: a delayed change tells by it whether the person has moved on since. */
+  private pedidas = 0;
 
   /**
    * Opens the state; resolves false when the state or a parameter is unknown, when a load was
    * rejected (the previous screen stays) or when a later change superseded this one.
    */
   async go(stateName: string, params?: StateParams, options: GoOptions = {}): Promise<boolean> {
+    this.pedidas++;
     let url: string;
     try {
       url = this.states.url(stateName, params);
@@ -57,6 +60,11 @@ export class NavService {
   /** One step back in the history of the current tab or area; nothing when there is none. */
   back(): void {
     void this.navCtrl.pop();
+  }
+
+  /** How many changes of screen have been asked for so far. */
+  mudancasPedidas(): number {
+    return this.pedidas;
   }
 
   /** The name of the state shown, "" before the first one opens. */

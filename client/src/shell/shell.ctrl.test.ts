@@ -12,7 +12,15 @@ import { emailOrAbsent, LoginCtrl } from '../conta';
 import { fakeOverlays, flush } from '../shared/testing/test-fakes';
 
 function setup(loggedIn = false) {
-  const nav = { go: vi.fn().mockResolvedValue(true), currentName: vi.fn(() => '') };
+  let pedidas = 0;
+  const nav = {
+    go: vi.fn((_state: string) => {
+      pedidas++;
+      return Promise.resolve(true);
+    }),
+    currentName: vi.fn(() => ''),
+    mudancasPedidas: () => pedidas,
+  };
   const auth = {
     isLoggedIn: vi.fn(() => loggedIn),
     init: vi.fn().mockResolvedValue(true),
@@ -71,6 +79,32 @@ describe('HomeCtrl.onTabSelected', () => {
     vi.advanceTimersByTime(200);
     nav.currentName.mockReturnValue('app.home.favoritos');
     vi.advanceTimersByTime(300);
+    expect(nav.go).toHaveBeenCalledTimes(1);
+  });
+
+  it('still returns after an earlier tap on another tab has returned to its own root', () => {
+    vi.useFakeTimers();
+    const { nav } = setup();
+    const home = TestBed.inject(HomeCtrl);
+    nav.currentName.mockReturnValue('app.home.salao');
+    home.onTabSelected('app.home.meusagendamentos');
+    vi.advanceTimersByTime(100);
+    home.onTabSelected('app.home.favoritos');
+    vi.advanceTimersByTime(400);
+    nav.currentName.mockReturnValue('app.home.meusagendamentos');
+    vi.advanceTimersByTime(100);
+    expect(nav.go.mock.calls).toEqual([['app.home.meusagendamentos'], ['app.home.favoritos']]);
+  });
+
+  it('leaves a screen opened after the tap, in the tab or in another', () => {
+    vi.useFakeTimers();
+    const { nav } = setup();
+    const home = TestBed.inject(HomeCtrl);
+    nav.currentName.mockReturnValue('app.home.meusagendamentos');
+    home.onTabSelected('app.home.meusagendamentos');
+    void nav.go('app.home.reservasagenda');
+    nav.currentName.mockReturnValue('app.home.reservasagenda');
+    vi.advanceTimersByTime(500);
     expect(nav.go).toHaveBeenCalledTimes(1);
   });
 
