@@ -19,8 +19,19 @@ export class LeituraReservasService {
   private readonly offline = inject(ReservasOfflineService);
   private readonly auth = inject(AuthService);
   private readonly util = inject(UtilService);
+  /** Whether the kept upcoming bookings stand in for the list being read now. */
+  private guardadasEmUso: Promise<boolean> = Promise.resolve(false);
 
-  async novos(): Promise<Agendamento[]> {
+  novos(): Promise<Agendamento[]> {
+    const leitura = this.leNovos();
+    this.guardadasEmUso = leitura.then(
+      () => this.offline.lidasEm() !== null,
+      () => false,
+    );
+    return leitura;
+  }
+
+  private async leNovos(): Promise<Agendamento[]> {
     const usuarioId = this.auth.getUserInfo()?.UsuarioId;
     try {
       const lista = await (isWhiteLabel
@@ -42,16 +53,18 @@ export class LeituraReservasService {
   }
 
   async antigos(): Promise<Agendamento[]> {
-    const usuarioId = this.auth.getUserInfo()?.UsuarioId;
     try {
       return await (isWhiteLabel
         ? this.historico.getAgendamentosAntigosPorSaloes(whiteLabelSalaoId, SEM_POPUP)
         : this.historico.getAgendamentosAntigos(SEM_POPUP));
     } catch (erro) {
-      if (!(await this.guardadas(erro, usuarioId))) {
-        throw erro;
+      // Past bookings are left out only beside the kept upcoming ones: a past list that fails while
+      // the upcoming one was read is a failure like any other.
+      if (semConexao(erro) && (await this.guardadasEmUso)) {
+        return [];
       }
-      return [];
+      this.util.trataErro(erro);
+      throw erro;
     }
   }
 

@@ -1,0 +1,58 @@
+import { signal } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { AuthService } from '../core/auth.service';
+import { ReservasOfflineService } from '../core/reservas-offline.service';
+import { UtilService } from '../shared/util.service';
+import { HistoricoService, type Agendamento } from './historico.service';
+import { LeituraReservasService } from './leitura-reservas.service';
+
+const semRede = () => new HttpErrorResponse({ status: 0 });
+const reserva = { ReservaId: 1 } as Agendamento;
+const guardadas = { lidasEm: new Date(2026, 2, 2, 9, 0), reservas: [reserva] };
+
+describe('LeituraReservasService', () => {
+  function criar(novos: () => Promise<Agendamento[]>, kept: typeof guardadas | undefined) {
+    const util = { trataErro: vi.fn() };
+    const antigos = vi.fn(async (): Promise<Agendamento[]> => {
+      throw semRede();
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: HistoricoService,
+          useValue: {
+            getAgendamentosNovos: novos,
+            getAgendamentosNovosPorSaloes: novos,
+            getAgendamentosAntigos: antigos,
+            getAgendamentosAntigosPorSaloes: antigos,
+          },
+        },
+        {
+          provide: ReservasOfflineService,
+          useValue: { lidasEm: signal<Date | null>(null), guardar: vi.fn(), ler: async () => kept },
+        },
+        { provide: AuthService, useValue: { getUserInfo: () => ({ UsuarioId: 5 }) } },
+        { provide: UtilService, useValue: util },
+      ],
+    });
+    return { leitura: TestBed.inject(LeituraReservasService), util };
+  }
+
+  it.each([
+    ['upcoming read, past unreachable', 'refused', async () => [reserva], guardadas],
+    ['both unreachable, bookings kept', 'empty', async () => Promise.reject(semRede()), guardadas],
+    ['both unreachable, nothing kept', 'refused', async () => Promise.reject(semRede()), undefined],
+  ] as const)('%s: the past list is %s', async (_caso, esperado, novos, kept) => {
+    const { leitura, util } = criar(novos, kept);
+    // Both lists are read at once, as the bookings tab's loads read them.
+    const [, antigas] = await Promise.allSettled([leitura.novos(), leitura.antigos()]);
+    if (esperado === 'empty') {
+      expect(antigas).toEqual({ status: 'fulfilled', value: [] });
+      expect(util.trataErro).not.toHaveBeenCalled();
+    } else {
+      expect(antigas.status).toBe('rejected');
+      expect(util.trataErro).toHaveBeenCalled();
+    }
+  });
+});
