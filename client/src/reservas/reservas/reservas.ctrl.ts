@@ -10,19 +10,16 @@ import { AgendarNovamenteService } from '../agendar-novamente.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
 import { HistoricoService, type Agendamento } from '../../domain/historico.service';
+import { createDateFormat } from '../../shared/format';
 import { UtilService } from '../../shared/util.service';
 
 const CANCELADO = 'Cancelado';
 
-const dois = (n: number): string => String(n).padStart(2, '0');
-
 /** The banner over bookings read earlier, with the moment of that read. */
 export function textoSemConexao(lidasEm: Date): string {
-  const d = lidasEm;
-  return (
-    `Sem conexão — reservas de ${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()}` +
-    ` às ${dois(d.getHours())}:${dois(d.getMinutes())}`
-  );
+  const hora = String(lidasEm.getHours()).padStart(2, '0');
+  const minuto = String(lidasEm.getMinutes()).padStart(2, '0');
+  return `Sem conexão — reservas de ${createDateFormat(lidasEm) ?? ''} às ${hora}:${minuto}`;
 }
 
 /** Whether the status tells a cancelled booking; letter case and surrounding words do not matter. */
