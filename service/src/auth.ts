@@ -1,15 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { assinaturaRepository } from './conta/repository.js';
 import { HttpError, sendError, type ServiceContext } from './context.js';
 import { addressKey, tooMany, WindowLimiter } from './limits.js';
 import type { ServiceSettings } from './options.js';
 import { parseAuthorization, proofFor, sameProof } from './signature.js';
-
-interface SigningRow {
-  UsuarioId: number;
-  Email: string;
-  SenhaCifrada: string;
-  SenhaSocialCifrada: string | null;
-}
 
 const TOO_MANY = 'Muitas tentativas inválidas. Tente novamente em instantes.';
 
@@ -53,9 +47,7 @@ export function authorizationCheck(ctx: ServiceContext, settings: ServiceSetting
   const addresses = new WindowLimiter(settings.addressFailureLimit, settings.failureWindowMs, clock);
   const recent = new RecentPasswords(clock);
   const decipher = (cifrada: string): string | undefined => ctx.passwords.decrypt(cifrada);
-  const findCustomer = ctx.db.prepare<[string], SigningRow>(
-    'SELECT UsuarioId, Email, SenhaCifrada, SenhaSocialCifrada FROM usuarios WHERE Email = ?',
-  );
+  const assinantes = assinaturaRepository(ctx.db);
 
   const refuse = (req: FastifyRequest, reply: FastifyReply, account?: string): FastifyReply => {
     const address = addressKey(req.ip);
@@ -74,7 +66,7 @@ export function authorizationCheck(ctx: ServiceContext, settings: ServiceSetting
       req.customer = null;
       return undefined;
     }
-    const row = findCustomer.get(auth.email);
+    const row = assinantes.porEmail(auth.email);
     if (!row) return refuse(req, reply);
     const account = String(row.UsuarioId);
     const wait = accounts.waitMs(account);

@@ -173,3 +173,18 @@ export function contaRepository(db: Db) {
 }
 
 export type ContaRepository = ReturnType<typeof contaRepository>;
+
+/** A customer's stored passwords, as the signature check of every request reads them. */
+export interface Assinante {
+  UsuarioId: number;
+  Email: string;
+  SenhaCifrada: string;
+  SenhaSocialCifrada: string | null;
+}
+
+export function assinaturaRepository(db: Db) {
+  const porEmail = db.prepare<[string], Assinante>(
+    'SELECT UsuarioId, Email, SenhaCifrada, SenhaSocialCifrada FROM usuarios WHERE Email = ?',
+  );
+  return { porEmail: (email: string): Assinante | undefined => porEmail.get(email) };
+}
