@@ -13,7 +13,7 @@ import { badRequest, envelope, HttpError, sendError, type ServiceContext } from 
 import { openDatabase } from './database.js';
 import { DEMO_CUSTOMERS } from './demo.js';
 import { endpointTable } from './endpoints.js';
-import { prepareFacebook, registerFacebook } from './facebook.js';
+import { prepareFacebook, registerFacebook } from './facebook/routes.js';
 import { securityHeaders } from './headers.js';
 import { anonymousWriteLimit } from './limits.js';
 import { loggerOptions } from './logger.js';

@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DB_FILE } from './db.js';
-import { DEMO_FACEBOOK } from './demo.js';
-import { DEFAULT_SETTINGS } from './options.js';
-import { DEMO, startTestService, type TestService } from './testing.js';
+import { DB_FILE } from '../db.js';
+import { DEMO_FACEBOOK } from '../demo.js';
+import { DEFAULT_SETTINGS } from '../options.js';
+import { DEMO, startTestService, type TestService } from '../testing.js';
 
 let svc: TestService;
 const appId = DEFAULT_SETTINGS.facebookAppId;

@@ -1,27 +1,15 @@
 import crypto from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
-import { badRequest, type ServiceContext } from './context.js';
-import type { Db } from './db.js';
-import { DEMO_FACEBOOK } from './demo.js';
-import type { ServiceSettings } from './options.js';
-import { emailValido } from './comum/regras.js';
-import { texto } from './schemas.js';
-
-export interface FacebookIdentidade {
-  FacebookId: string;
-  Nome: string;
-  Email: string;
-  /** 1 when the provider vouches that the address belongs to the identity. */
-  EmailVerificado: number;
-}
-
-const schemaFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'schema', 'facebook.sql');
+import { badRequest, type ServiceContext } from '../context.js';
+import type { Db } from '../db.js';
+import { DEMO_FACEBOOK } from '../demo.js';
+import type { ServiceSettings } from '../options.js';
+import { emailValido } from '../comum/regras.js';
+import { texto } from '../schemas.js';
+import { facebookRepository, identidadePorToken, preparaTabelas } from './repository.js';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -30,8 +18,6 @@ const SENHA_MAX = 100;
 const HASH_BYTES = 32;
 
 const scrypt = promisify(crypto.scrypt) as (senha: string, salt: Buffer, bytes: number) => Promise<Buffer>;
-
-const hash = (token: string): string => crypto.createHash('sha256').update(token).digest('hex');
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -50,41 +36,10 @@ async function senhaConfere(senha: string, armazenada: string): Promise<boolean>
   return crypto.timingSafeEqual(alvo, await scrypt(senha, Buffer.from(salt, 'base64'), HASH_BYTES));
 }
 
-/**
- * The stand-in's tables and its demo identity. A folder made when identities had no password of their own
- * loses them, and every social link made through them: none of those identities was ever proven.
- */
+/** The stand-in's tables and its demo identity. */
 export async function prepareFacebook(db: Db): Promise<void> {
-  const colunas = db
-    .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('facebook_identidades')")
-    .all();
-  const senhaDemo = await hashSenha(DEMO_FACEBOOK.Senha);
-  db.transaction(() => {
-    if (colunas.length > 0 && !colunas.some((c) => c.name === 'SenhaHash')) {
-      db.exec('DROP TABLE IF EXISTS facebook_tokens; DROP TABLE facebook_identidades;');
-      db.prepare('UPDATE usuarios SET FacebookId = NULL, SenhaSocialCifrada = NULL').run();
-    }
-    db.exec(fs.readFileSync(schemaFile, 'utf8'));
-    db.prepare(
-      `INSERT OR IGNORE INTO facebook_identidades (FacebookId, Nome, Email, SenhaHash, EmailVerificado)
-       VALUES (?, ?, ?, ?, 1)`,
-    ).run(DEMO_FACEBOOK.FacebookId, DEMO_FACEBOOK.Nome, DEMO_FACEBOOK.Email, senhaDemo);
-  })();
-}
-
-/** The identity behind an unexpired access token, or undefined. */
-export function identidadePorToken(
-  db: Db,
-  token: string,
-  agora = Date.now(),
-): FacebookIdentidade | undefined {
-  return db
-    .prepare<[string, number], FacebookIdentidade>(
-      `SELECT i.FacebookId, i.Nome, i.Email, i.EmailVerificado FROM facebook_tokens t
-         JOIN facebook_identidades i ON i.FacebookId = t.FacebookId
-        WHERE t.TokenHash = ? AND t.ExpiraEm > ?`,
-    )
-    .get(hash(token), agora);
+  const { FacebookId, Nome, Email, Senha } = DEMO_FACEBOOK;
+  preparaTabelas(db, { FacebookId, Nome, Email, SenhaHash: await hashSenha(Senha) });
 }
 
 /** Redirects go only back to this service or to a page on this machine. */
@@ -234,10 +189,7 @@ export function registerFacebook(
   settings: ServiceSettings,
   originOf: (req: FastifyRequest) => string,
 ): void {
-  const db = ctx.db;
-  const porEmail = db.prepare<[string], { FacebookId: string; SenhaHash: string }>(
-    'SELECT FacebookId, SenhaHash FROM facebook_identidades WHERE Email = ?',
-  );
+  const identidades = facebookRepository(ctx.db);
 
   const rotas = app.withTypeProvider<TypeBoxTypeProvider>();
 
@@ -255,7 +207,7 @@ export function registerFacebook(
     const email = campos.email?.trim() ?? '';
     const senha = campos.senha ?? '';
     if (acao === 'entrar') {
-      const identidade = porEmail.get(email);
+      const identidade = identidades.porEmail(email);
       if (identidade && (await senhaConfere(senha, identidade.SenhaHash))) return identidade.FacebookId;
       return { erro: 'E-mail ou senha incorretos.' };
     }
@@ -263,16 +215,14 @@ export function registerFacebook(
     if (nome === '' || nome.length > 100) return { erro: 'Informe o seu nome.' };
     if (!emailValido(email)) return { erro: 'Informe um e-mail válido.' };
     if (senha.length < SENHA_MIN) return { erro: `A senha deve ter pelo menos ${SENHA_MIN} caracteres.` };
-    const senhaHash = await hashSenha(senha);
-    const facebookId = `1${String(crypto.randomInt(10 ** 14)).padStart(14, '0')}`;
-    const { changes } = db
-      .prepare(
-        `INSERT OR IGNORE INTO facebook_identidades (FacebookId, Nome, Email, SenhaHash, EmailVerificado)
-         VALUES (?, ?, ?, ?, 0)`,
-      )
-      .run(facebookId, nome, email, senhaHash);
-    return changes === 1
-      ? facebookId
+    const nova = {
+      FacebookId: `1${String(crypto.randomInt(10 ** 14)).padStart(14, '0')}`,
+      Nome: nome,
+      Email: email,
+      SenhaHash: await hashSenha(senha),
+    };
+    return identidades.criaIdentidade(nova)
+      ? nova.FacebookId
       : { erro: 'Já existe uma conta com este e-mail. Entre com a sua senha.' };
   }
 
@@ -307,14 +257,7 @@ export function registerFacebook(
         }
         const token = crypto.randomBytes(32).toString('base64url');
         const agora = Date.now();
-        db.transaction(() => {
-          db.prepare('DELETE FROM facebook_tokens WHERE ExpiraEm <= ?').run(agora);
-          db.prepare('INSERT INTO facebook_tokens (TokenHash, FacebookId, ExpiraEm) VALUES (?, ?, ?)').run(
-            hash(token),
-            facebookId,
-            agora + settings.facebookTokenSeconds * 1000,
-          );
-        })();
+        identidades.guardaToken(token, facebookId, agora, agora + settings.facebookTokenSeconds * 1000);
         const destino = retorno(a.redirect, {
           access_token: token,
           expires_in: String(settings.facebookTokenSeconds),
@@ -330,7 +273,7 @@ export function registerFacebook(
     const erro = (status: number, message: string): FastifyReply =>
       reply.code(status).send({ error: { message, type: 'OAuthException', code: 190 } });
     if (!token) return erro(400, 'Falta o access_token.');
-    const identidade = identidadePorToken(db, token);
+    const identidade = identidadePorToken(ctx.db, token);
     if (!identidade) return erro(401, 'Token de acesso inválido ou expirado.');
     const todos: Record<string, string> = {
       id: identidade.FacebookId,

@@ -3,7 +3,7 @@ CREATE TABLE IF NOT EXISTS facebook_identidades (
   FacebookId TEXT PRIMARY KEY,
   Nome TEXT NOT NULL,
   Email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-  -- scrypt of the identity's own password, with its salt (facebook.ts).
+  -- scrypt of the identity's own password, with its salt (facebook/routes.ts).
   SenhaHash TEXT NOT NULL,
   -- 1 when the provider vouches that the address belongs to the identity; new identities start unverified.
   EmailVerificado INTEGER NOT NULL DEFAULT 0

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { Type } from 'typebox';
 import { envelope, validacao, type RotasDaArea } from '../context.js';
-import { identidadePorToken } from '../facebook.js';
+import { identidadePorToken } from '../facebook/repository.js';
 import { EMAIL_NAO_ASSINAVEL, emailAssinavel } from '../comum/regras.js';
 import { inteiro, texto } from '../schemas.js';
 import { socialRepository, type Conta } from './repository.js';
