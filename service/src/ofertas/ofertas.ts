@@ -1,25 +1,12 @@
 import type { Db } from '../db.js';
 import { saloesPorIds, urlAbsoluta, type SalaoJson } from '../comum/comum.js';
-
-interface OfertaRow {
-  OfertaId: number;
-  SalaoId: number | null;
-  Nome: string;
-  Descricao: string;
-  BannerUrl: string;
-  DiasSemana: number;
-  PrecisaCupom: number;
-  UsarPercentual: number;
-  Valor: number;
-  FormaExibicaoId: number;
-  ValorMinimo: number;
-}
-
-export interface OfertaItem {
-  OfertaItemId: number;
-  ServicoId: number | null;
-  CategoriaId: number | null;
-}
+import {
+  cupomPorCodigo,
+  itensDasOfertas,
+  ofertasSemCupom,
+  type OfertaItem,
+  type OfertaRow,
+} from './repository.js';
 
 export interface Oferta {
   OfertaId: number;
@@ -36,26 +23,6 @@ export interface Oferta {
   Valor: number;
   FormaExibicaoId: number;
   ValorMinimo: number;
-}
-
-const COLUNAS = `OfertaId, SalaoId, Nome, Descricao, BannerUrl, DiasSemana, PrecisaCupom, UsarPercentual, Valor,
-  FormaExibicaoId, ValorMinimo`;
-
-function itensDe(db: Db, ofertaIds: number[]): Map<number, OfertaItem[]> {
-  const itens = new Map<number, OfertaItem[]>();
-  if (ofertaIds.length === 0) return itens;
-  const rows = db
-    .prepare<[string], OfertaItem & { OfertaId: number }>(
-      `SELECT OfertaId, OfertaItemId, ServicoId, CategoriaId FROM oferta_itens
-        WHERE OfertaId IN (SELECT value FROM json_each(?)) ORDER BY OfertaItemId`,
-    )
-    .all(JSON.stringify(ofertaIds));
-  for (const { OfertaId, ...item } of rows) {
-    const lista = itens.get(OfertaId) ?? [];
-    lista.push(item);
-    itens.set(OfertaId, lista);
-  }
-  return itens;
 }
 
 /** `salaoId` names the salon a chain-wide coupon is looked up for. */
@@ -88,15 +55,8 @@ export function ofertasAutomaticas(
   usuarioId: number,
   comSalao: boolean,
 ): Oferta[] {
-  const rows = db
-    .prepare<[number, string], OfertaRow>(
-      `SELECT ${COLUNAS} FROM ofertas
-        WHERE Ativa = 1 AND PrecisaCupom = 0 AND SalaoId IS NOT NULL
-          AND (? = 1 OR SalaoId IN (SELECT value FROM json_each(?)))
-        ORDER BY SalaoId, OfertaId`,
-    )
-    .all(salaoIds === null ? 1 : 0, JSON.stringify(salaoIds ?? []));
-  const itens = itensDe(
+  const rows = ofertasSemCupom(db, salaoIds);
+  const itens = itensDasOfertas(
     db,
     rows.map((r) => r.OfertaId),
   );
@@ -117,15 +77,9 @@ export function ofertasAutomaticas(
 
 /** The active coupon of that code valid at that salon, if any. */
 export function cupomDoSalao(db: Db, codigo: string, salaoId: number, base: string): Oferta | undefined {
-  const row = db
-    .prepare<[string, number], OfertaRow>(
-      `SELECT ${COLUNAS} FROM ofertas
-        WHERE Ativa = 1 AND PrecisaCupom = 1 AND CodigoCupom = ? AND (SalaoId IS NULL OR SalaoId = ?)
-        ORDER BY SalaoId IS NULL LIMIT 1`,
-    )
-    .get(codigo, salaoId);
+  const row = cupomPorCodigo(db, codigo, salaoId);
   if (!row) return undefined;
-  return ofertaJson(row, itensDe(db, [row.OfertaId]).get(row.OfertaId) ?? [], base, salaoId);
+  return ofertaJson(row, itensDasOfertas(db, [row.OfertaId]).get(row.OfertaId) ?? [], base, salaoId);
 }
 
 export interface ServicoAlvo {
