@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db.js';
+import { fichasRepository, type FichasRepository, type SalaoFixo } from './repository.js';
 
 /** Where the demo data and the searches start when no position is given. */
 export const POSICAO_PADRAO = { latitude: -23.552182, longitude: -46.632378 };
@@ -115,47 +115,6 @@ export function horaTexto(minutos: number): string {
   return `${String(Math.floor(minutos / 60)).padStart(2, '0')}:${String(minutos % 60).padStart(2, '0')}`;
 }
 
-/** Row of `saloes` joined with its place, as the salon queries select it. */
-export interface SalaoRow {
-  SalaoId: number;
-  Nome: string;
-  Descricao: string;
-  Endereco: string;
-  Numero: string;
-  Bairro: string | null;
-  BairroId: number | null;
-  CidadeId: number;
-  CidadeNome: string;
-  EstadoId: number;
-  EstadoNome: string;
-  EstadoSigla: string;
-  Latitude: number;
-  Longitude: number;
-  Telefone1: string;
-  LogoUrl: string;
-  AgendaAtiva: number;
-  ExibirPrecoApp: number;
-  TemPagamentoOnline: number;
-  QtdLikes: number;
-  IsFavorito: number;
-  IsLiked: number;
-}
-
-/** Columns of a salon that only the demo data writes, so they are read once and kept. */
-const SALAO_COLUNAS_FIXAS = `
-  s.SalaoId, s.Nome, s.Descricao, s.Endereco, s.Numero, b.Nome AS Bairro, s.BairroId,
-  s.CidadeId, c.Nome AS CidadeNome, e.EstadoId, e.Nome AS EstadoNome, e.Sigla AS EstadoSigla,
-  s.Latitude, s.Longitude, s.Telefone1, s.LogoUrl, s.AgendaAtiva, s.ExibirPrecoApp, s.TemPagamentoOnline,
-  s.LikesExternos`;
-
-export const SALAO_JUNCOES = `
-  FROM saloes s
-  JOIN cidades c ON c.CidadeId = s.CidadeId
-  JOIN estados e ON e.EstadoId = c.EstadoId
-  LEFT JOIN bairros b ON b.BairroId = s.BairroId`;
-
-type SalaoFixo = Omit<SalaoRow, 'QtdLikes' | 'IsFavorito' | 'IsLiked'> & { LikesExternos: number };
-
 /** What changes with the customer's likes and favourites. */
 interface SalaoVivo {
   QtdLikes: number;
@@ -213,9 +172,7 @@ interface Fichas {
   /** Every salon, read at first use. */
   fixos: Map<number, SalaoFixo>;
   textos: Map<number, SalaoTexto>;
-  /** The app's likes of each salon, and whether the customer (the first `?`) is among them. */
-  lerCurtidas: Statement<[number, string], { SalaoId: number; Curtidas: number; IsLiked: number }>;
-  lerFavoritos: Statement<[number, string], number>;
+  leituras: FichasRepository;
 }
 
 const fichasPorDb = new WeakMap<Db, Fichas>();
@@ -223,19 +180,11 @@ const fichasPorDb = new WeakMap<Db, Fichas>();
 function fichas(db: Db): Fichas {
   let f = fichasPorDb.get(db);
   if (!f) {
-    const fixos = db.prepare<[], SalaoFixo>(`SELECT ${SALAO_COLUNAS_FIXAS} ${SALAO_JUNCOES}`).all();
+    const leituras = fichasRepository(db);
     f = {
-      fixos: new Map(fixos.map((row) => [row.SalaoId, row])),
+      fixos: new Map(leituras.fixos().map((row) => [row.SalaoId, row])),
       textos: new Map(),
-      lerCurtidas: db.prepare(
-        `SELECT SalaoId, COUNT(*) AS Curtidas, MAX(UsuarioId = ?) AS IsLiked FROM curtidas_salao
-          WHERE SalaoId IN (SELECT value FROM json_each(?)) GROUP BY SalaoId`,
-      ),
-      lerFavoritos: db
-        .prepare<[number, string], number>(
-          `SELECT SalaoId FROM favoritos_salao WHERE UsuarioId = ? AND SalaoId IN (SELECT value FROM json_each(?))`,
-        )
-        .pluck(),
+      leituras,
     };
     fichasPorDb.set(db, f);
   }
@@ -252,9 +201,9 @@ function lerSaloes(
   const f = fichas(db);
   const conhecidos = ids.filter((id) => f.fixos.has(id));
   if (conhecidos.length === 0) return [];
-  const lista = JSON.stringify(conhecidos);
-  const curtidas = new Map(f.lerCurtidas.all(usuarioId, lista).map((r) => [r.SalaoId, r]));
-  const favoritos = new Set(usuarioId > 0 ? f.lerFavoritos.all(usuarioId, lista) : []);
+  const daCliente = f.leituras.daCliente(usuarioId, conhecidos);
+  const curtidas = new Map(daCliente.curtidas.map((r) => [r.SalaoId, r]));
+  const favoritos = new Set(daCliente.favoritos);
   return conhecidos.map((id) => {
     const fixo = f.fixos.get(id) as SalaoFixo;
     const c = curtidas.get(id);
