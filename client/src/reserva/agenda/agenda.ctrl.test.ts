@@ -113,7 +113,9 @@ describe('AgendaCtrl', () => {
    * Runs the screen's 0 ms steps, nested ones included. Fake time stays far short of the request
    * time-out, so an open schedule read is still waiting for its answer.
    */
-  const passos = (): void => void vi.advanceTimersByTime(100);
+  const passos = (): void => {
+    vi.advanceTimersByTime(100);
+  };
 
   /** The schedule read of a professional as sent, on the selection's date. */
   const agendaDe = (profissionalId: number): string =>
