@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService, buildQuery, type Envelope } from '../core/api.service';
+import { endereco, envelope, fioProviders, type Fio } from '../core/testing/wire';
 import { BuscaService, chaveBusca, type BuscaInfo } from './busca.service';
 import type { Salao } from './salao.service';
-
-function envelope<T>(Registros: T[]): Envelope<T> {
-  return { Registros, TotalRegistros: Registros.length, Status: 0, ErrosValidacao: [] };
-}
 
 const padrao: BuscaInfo = {
   lugar: {},
@@ -44,61 +40,77 @@ describe('chaveBusca', () => {
 });
 
 describe('BuscaService', () => {
-  let api: { get: ReturnType<typeof vi.fn>; getRaw: ReturnType<typeof vi.fn> };
+  let fio: Fio;
   let service: BuscaService;
 
+  /** The proximity search of the default criteria as sent, with the page asked for. */
+  const proximidade = (page: number): string =>
+    `GET ${endereco('lista_saloes_v2')}?bairro=&cidadeId=0&latitude=-23.552182` +
+    `&longitude=-46.632378&maxDistance=15&nome=&page=${page}&pageSize=15`;
+
   beforeEach(() => {
-    api = { get: vi.fn(), getRaw: vi.fn() };
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: api }] });
+    const montagem = fioProviders();
+    TestBed.configureTestingModule({ providers: montagem.providers });
+    fio = montagem.fio();
     service = TestBed.inject(BuscaService);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    fio.http.verify();
+    vi.useRealTimers();
+  });
 
   it('sends the criteria without the place fields and serves a repeat from the cache', async () => {
     const saloes = [salao(1, -23.55, -46.63)];
-    api.get.mockResolvedValue(envelope(saloes));
     const info = { ...padrao, lugar: { Description: 'Centro' }, termoBuscalugar: 'cen' };
-    expect(await service.buscaSaloesPorProximidade(info)).toBe(saloes);
-    expect(await service.buscaSaloesPorProximidade({ ...info })).toBe(saloes);
-    expect(api.get).toHaveBeenCalledTimes(1);
-    expect(api.get).toHaveBeenCalledWith('lista_saloes_v2', {
-      cidadeId: 0,
-      nome: '',
-      bairro: '',
-      latitude: -23.552182,
-      longitude: -46.632378,
-      maxDistance: 15,
-      page: 1,
-      pageSize: 15,
-    });
+    const { enviado, resultado } = await fio.ida(
+      () => service.buscaSaloesPorProximidade(info),
+      envelope(saloes),
+    );
+    expect(enviado).toBe(proximidade(1));
+    expect(resultado).toEqual(saloes);
+    expect(await service.buscaSaloesPorProximidade({ ...info })).toBe(resultado);
   });
 
   it('sends two searches that differ only in the page', async () => {
-    api.get.mockResolvedValue(envelope([]));
-    await service.buscaSaloesPorProximidade(padrao);
-    await service.buscaSaloesPorProximidade({ ...padrao, page: 2 });
-    expect(api.get).toHaveBeenCalledTimes(2);
+    const primeira = await fio.ida(() => service.buscaSaloesPorProximidade(padrao), envelope([]));
+    const segunda = await fio.ida(
+      () => service.buscaSaloesPorProximidade({ ...padrao, page: 2 }),
+      envelope([]),
+    );
+    expect([primeira.enviado, segunda.enviado]).toEqual([proximidade(1), proximidade(2)]);
   });
 
   it('keeps an empty answer for 30 s and then asks again', async () => {
     vi.useFakeTimers();
-    api.get.mockResolvedValue(envelope([]));
-    expect(await service.buscaSaloesPorProximidade(padrao)).toEqual([]);
+    const { resultado } = await fio.ida(
+      () => service.buscaSaloesPorProximidade(padrao),
+      envelope([]),
+    );
+    expect(resultado).toEqual([]);
     vi.advanceTimersByTime(30000);
     expect(await service.buscaSaloesPorProximidade(padrao)).toEqual([]);
-    expect(api.get).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
-    await service.buscaSaloesPorProximidade(padrao);
-    expect(api.get).toHaveBeenCalledTimes(2);
+    const { enviado } = await fio.ida(
+      () => service.buscaSaloesPorProximidade(padrao),
+      envelope([]),
+    );
+    expect(enviado).toBe(proximidade(1));
   });
 
   it('caches nothing for a failed search', async () => {
-    api.get.mockRejectedValueOnce(new Error('fora do ar'));
-    await expect(service.buscaSaloesPorProximidade(padrao)).rejects.toThrow('fora do ar');
-    api.get.mockResolvedValueOnce(envelope([salao(2, 0, 0)]));
-    expect(await service.buscaSaloesPorProximidade(padrao)).toHaveLength(1);
-    expect(api.get).toHaveBeenCalledTimes(2);
+    const falha = service.buscaSaloesPorProximidade(padrao);
+    (await fio.pedido('lista_saloes_v2')).flush('fora do ar', {
+      status: 503,
+      statusText: 'Indisponível',
+    });
+    await expect(falha).rejects.toMatchObject({ status: 503 });
+    expect(fio.util.trataErro).toHaveBeenCalledTimes(1);
+    const { resultado } = await fio.ida(
+      () => service.buscaSaloesPorProximidade(padrao),
+      envelope([salao(2, 0, 0)]),
+    );
+    expect(resultado).toHaveLength(1);
   });
 
   it('orders a region by distance from the customer, not from the map centre', async () => {
@@ -106,31 +118,32 @@ describe('BuscaService', () => {
     const perto = salao(2, -23.553, -46.633);
     const empateA = salao(3, -23.58, -46.632378);
     const empateB = salao(4, -23.58, -46.632378);
-    api.get.mockResolvedValue(envelope([longe, empateA, perto, empateB]));
-    const lista = await service.buscaRegiao(-23.6, -46.7, 14, -23.552182, -46.632378);
-    expect(lista.map((s) => s.SalaoId)).toEqual([2, 3, 4, 1]);
-    expect(api.get).toHaveBeenCalledWith('saloes_proximos', {
-      latitude: -23.6,
-      longitude: -46.7,
-      zoomMapa: 14,
-    });
+    const { enviado, resultado } = await fio.ida(
+      () => service.buscaRegiao(-23.6, -46.7, 14, -23.552182, -46.632378),
+      envelope([longe, empateA, perto, empateB]),
+    );
+    expect(enviado).toBe(
+      `GET ${endereco('saloes_proximos')}?latitude=-23.6&longitude=-46.7&zoomMapa=14`,
+    );
+    expect(resultado.map((s) => s.SalaoId)).toEqual([2, 3, 4, 1]);
   });
 
-  it('asks for salons by ids with the parameter repeated and nothing else', async () => {
-    api.get.mockResolvedValue(envelope([salao(1, 0, 0), salao(2, 0, 0)]));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await service.listaSaloesPorIds([1, 2]);
-    const [chave, parametros] = api.get.mock.calls[0] as [string, Record<string, unknown>];
-    expect(chave).toBe('lista_saloes');
-    expect(buildQuery(parametros as Parameters<typeof buildQuery>[0])).toBe(
-      'salaoIds=1&salaoIds=2',
+  it('asks for salons by ids with the parameter repeated and logs nothing of the answer', async () => {
+    const log = vi.spyOn(console, 'log');
+    const saloes = [salao(1, 0, 0), salao(2, 0, 0)];
+    const { enviado, resultado } = await fio.ida(
+      () => service.listaSaloesPorIds([1, 2]),
+      envelope(saloes),
     );
+    expect(enviado).toBe(`GET ${endereco('lista_saloes')}?salaoIds=1&salaoIds=2`);
+    expect(resultado).toEqual(saloes);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('hands the place list over as the answer body holds it', async () => {
     const lugares = [{ CidadeId: 1, BairroId: 2, Description: 'Centro, São Paulo' }];
-    api.getRaw.mockResolvedValue(lugares);
-    expect(await service.buscaLugar('cen')).toBe(lugares);
-    expect(api.getRaw).toHaveBeenCalledWith('autocomplete_lugar', { partial: 'cen' });
+    const { enviado, resultado } = await fio.ida(() => service.buscaLugar('cen'), lugares);
+    expect(enviado).toBe(`GET ${endereco('autocomplete_lugar')}?partial=cen`);
+    expect(resultado).toEqual(lugares);
   });
 });

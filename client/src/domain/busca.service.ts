@@ -123,8 +123,6 @@ export class BuscaService {
   }
 
   async listaSaloesPorIds(salaoIds: readonly number[]): Promise<Salao[]> {
-    const resposta = await this.api.get<Salao>('lista_saloes', { salaoIds });
-    console.log('lista_saloes', JSON.stringify(resposta));
-    return resposta.Registros;
+    return (await this.api.get<Salao>('lista_saloes', { salaoIds })).Registros;
   }
 }

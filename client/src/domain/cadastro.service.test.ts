@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { InfoService } from '../app/info.service';
-import { ApiService, type Envelope } from '../core/api.service';
+import { endereco, envelope, fioProviders, linha, type Fio } from '../core/testing/wire';
 import {
   CadastroRecusado,
   CadastroService,
@@ -8,25 +7,25 @@ import {
   type RegistroUsuario,
 } from './cadastro.service';
 
-function envelope(Status: number, mensagem?: string): Envelope<unknown> {
-  return {
-    Registros: Status === 0 ? [{ UsuarioId: 7 }] : [],
-    TotalRegistros: 0,
+/** An answer with the given status; a success carries the new customer's record. */
+const resposta = (Status: number, mensagem?: string) =>
+  envelope(Status === 0 ? [{ UsuarioId: 7 }] : [], {
     Status,
     ErrosValidacao: mensagem === undefined ? [] : [{ Mensagem: mensagem }],
-  };
-}
+  });
 
 describe('CadastroService', () => {
-  let api: { get: ReturnType<typeof vi.fn>; post: ReturnType<typeof vi.fn> };
+  let fio: Fio;
   let cadastro: CadastroService;
 
   beforeEach(() => {
-    api = { get: vi.fn(), post: vi.fn() };
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: api }] });
-    TestBed.inject(InfoService);
+    const montagem = fioProviders();
+    TestBed.configureTestingModule({ providers: montagem.providers });
+    fio = montagem.fio();
     cadastro = TestBed.inject(CadastroService);
   });
+
+  afterEach(() => fio.http.verify());
 
   it.each([
     [-1, 'O nome é obrigatório.', 'O nome é obrigatório.'],
@@ -40,15 +39,15 @@ describe('CadastroService', () => {
   ])(
     'registration with Status %i rejects with the text for the screen',
     async (status, mensagem, texto) => {
-      api.post.mockResolvedValueOnce(envelope(status, mensagem));
-      const erro: unknown = await cadastro.registrarUsuario({}).catch((e: unknown) => e);
+      const erro: unknown = await fio
+        .ida(() => cadastro.registrarUsuario({}), resposta(status, mensagem))
+        .catch((e: unknown) => e);
       expect(erro).toBeInstanceOf(CadastroRecusado);
       expect(textoDoErro(erro)).toBe(texto);
     },
   );
 
   it('a registration with Status 0 resolves with Registros; the body keeps its member order', async () => {
-    api.post.mockResolvedValueOnce(envelope(0));
     const corpo: RegistroUsuario = {
       Nome: 'Maria Silva',
       Telefone1: '(11) 98765-4321',
@@ -60,44 +59,57 @@ describe('CadastroService', () => {
       CidadeId: 3,
       EstadoId: 25,
     };
-    await expect(cadastro.registrarUsuario(corpo)).resolves.toEqual([{ UsuarioId: 7 }]);
-    const [chave, enviado] = api.post.mock.calls[0] as [string, unknown];
-    expect(chave).toBe('usuario_cadastro');
-    expect(Object.keys(enviado as object)).toEqual([
-      'Nome',
-      'Telefone1',
-      'Estado',
-      'Cidade',
-      'Email',
-      'Senha',
-      'ConfirmacaoSenha',
-      'CidadeId',
-      'EstadoId',
-    ]);
+    const pedido = cadastro.registrarUsuario(corpo);
+    const req = await fio.pedido();
+    expect(linha(req)).toBe(`POST ${endereco('usuario_cadastro')}`);
+    expect(req.request.body).toBe(
+      '{"Nome":"Maria Silva","Telefone1":"(11) 98765-4321","Estado":{"EstadoId":25,"Sigla":"SP"},' +
+        '"Cidade":{"CidadeId":3,"EstadoId":25,"Nome":"São Paulo"},"Email":"maria@exemplo.com.br",' +
+        '"Senha":"segredo","ConfirmacaoSenha":"segredo","CidadeId":3,"EstadoId":25}',
+    );
+    req.flush(resposta(0));
+    await expect(pedido).resolves.toEqual([{ UsuarioId: 7 }]);
   });
 
   it.each([
     [-2, 'E-mail já cadastrado'],
     [-5, 'Ocorreu um erro'],
   ])('a profile change with Status %i rejects with "%s"', async (status, texto) => {
-    api.post.mockResolvedValueOnce(envelope(status));
-    const erro: unknown = await cadastro.alterarDadosUsuario({}).catch((e: unknown) => e);
+    const erro: unknown = await fio
+      .ida(() => cadastro.alterarDadosUsuario({ Nome: 'Maria' }), resposta(status))
+      .catch((e: unknown) => e);
     expect(textoDoErro(erro)).toBe(texto);
   });
 
+  it('sends a profile change as given and resolves with Registros', async () => {
+    const pedido = cadastro.alterarDadosUsuario({ Nome: 'Maria', CPF: null });
+    const req = await fio.pedido();
+    expect([linha(req), req.request.body]).toEqual([
+      `POST ${endereco('usuario_alterar_cadastro_v2')}`,
+      '{"Nome":"Maria","CPF":null}',
+    ]);
+    req.flush(resposta(0));
+    await expect(pedido).resolves.toEqual([{ UsuarioId: 7 }]);
+  });
+
   it('a failed request rejects with the failure itself, which the screen shows as the generic text', async () => {
-    const falha = new Error('time-out');
-    api.post.mockRejectedValueOnce(falha);
-    await expect(cadastro.alterarDadosUsuario({})).rejects.toBe(falha);
+    const pedido = cadastro.alterarDadosUsuario({});
+    (await fio.pedido('usuario_alterar_cadastro_v2')).flush('fora', {
+      status: 503,
+      statusText: 'Indisponível',
+    });
+    const falha: unknown = await pedido.catch((e: unknown) => e);
+    expect(falha).toMatchObject({ status: 503 });
     expect(textoDoErro(falha)).toBe('Ocorreu um erro');
+    expect(fio.util.trataErro).toHaveBeenCalledWith(falha);
   });
 
   it('looks cities up by partial name within the state', async () => {
-    api.get.mockResolvedValueOnce({
-      ...envelope(0),
-      Registros: [{ CidadeId: 1, EstadoId: 25, Nome: 'Santos' }],
-    });
-    await expect(cadastro.buscaCidade('San', 25)).resolves.toHaveLength(1);
-    expect(api.get).toHaveBeenCalledWith('busca_cidades', { nomeCidade: 'San', estadoId: 25 });
+    const { enviado, resultado } = await fio.ida(
+      () => cadastro.buscaCidade('San', 25),
+      envelope([{ CidadeId: 1, EstadoId: 25, Nome: 'Santos' }]),
+    );
+    expect(enviado).toBe(`GET ${endereco('busca_cidades')}?estadoId=25&nomeCidade=San`);
+    expect(resultado).toEqual([{ CidadeId: 1, EstadoId: 25, Nome: 'Santos' }]);
   });
 });

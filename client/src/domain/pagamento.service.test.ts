@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiService, type Envelope } from '../core/api.service';
-import { CacheFactory } from '../core/cache.service';
+import { endereco, envelope, fioProviders, linha, type Fio } from '../core/testing/wire';
 import {
   PagamentoService,
   getDaysOfWeek,
@@ -8,11 +7,6 @@ import {
   isDayOfWeekInEnum,
   type Oferta,
 } from './pagamento.service';
-import { UtilService } from '../shared/util.service';
-
-function envelope<T>(Registros: T[], extra: Partial<Envelope<T>> = {}): Envelope<T> {
-  return { Registros, TotalRegistros: Registros.length, Status: 0, ErrosValidacao: [], ...extra };
-}
 
 describe('getDaysOfWeek', () => {
   it.each([
@@ -119,77 +113,79 @@ describe('getOfferForService', () => {
 });
 
 describe('PagamentoService requests', () => {
-  let api: {
-    get: ReturnType<typeof vi.fn>;
-    post: ReturnType<typeof vi.fn>;
-    delete: ReturnType<typeof vi.fn>;
-  };
-  let util: { trataErro: ReturnType<typeof vi.fn> };
+  let fio: Fio;
   let service: PagamentoService;
 
   beforeEach(() => {
-    api = { get: vi.fn(), post: vi.fn(), delete: vi.fn() };
-    util = { trataErro: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ApiService, useValue: api },
-        { provide: UtilService, useValue: util },
-        CacheFactory,
-      ],
-    });
+    const montagem = fioProviders();
+    TestBed.configureTestingModule({ providers: montagem.providers });
+    fio = montagem.fio();
     service = TestBed.inject(PagamentoService);
   });
 
+  afterEach(() => fio.http.verify());
+
   it('serves all offers from the cache after the first read, an empty list included', async () => {
-    api.get.mockResolvedValueOnce(envelope([]));
-    expect(await service.listaOfertas()).toEqual([]);
-    expect(await service.listaOfertas()).toEqual([]);
-    expect(api.get).toHaveBeenCalledTimes(1);
-    expect(api.get).toHaveBeenCalledWith('lista_oferta');
+    const { enviado, resultado } = await fio.ida(() => service.listaOfertas(), envelope([]));
+    expect(enviado).toBe(`GET ${endereco('lista_oferta')}`);
+    expect(resultado).toEqual([]);
+    expect(await service.listaOfertas()).toBe(resultado);
   });
 
   it('stores nothing when the offers read fails', async () => {
-    api.get.mockRejectedValueOnce(new Error('rede'));
-    await expect(service.listaOfertas()).rejects.toThrow('rede');
-    api.get.mockResolvedValueOnce(envelope([{ Nome: 'a' }]));
-    expect(await service.listaOfertas()).toEqual([{ Nome: 'a' }]);
-    expect(api.get).toHaveBeenCalledTimes(2);
+    const falha = service.listaOfertas();
+    (await fio.pedido('lista_oferta')).flush('rede', { status: 502, statusText: 'Bad Gateway' });
+    await expect(falha).rejects.toMatchObject({ status: 502 });
+    const { resultado } = await fio.ida(() => service.listaOfertas(), envelope([{ Nome: 'a' }]));
+    expect(resultado).toEqual([{ Nome: 'a' }]);
   });
 
   it('asks the server for the offers of given salons every time', async () => {
-    api.get.mockResolvedValue(envelope([{ Nome: 'a' }]));
-    await service.listaOfertasPorSaloes([1, 2]);
-    await service.listaOfertasPorSaloes([1, 2]);
-    expect(api.get).toHaveBeenCalledTimes(2);
-    expect(api.get).toHaveBeenCalledWith('lista_oferta', { salaoIds: [1, 2] });
+    for (let vez = 0; vez < 2; vez++) {
+      const { enviado, resultado } = await fio.ida(
+        () => service.listaOfertasPorSaloes([1, 2]),
+        envelope([{ Nome: 'a' }]),
+      );
+      expect(enviado).toBe(`GET ${endereco('lista_oferta')}?salaoIds=1&salaoIds=2`);
+      expect(resultado).toEqual([{ Nome: 'a' }]);
+    }
   });
 
   it('reads the coupon flag beside the envelope', async () => {
     const oferta = { Nome: 'cupom' };
-    api.get.mockResolvedValueOnce(envelope([oferta], { CupomValido: true }));
-    expect(await service.getCupom(4, 'ABCDEF')).toEqual({ CupomValido: true, Ofertas: [oferta] });
-    expect(api.get).toHaveBeenCalledWith('cupom', { codigo: 'ABCDEF', salaoId: 4 });
+    const { enviado, resultado } = await fio.ida(
+      () => service.getCupom(4, 'ABCDEF'),
+      envelope([oferta], { CupomValido: true }),
+    );
+    expect(enviado).toBe(`GET ${endereco('cupom')}?codigo=ABCDEF&salaoId=4`);
+    expect(resultado).toEqual({ CupomValido: true, Ofertas: [oferta] });
   });
 
   it('removes a stored card with a DELETE and resolves whatever the status', async () => {
-    api.delete.mockResolvedValueOnce(envelope([], { Status: -4 }));
-    await expect(service.apagarDadosPagamento(9)).resolves.toBeUndefined();
-    expect(api.delete).toHaveBeenCalledWith('dados_pagamento', { dadosPagamentoId: 9 });
+    const { enviado, resultado } = await fio.ida(
+      () => service.apagarDadosPagamento(9),
+      envelope([], { Status: -4 }),
+    );
+    expect(enviado).toBe(`DELETE ${endereco('dados_pagamento')}?dadosPagamentoId=9`);
+    expect(resultado).toBeUndefined();
   });
 
   it('posts the card record as given and resolves with the stored card', async () => {
-    const cartao = { DadosPagamentoId: -1, NumeroCartao: '4111-1111-1111-1111' };
-    api.post.mockResolvedValueOnce(envelope([{ DadosPagamentoId: 5, FinalCartao: '1111' }]));
-    expect(await service.incluirDadosPagamento(cartao)).toEqual({
-      DadosPagamentoId: 5,
-      FinalCartao: '1111',
+    const pedido = service.incluirDadosPagamento({
+      DadosPagamentoId: -1,
+      NumeroCartao: '4111-1111-1111-1111',
     });
-    expect(api.post).toHaveBeenCalledWith('dados_pagamento', cartao);
+    const req = await fio.pedido();
+    expect([linha(req), req.request.body]).toEqual([
+      `POST ${endereco('dados_pagamento')}`,
+      '{"DadosPagamentoId":-1,"NumeroCartao":"4111-1111-1111-1111"}',
+    ]);
+    req.flush(envelope([{ DadosPagamentoId: 5, FinalCartao: '1111' }]));
+    expect(await pedido).toEqual({ DadosPagamentoId: 5, FinalCartao: '1111' });
   });
 
   it('reports an added card answer without a record once and rejects', async () => {
-    api.post.mockResolvedValueOnce(envelope([]));
-    await expect(service.incluirDadosPagamento({})).rejects.toThrow();
-    expect(util.trataErro).toHaveBeenCalledTimes(1);
+    await expect(fio.ida(() => service.incluirDadosPagamento({}), envelope([]))).rejects.toThrow();
+    expect(fio.util.trataErro).toHaveBeenCalledTimes(1);
   });
 });

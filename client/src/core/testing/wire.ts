@@ -7,7 +7,7 @@ import {
 } from '@angular/common/http/testing';
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { vi, type Mock } from 'vitest';
-import { InfoService } from '../../app/info.service';
+import { InfoService, STATUS } from '../../app/info.service';
 import { NavService } from '../../app/nav.service';
 import { UtilService } from '../../shared/util.service';
 import * as format from '../../shared/format';
@@ -69,7 +69,7 @@ export function fioProviders(): { providers: (Provider | EnvironmentProviders)[]
         key: 'chave-de-teste',
         obter_urls: `${ORIGEM}/obterurls/api`,
         timeout: 20000,
-        status: { sucesso: 0, erroValidacao: -1 },
+        status: STATUS,
         urls,
       },
     },

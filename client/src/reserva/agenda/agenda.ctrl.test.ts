@@ -1,15 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
-import { NavService } from '../../app/nav.service';
 import { AgendaService, type DiaAgenda } from '../../domain/agenda.service';
-import { ApiService } from '../../core/api.service';
-import { FavoritosToggleService } from '../../domain/favoritos-toggle.service';
-import { PagamentoService, getOfferForService, type Oferta } from '../../domain/pagamento.service';
+import { PagamentoService, type Oferta } from '../../domain/pagamento.service';
 import type { Profissional } from '../../domain/salao.service';
 import { AuthService } from '../../core/auth.service';
 import type { UserRecord } from '../../core/storage.service';
-import { UtilService } from '../../shared/util.service';
+import { endereco, envelope, fioProviders, linha, settle, type Fio } from '../../core/testing/wire';
 import {
   AgendaCtrl,
   cadastroCompletoParaReserva,
@@ -17,13 +15,7 @@ import {
   type CarrosselDias,
 } from './agenda.ctrl';
 import { PerfilProfissionalCtrl } from '../../salao';
-import {
-  fakeOverlays,
-  fakeRoute,
-  fakeUtil,
-  flush,
-  fakeDialogs,
-} from '../../shared/testing/test-fakes';
+import { fakeDialogs, fakeOverlays, fakeRoute } from '../../shared/testing/test-fakes';
 
 const dia = (Data: string, horas: string[] = []): DiaAgenda => ({
   Data,
@@ -81,9 +73,7 @@ describe('AgendaCtrl', () => {
     irPara: ReturnType<typeof vi.fn>;
     destruir: ReturnType<typeof vi.fn>;
   };
-  let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
-  let util: Record<string, unknown>;
-  let pedidos: { id: number | undefined; resolver: (dias: DiaAgenda[]) => void }[];
+  let fio: Fio;
   let user: UserRecord | undefined;
   let rota: ReturnType<typeof fakeRoute>;
   let alertas: ReturnType<typeof fakeOverlays>;
@@ -94,20 +84,18 @@ describe('AgendaCtrl', () => {
       { Agenda: agenda, state: 'app.home.buscaagenda' },
       { ProfissionalId: '1', ServicoId: '7' },
     );
+    const montagem = fioProviders();
     TestBed.configureTestingModule({
       providers: [
+        ...montagem.providers,
         AgendaCtrl,
         { provide: ActivatedRoute, useValue: rota },
-        { provide: NavService, useValue: nav },
-        { provide: UtilService, useValue: util },
-        { provide: ApiService, useValue: {} },
-        { provide: PagamentoService, useValue: { getOfferForService } },
-        { provide: FavoritosToggleService, useValue: {} },
         { provide: AuthService, useValue: { getUserInfo: () => user } },
         { provide: DialogsService, useValue: fakeDialogs({ alert: alertas }) },
         { provide: PerfilProfissionalCtrl, useValue: {} },
       ],
     });
+    fio = montagem.fio();
     selecao = TestBed.inject(AgendaService);
     selecao.setProfissional(ana);
     selecao.setProfissionais([bia, ana, cris]);
@@ -115,14 +103,35 @@ describe('AgendaCtrl', () => {
     selecao.setServico({ ServicoId: 7, Nome: 'Corte', Valor: 60, CategoriaId: 2 });
     selecao.setSalao({ SalaoId: 4, Nome: 'Salão', ExibirPrecoApp: true });
     selecao.setOferta(ofertas);
-    pedidos = [];
-    vi.spyOn(selecao, 'getAgendaProfissional').mockImplementation(
-      (id) => new Promise((resolver) => pedidos.push({ id, resolver })),
-    );
     const ctrl = TestBed.inject(AgendaCtrl);
     carrossel = { criar: vi.fn(), irPara: vi.fn(), destruir: vi.fn() };
     ctrl.registraCarrossel(carrossel as CarrosselDias);
     return ctrl;
+  }
+
+  /**
+   * Runs the screen's 0 ms steps, nested ones included. Fake time stays far short of the request
+   * time-out, so an open schedule read is still waiting for its answer.
+   */
+  const passos = (): void => {
+    vi.advanceTimersByTime(100);
+  };
+
+  /** The schedule read of a professional as sent, on the selection's date. */
+  const agendaDe = (profissionalId: number): string =>
+    `GET ${endereco('agenda_profissional')}?data=2026-12-29&profissionalId=${profissionalId}` +
+    '&qtdDiasAntesDepois=4&servicoId=7';
+
+  /** The open schedule reads, in the order sent. */
+  async function pedidosAgenda(): Promise<TestRequest[]> {
+    await settle();
+    return fio.http.match((r) => r.url.split('?')[0] === endereco('agenda_profissional'));
+  }
+
+  /** Answers a schedule read with these days and lets the screen take them in. */
+  async function responde(pedido: TestRequest, dias: DiaAgenda[]): Promise<void> {
+    pedido.flush(envelope([{ Agenda: dias }]));
+    await settle();
   }
 
   beforeEach(() => {
@@ -130,12 +139,13 @@ describe('AgendaCtrl', () => {
     ana = { ProfissionalId: 1, Nome: 'Ana', Valor: 60 };
     bia = { ProfissionalId: 2, Nome: 'Bia', Valor: 60 };
     cris = { ProfissionalId: 3, Nome: 'Cris', Valor: 60 };
-    nav = { go: vi.fn(async () => true), currentName: () => '' };
-    util = fakeUtil();
     user = undefined;
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    fio.http.verify();
+    vi.useRealTimers();
+  });
 
   it('puts the chosen professional first, then the others in list order', () => {
     const ctrl = criar([dia('29/12/2026')], '2026-12-29');
@@ -145,47 +155,46 @@ describe('AgendaCtrl', () => {
   it('lays the strip out on the chosen date and shows that day in the band', () => {
     const ctrl = criar([dia('28/12/2026'), dia('29/12/2026'), dia('30/12/2026')], '2026-12-30');
     ctrl.setFirstRepeaterDone();
-    vi.runAllTimers();
+    passos();
     expect(carrossel.criar).toHaveBeenCalledWith(2, expect.any(Function));
     expect([ctrl.indiceEmFoco(), ctrl.stripVisivel(), ctrl.currentData()]).toEqual([
       2,
       true,
       '30/12/2026',
     ]);
-    expect(util['hideLoading']).toHaveBeenCalled();
+    expect(fio.util.hideLoading).toHaveBeenCalled();
   });
 
   it('drops the schedule of a professional no longer shown', async () => {
     const ctrl = criar([dia('29/12/2026')], '2026-12-29');
     ctrl.slideHasChanged(1);
-    vi.runAllTimers();
+    passos();
     ctrl.slideHasChanged(2);
-    vi.runAllTimers();
-    expect(pedidos.map((p) => p.id)).toEqual([2, 3]);
+    passos();
+    const pedidos = await pedidosAgenda();
+    expect(pedidos.map(linha)).toEqual([agendaDe(2), agendaDe(3)]);
     const deCris = [dia('29/12/2026', ['10:00'])];
-    pedidos[1].resolver(deCris);
-    await flush();
-    pedidos[0].resolver([dia('29/12/2026', ['09:00'])]);
-    await flush();
+    await responde(pedidos[1], deCris);
+    await responde(pedidos[0], [dia('29/12/2026', ['09:00'])]);
     expect(ctrl.Profissional()).toBe(cris);
     expect(selecao.getProfissional()).toBe(cris);
-    expect(ctrl.Agenda()).toBe(deCris);
+    expect(ctrl.Agenda()).toEqual(deCris);
   });
 
   it('rebuilds the strip on the chosen date after a change, whatever day was in focus', async () => {
     const ctrl = criar([dia('28/12/2026'), dia('29/12/2026'), dia('30/12/2026')], '2026-12-29');
     ctrl.setFirstRepeaterDone();
-    vi.runAllTimers();
+    passos();
     ctrl.diaEmFoco(0);
-    vi.runAllTimers();
+    passos();
     ctrl.slideHasChanged(1);
     expect(carrossel.destruir).toHaveBeenCalled();
     expect(ctrl.stripVisivel()).toBe(false);
-    vi.runAllTimers();
-    pedidos[0].resolver([dia('28/12/2026'), dia('29/12/2026'), dia('30/12/2026')]);
-    await flush();
+    passos();
+    const [pedido] = await pedidosAgenda();
+    await responde(pedido, [dia('28/12/2026'), dia('29/12/2026'), dia('30/12/2026')]);
     ctrl.setFirstRepeaterDone();
-    vi.runAllTimers();
+    passos();
     expect(carrossel.criar).toHaveBeenLastCalledWith(1, expect.any(Function));
     expect(ctrl.currentData()).toBe('29/12/2026');
   });
@@ -193,13 +202,13 @@ describe('AgendaCtrl', () => {
   it('shows an empty schedule as such and hides the loading indicator', async () => {
     const ctrl = criar([dia('29/12/2026')], '2026-12-29');
     ctrl.slideHasChanged(1);
-    vi.runAllTimers();
-    pedidos[0].resolver([]);
-    await flush();
+    passos();
+    const [pedido] = await pedidosAgenda();
+    await responde(pedido, []);
     ctrl.setFirstRepeaterDone();
-    vi.runAllTimers();
+    passos();
     expect(ctrl.semDias()).toBe(true);
-    expect(util['hideLoading']).toHaveBeenCalled();
+    expect(fio.util.hideLoading).toHaveBeenCalled();
     expect(carrossel.criar).not.toHaveBeenCalled();
   });
 
@@ -215,7 +224,7 @@ describe('AgendaCtrl', () => {
     expect(selecao.getDia()).toBe(dias[1]);
   });
 
-  it('starts a later visit afresh on the schedule read anew', () => {
+  it('starts a later visit afresh on the schedule read anew', async () => {
     const dias = [dia('29/12/2026', ['09:00'])];
     const ctrl = criar(dias, '2026-12-29');
     ctrl.selecionarHorario(dias[0], dias[0].Horarios![0], 0);
@@ -229,32 +238,48 @@ describe('AgendaCtrl', () => {
       '29/12/2026',
     ]);
     expect(ctrl.Profissionais().map((p) => p.Nome)).toEqual(['Ana', 'Bia', 'Cris']);
-    expect(pedidos).toEqual([]);
+    expect(await pedidosAgenda()).toEqual([]);
   });
 
   it('reads the schedule of the professional the band shows when a later visit loads another', async () => {
     const ctrl = criar([dia('29/12/2026')], '2026-12-29');
     ctrl.slideHasChanged(1);
-    vi.runAllTimers();
-    pedidos[0].resolver([dia('29/12/2026', ['09:00'])]);
-    await flush();
+    passos();
+    const [primeiro] = await pedidosAgenda();
+    await responde(primeiro, [dia('29/12/2026', ['09:00'])]);
     rota.revisita({ Agenda: [dia('29/12/2026', ['08:00'])], state: 'app.home.buscaagenda' });
+    const [segundo] = await pedidosAgenda();
     const deBia = [dia('29/12/2026', ['10:00'])];
-    pedidos[1].resolver(deBia);
-    await flush();
-    expect(pedidos.map((p) => p.id)).toEqual([2, 2]);
+    await responde(segundo, deBia);
+    expect([primeiro, segundo].map(linha)).toEqual([agendaDe(2), agendaDe(2)]);
     expect(ctrl.Profissional()).toBe(bia);
-    expect(ctrl.Agenda()).toBe(deBia);
+    expect(ctrl.Agenda()).toEqual(deBia);
   });
 
-  it('forgets the chosen slot when the professional changes', () => {
+  it('forgets the chosen slot when the professional changes', async () => {
     const dias = [dia('29/12/2026', ['09:00'])];
     const ctrl = criar(dias, '2026-12-29');
     ctrl.selecionarHorario(dias[0], dias[0].Horarios![0], 0);
     ctrl.slideHasChanged(1);
-    vi.runAllTimers();
+    passos();
     expect(ctrl.HorarioSelecionado()).toEqual({});
     expect(selecao.getHorario()).toEqual({});
+    const [pedido] = await pedidosAgenda();
+    await responde(pedido, dias);
+  });
+
+  it('keeps the strip hidden behind the error popup when the schedule read times out', async () => {
+    const ctrl = criar([dia('29/12/2026', ['09:00'])], '2026-12-29');
+    ctrl.slideHasChanged(1);
+    passos();
+    const [pedido] = await pedidosAgenda();
+    vi.advanceTimersByTime(20000);
+    await settle();
+    expect(pedido.cancelled).toBe(true);
+    expect(fio.util.trataErro).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'TimeoutError' }),
+    );
+    expect([ctrl.Profissional(), ctrl.stripVisivel()]).toEqual([bia, false]);
   });
 
   it.each([
@@ -277,7 +302,7 @@ describe('AgendaCtrl', () => {
       const ctrl = criar([dia('29/12/2026')], '2026-12-29', ofertas);
       const oferta = vi.spyOn(TestBed.inject(PagamentoService), 'getOfferForService');
       ctrl.diaEmFoco(0);
-      vi.runAllTimers();
+      passos();
       expect(oferta).toHaveBeenCalledWith(ofertas, selecao.getServico(), 2);
       expect(ctrl.Profissional().TemOferta).toBe(temOferta);
       expect([ana.Oferta?.Valor, ana.Oferta?.Validade]).toEqual([10, 'Em oferta apenas na sexta!']);
@@ -293,7 +318,7 @@ describe('AgendaCtrl', () => {
     const ofertas: Oferta[] = [{ SalaoId, Valor: 10, OfertaItens: [{ ServicoId: 7 }] }];
     const ctrl = criar([dia('29/12/2026')], '2026-12-29', ofertas);
     ctrl.diaEmFoco(0);
-    vi.runAllTimers();
+    passos();
     expect(ctrl.Profissional().TemOferta).toBe(temOferta);
   });
 
@@ -304,7 +329,7 @@ describe('AgendaCtrl', () => {
       header: 'Alerta',
       message: 'Escolha um horário.',
     });
-    expect(nav.go).not.toHaveBeenCalled();
+    expect(fio.nav.go).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -324,6 +349,6 @@ describe('AgendaCtrl', () => {
     const ctrl = criar(dias, '2026-12-29');
     ctrl.selecionarHorario(dias[0], dias[0].Horarios![0], 0);
     await ctrl.primeiraConfirmacao();
-    expect(nav.go.mock.calls[0][0]).toBe(estado);
+    expect(fio.nav.go.mock.calls[0][0]).toBe(estado);
   });
 });
