@@ -3,7 +3,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { NavService } from '../app/nav.service';
 import { devolveFoco } from './foco';
 import * as format from './format';
-import { bindFixedMask, bindPhoneMask } from './masks';
 import type { OverlayControllers } from './overlays';
 
 export type { ItemPreco, OfertaPreco } from './format';
@@ -34,7 +33,7 @@ function describeFailure(erro: unknown): unknown {
   return erro;
 }
 
-/** Formatting, input masks, alerts, the loading indicator and the one error popup. */
+/** Formatting, alerts, the loading indicator and the one error popup. */
 @Injectable({ providedIn: 'root' })
 export class UtilService {
   private readonly injector = inject(Injector);
@@ -72,26 +71,6 @@ export class UtilService {
   /** The flag is not used: the item's own `ExibirPrecoApp` decides. */
   getValorComDescontoParaPagamento(item: format.ItemPreco, _ignorarFlag?: boolean | null): number {
     return format.getValorComDescontoParaPagamento(item);
-  }
-
-  applyPhoneMask(input: HTMLInputElement): string {
-    return bindPhoneMask(input);
-  }
-
-  applyCPFMask(input: HTMLInputElement): string {
-    return bindFixedMask(input, 'cpf');
-  }
-
-  applyCEPMask(input: HTMLInputElement): string {
-    return bindFixedMask(input, 'cep');
-  }
-
-  applyCreditCardMask(input: HTMLInputElement): string {
-    return bindFixedMask(input, 'creditCard');
-  }
-
-  applyCreditCardExpirationMask(input: HTMLInputElement): string {
-    return bindFixedMask(input, 'creditCardExpiration');
   }
 
   constructor() {
