@@ -2,7 +2,6 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { isDevMode } from '@angular/core';
 import { bootstrapApplication as startAngular } from '@angular/platform-browser';
-import { Capacitor } from '@capacitor/core';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { isWhiteLabel, whiteLabelName } from './app/edition';
@@ -13,6 +12,7 @@ import {
   showRetryPage,
   type StartupEnvironment,
 } from './app/startup';
+import { hasNativeBridge } from './platform/native-bridge';
 import { CapacitorNetwork } from './platform/network';
 import { CapacitorSplash } from './platform/splash';
 import { fixaZoomNoAparelho } from './platform/viewport';
@@ -25,7 +25,7 @@ document.documentElement.classList.add(
 console.log('whitelabel ligado');
 mantemFocoAposEscolha(document);
 
-const native = isDeviceMode(location.href, Capacitor.isNativePlatform());
+const native = isDeviceMode(location.href, hasNativeBridge(window));
 if (native) {
   fixaZoomNoAparelho(document);
 }

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { App } from '@capacitor/app';
 
 export interface AppEvents {
   /**
@@ -32,7 +31,9 @@ export class CapacitorAppEvents implements AppEvents {
   onBackButton(priority: number, handler: () => void): () => void {
     if (!this.bridged) {
       this.bridged = true;
-      void App.addListener('backButton', () => undefined);
+      void import('@capacitor/app').then(({ App }) =>
+        App.addListener('backButton', () => undefined),
+      );
     }
     const listener = (event: Event): void =>
       (event as CustomEvent<BackButtonDetail>).detail.register(priority, () => handler());
@@ -42,6 +43,8 @@ export class CapacitorAppEvents implements AppEvents {
 
   /** The plugin keeps the launching address until a listener takes it, so a cold start gets it too. */
   onUrlOpen(handler: (url: string) => void): void {
-    void App.addListener('appUrlOpen', (event) => handler(event.url));
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('appUrlOpen', (event) => handler(event.url)),
+    );
   }
 }

@@ -1,6 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
 
 /** Hands a calendar event (iCalendar text) to whatever keeps the person's calendar. */
 export interface ArquivoAgenda {
@@ -14,6 +12,10 @@ const TIPO_ICS = 'text/calendar;charset=utf-8';
 /** Writes the event to the app's cache and offers it in the share sheet, where the calendar app takes it. */
 export class CapacitorArquivoAgenda implements ArquivoAgenda {
   async abrir(nomeArquivo: string, ics: string): Promise<void> {
+    const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor/share'),
+    ]);
     const { uri } = await Filesystem.writeFile({
       path: nomeArquivo,
       data: ics,

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Share } from '@capacitor/share';
 
 /** What a share carries: a title for the sheet, the text itself and, optionally, an address. */
 export interface ConteudoCompartilhado {
@@ -31,6 +30,7 @@ const CANCELADO = /cancel/i;
 
 export class CapacitorCompartilhamento implements Compartilhamento {
   async compartilhar(conteudo: ConteudoCompartilhado): Promise<ResultadoCompartilhamento> {
+    const { Share } = await import('@capacitor/share');
     try {
       await Share.share({ ...conteudo, dialogTitle: conteudo.title });
       return 'compartilhado';

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Device } from '@capacitor/device';
 
 /** What the device reports about itself; both values stay "" until the bridge has answered. */
 export interface DeviceInfo {
@@ -17,6 +16,7 @@ export class CapacitorDeviceInfo implements DeviceInfo {
 
   /** Read once before the first screen, so that every later reader sees the values synchronously. */
   async load(): Promise<void> {
+    const { Device } = await import('@capacitor/device');
     const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
     this.platform = info.platform;
     this.uuid = id.identifier;

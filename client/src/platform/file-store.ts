@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 /** Text files at the root of the app's persistent data area. */
 export interface FileStore {
@@ -19,15 +18,15 @@ export const FILE_STORE = new InjectionToken<FileStore | null>('FILE_STORE');
 
 /** Capacitor's file system in `Directory.Data`, which survives restarts and app updates. */
 export class CapacitorFileStore implements FileStore {
-  private readonly directory = Directory.Data;
-
   async open(): Promise<void> {
-    await Filesystem.getUri({ path: '', directory: this.directory });
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    await Filesystem.getUri({ path: '', directory: Directory.Data });
   }
 
   async exists(name: string): Promise<boolean> {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
     try {
-      const stat = await Filesystem.stat({ path: name, directory: this.directory });
+      const stat = await Filesystem.stat({ path: name, directory: Directory.Data });
       return stat.type === 'file';
     } catch {
       return false;
@@ -41,24 +40,27 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async write(name: string, text: string): Promise<void> {
+    const { Filesystem, Directory, Encoding } = await import('@capacitor/filesystem');
     await Filesystem.writeFile({
       path: name,
       data: text,
-      directory: this.directory,
+      directory: Directory.Data,
       encoding: Encoding.UTF8,
     });
   }
 
   async read(name: string): Promise<string> {
+    const { Filesystem, Directory, Encoding } = await import('@capacitor/filesystem');
     const { data } = await Filesystem.readFile({
       path: name,
-      directory: this.directory,
+      directory: Directory.Data,
       encoding: Encoding.UTF8,
     });
     return typeof data === 'string' ? data : data.text();
   }
 
   async remove(name: string): Promise<void> {
-    await Filesystem.deleteFile({ path: name, directory: this.directory });
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    await Filesystem.deleteFile({ path: name, directory: Directory.Data });
   }
 }

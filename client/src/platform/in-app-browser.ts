@@ -1,9 +1,5 @@
 import { InjectionToken } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  DefaultWebViewOptions,
-  InAppBrowser as CapacitorInAppBrowserPlugin,
-} from '@capacitor/inappbrowser';
 
 export interface InAppBrowserWindow {
   /** Calls the handler with the address of every page whose load has finished. */
@@ -74,32 +70,38 @@ export class CapacitorInAppBrowser implements InAppBrowser {
   open(url: string, options: string): InAppBrowserWindow {
     const parsed = parseWindowOptions(options);
     const events = new BrowserWindowEvents();
-    const handles: Promise<PluginListenerHandle>[] = [
-      CapacitorInAppBrowserPlugin.addListener('browserPageNavigationCompleted', (data) => {
-        if (data.url) {
-          events.loaded(data.url);
-        }
-      }),
-      CapacitorInAppBrowserPlugin.addListener('browserClosed', () => {
-        handles.forEach((handle) => void handle.then((h) => h.remove()));
+    const plugin = import('@capacitor/inappbrowser');
+    void plugin
+      .then(({ InAppBrowser: browser, DefaultWebViewOptions }) => {
+        const handles: Promise<PluginListenerHandle>[] = [
+          browser.addListener('browserPageNavigationCompleted', (data) => {
+            if (data.url) {
+              events.loaded(data.url);
+            }
+          }),
+          browser.addListener('browserClosed', () => {
+            handles.forEach((handle) => void handle.then((h) => h.remove()));
+            events.exit();
+          }),
+        ];
+        return browser.openInWebView({
+          url,
+          options: {
+            ...DefaultWebViewOptions,
+            showURL: parsed['location'] !== 'no',
+            closeButtonText: parsed['closebuttoncaption'] ?? DefaultWebViewOptions.closeButtonText,
+          },
+        });
+      })
+      .catch((error: unknown) => {
+        console.log('in-app browser failed', error);
         events.exit();
-      }),
-    ];
-    void CapacitorInAppBrowserPlugin.openInWebView({
-      url,
-      options: {
-        ...DefaultWebViewOptions,
-        showURL: parsed['location'] !== 'no',
-        closeButtonText: parsed['closebuttoncaption'] ?? DefaultWebViewOptions.closeButtonText,
-      },
-    }).catch((error: unknown) => {
-      console.log('in-app browser failed', error);
-      events.exit();
-    });
+      });
     return {
       onLoadStop: (handler) => events.onLoadStop(handler),
       onExit: (handler) => events.onExit(handler),
-      close: () => void CapacitorInAppBrowserPlugin.close().catch(() => events.exit()),
+      close: () =>
+        void plugin.then(({ InAppBrowser: browser }) => browser.close()).catch(() => events.exit()),
     };
   }
 }

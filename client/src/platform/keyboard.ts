@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Keyboard } from '@capacitor/keyboard';
 
 export interface KeyboardFacility {
   /** The bar above the keyboard with the previous, next and done buttons (iOS). */
@@ -15,15 +14,19 @@ export const KEYBOARD = new InjectionToken<KeyboardFacility | null>('KEYBOARD');
 
 export class CapacitorKeyboard implements KeyboardFacility {
   async setAccessoryBarVisible(visible: boolean): Promise<void> {
+    const { Keyboard } = await import('@capacitor/keyboard');
     await Keyboard.setAccessoryBarVisible({ isVisible: visible });
   }
 
   async setScrollDisabled(disabled: boolean): Promise<void> {
+    const { Keyboard } = await import('@capacitor/keyboard');
     await Keyboard.setScroll({ isDisabled: disabled });
   }
 
   onShow(handler: () => void): () => void {
-    const listener = Keyboard.addListener('keyboardDidShow', () => handler());
+    const listener = import('@capacitor/keyboard').then(({ Keyboard }) =>
+      Keyboard.addListener('keyboardDidShow', () => handler()),
+    );
     return () => void listener.then((handle) => handle.remove());
   }
 }

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { InAppBrowser } from '@capacitor/inappbrowser';
 
 export interface Dialer {
   /** Opens the phone's dialer with the number (digits, optionally after "+"). */
@@ -39,6 +38,7 @@ export class CapacitorLinks implements Links {
 
   async openExternal(url: string): Promise<void> {
     if (isWebAddress(url)) {
+      const { InAppBrowser } = await import('@capacitor/inappbrowser');
       await InAppBrowser.openInExternalBrowser({ url });
       return;
     }

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Dialog } from '@capacitor/dialog';
 
 export interface NativeDialog {
   /**
@@ -18,6 +17,7 @@ export class CapacitorNativeDialog implements NativeDialog {
     title: string,
     [yes, no]: readonly [string, string],
   ): Promise<number> {
+    const { Dialog } = await import('@capacitor/dialog');
     const { value } = await Dialog.confirm({
       title,
       message,

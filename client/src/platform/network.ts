@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Network } from '@capacitor/network';
 
 /** "wifi", "cellular", "unknown" or "none" (no connection). */
 export type ConnectionType = string;
@@ -13,6 +12,7 @@ export const NETWORK = new InjectionToken<NetworkStatus | null>('NETWORK');
 
 export class CapacitorNetwork implements NetworkStatus {
   async connectionType(): Promise<ConnectionType> {
+    const { Network } = await import('@capacitor/network');
     return (await Network.getStatus()).connectionType;
   }
 }

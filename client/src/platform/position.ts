@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Geolocation as CapacitorGeolocation } from '@capacitor/geolocation';
 
 export interface PositionOptions {
   timeout: number;
@@ -23,7 +22,8 @@ export const POSITION = new InjectionToken<PositionFacility | null>('POSITION');
 
 export class CapacitorPosition implements PositionFacility {
   async getCurrentPosition(options: PositionOptions): Promise<Coordinates> {
-    const fix = await CapacitorGeolocation.getCurrentPosition(options);
+    const { Geolocation } = await import('@capacitor/geolocation');
+    const fix = await Geolocation.getCurrentPosition(options);
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   }
 }

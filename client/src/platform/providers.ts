@@ -24,7 +24,11 @@ import { CapacitorPush, PUSH } from './push';
 import { CapacitorSplash, SPLASH } from './splash';
 import { CapacitorStatusBar, STATUS_BAR } from './status-bar';
 
-/** The device bridge of one mode: Capacitor's plugins on a phone, the browser's own (or none) otherwise. */
+/**
+ * The device bridge of one mode: Capacitor's plugins on a phone, the browser's own (or none) otherwise.
+ * Each plugin is imported where it is first used, so the browser never downloads one. Code awaits the
+ * plugin's module, never the plugin itself: a plugin answers every property, `then` too.
+ */
 export function providePlatform(native: boolean): EnvironmentProviders {
   if (!native) {
     return makeEnvironmentProviders([

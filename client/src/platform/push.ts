@@ -1,9 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import {
-  PushNotifications,
-  type ActionPerformed,
-  type PushNotificationSchema,
-} from '@capacitor/push-notifications';
+import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications';
 import type { PluginListenerHandle } from '@capacitor/core';
 
 /** Registration options per platform, as the push service hands them over. */
@@ -87,26 +83,34 @@ export class CapacitorPush implements PushFacility {
   init(_options: PushOptions): PushRegistration {
     const registration = new CapacitorPushRegistration();
     const earlier = this.listeners;
+    const plugin = import('@capacitor/push-notifications');
     this.listeners = [
-      PushNotifications.addListener('registration', (token) =>
-        registration.emitRegistration(token.value),
+      plugin.then(({ PushNotifications: push }) =>
+        push.addListener('registration', (token) => registration.emitRegistration(token.value)),
       ),
-      PushNotifications.addListener('registrationError', (error) => registration.emitError(error)),
-      PushNotifications.addListener('pushNotificationReceived', (notification) =>
-        registration.emitNotification(toMessage(notification)),
+      plugin.then(({ PushNotifications: push }) =>
+        push.addListener('registrationError', (error) => registration.emitError(error)),
+      ),
+      plugin.then(({ PushNotifications: push }) =>
+        push.addListener('pushNotificationReceived', (notification) =>
+          registration.emitNotification(toMessage(notification)),
+        ),
       ),
       // A message tapped in the notification tray arrives here instead.
-      PushNotifications.addListener('pushNotificationActionPerformed', (action: ActionPerformed) =>
-        registration.emitNotification(toMessage(action.notification)),
+      plugin.then(({ PushNotifications: push }) =>
+        push.addListener('pushNotificationActionPerformed', (action: ActionPerformed) =>
+          registration.emitNotification(toMessage(action.notification)),
+        ),
       ),
     ];
     void Promise.all(earlier.map(async (handle) => (await handle).remove()))
-      .then(() => PushNotifications.requestPermissions())
-      .then((permission) => {
+      .then(() => plugin)
+      .then(async ({ PushNotifications }) => {
+        const permission = await PushNotifications.requestPermissions();
         if (permission.receive !== 'granted') {
           throw new Error(`push permission ${permission.receive}`);
         }
-        return PushNotifications.register();
+        await PushNotifications.register();
       })
       .catch((error: unknown) => registration.emitError(error));
     return registration;
@@ -117,6 +121,7 @@ export class CapacitorPush implements PushFacility {
     if (count !== 0) {
       throw new Error(`badge ${count} not supported`);
     }
+    const { PushNotifications } = await import('@capacitor/push-notifications');
     await PushNotifications.removeAllDeliveredNotifications();
   }
 }

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
 
 export interface SplashFacility {
   /** Hides the splash screen; does nothing once it is hidden. */
@@ -11,6 +10,7 @@ export const SPLASH = new InjectionToken<SplashFacility | null>('SPLASH');
 
 export class CapacitorSplash implements SplashFacility {
   async hide(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
   }
 }

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** "light-content": light text for dark backgrounds. */
 export type StatusBarStyle = 'light-content' | 'default';
@@ -13,6 +12,7 @@ export const STATUS_BAR = new InjectionToken<StatusBarFacility | null>('STATUS_B
 
 export class CapacitorStatusBar implements StatusBarFacility {
   async setStyle(style: StatusBarStyle): Promise<void> {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setStyle({ style: style === 'light-content' ? Style.Dark : Style.Default });
   }
 }

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavService } from '../app/nav.service';
-import { UtilService } from './util.service';
+import type { OverlayControllers } from './overlays';
+import { OVERLAYS, UtilService } from './util.service';
 
 let layer = 20000;
 
@@ -42,6 +41,11 @@ describe('UtilService', () => {
   let alertOptions: unknown[];
   let loadingOptions: unknown[];
   let go: ReturnType<typeof vi.fn>;
+  /** What waits for `arrive`, as on a slow connection: the controllers' import or a loading's making. */
+  let late: 'nothing' | 'controllers' | 'loading';
+  let arrive: () => void;
+  /** Imports of the controllers that fail before one succeeds. */
+  let failures: number;
 
   beforeEach(() => {
     alerts = [];
@@ -49,29 +53,36 @@ describe('UtilService', () => {
     alertOptions = [];
     loadingOptions = [];
     go = vi.fn(() => Promise.resolve(true));
+    late = 'nothing';
+    failures = 0;
+    arrive = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const controllers = {
+      alerts: {
+        create: (options: unknown) => {
+          alertOptions.push(options);
+          const a = fakeOverlay();
+          alerts.push(a);
+          return Promise.resolve(a);
+        },
+      },
+      loadings: {
+        create: (options: unknown) => {
+          loadingOptions.push(options);
+          const l = fakeOverlay();
+          loadings.push(l);
+          return (late === 'loading' ? arrived : Promise.resolve()).then(() => l);
+        },
+      },
+    } as unknown as OverlayControllers;
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: AlertController,
-          useValue: {
-            create: (options: unknown) => {
-              alertOptions.push(options);
-              const a = fakeOverlay();
-              alerts.push(a);
-              return Promise.resolve(a);
-            },
-          },
-        },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: (options: unknown) => {
-              loadingOptions.push(options);
-              const l = fakeOverlay();
-              loadings.push(l);
-              return Promise.resolve(l);
-            },
-          },
+          provide: OVERLAYS,
+          useValue: () =>
+            failures-- > 0
+              ? Promise.reject(new Error('sem conexão'))
+              : (late === 'controllers' ? arrived : Promise.resolve()).then(() => controllers),
         },
         { provide: NavService, useValue: { go } },
       ],
@@ -118,7 +129,7 @@ describe('UtilService', () => {
     expect(go).toHaveBeenCalledWith('app.home.favoritos');
   });
 
-  it('keeps one loading overlay with dots and no backdrop, and a hide before it shows wins', async () => {
+  it('keeps one loading overlay with dots and no backdrop', async () => {
     const util = TestBed.inject(UtilService);
     util.showLoading();
     util.showLoading();
@@ -129,15 +140,29 @@ describe('UtilService', () => {
       showBackdrop: false,
       keyboardClose: false,
     });
-    util.hideLoading();
-    await settle();
-    util.showLoading();
-    util.hideLoading();
-    await settle();
-    expect(loadings).toHaveLength(2);
-    expect(loadings[1].present).not.toHaveBeenCalled();
-    expect(loadings[1].remove).toHaveBeenCalled();
+    expect(loadings[0].present).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['before its controller arrived', 'controllers', 0],
+    ['while it was being made', 'loading', 1],
+  ] as const)(
+    'leaves no loading overlay in the page when hidden %s',
+    async (_caso, fase, feitos) => {
+      late = fase;
+      const util = TestBed.inject(UtilService);
+      util.showLoading();
+      await settle();
+      util.hideLoading();
+      arrive();
+      await settle();
+      expect(loadings).toHaveLength(feitos);
+      for (const l of loadings) {
+        expect(l.present).not.toHaveBeenCalled();
+        expect(l.remove).toHaveBeenCalled();
+      }
+    },
+  );
 
   it('leaves the focus in the field being typed into while the loading overlay shows', async () => {
     const campo = document.createElement('input');
@@ -158,5 +183,41 @@ describe('UtilService', () => {
     util.showLoading();
     await settle();
     expect(Number(loadings[0].style.zIndex)).toBeLessThan(Number(alerts[0].style.zIndex));
+  });
+
+  it('keeps a loading overlay asked for again before its controller arrived', async () => {
+    late = 'controllers';
+    const util = TestBed.inject(UtilService);
+    util.showLoading();
+    util.hideLoading();
+    util.showLoading();
+    arrive();
+    await settle();
+    expect(loadings).toHaveLength(1);
+    expect(loadings[0].present).toHaveBeenCalled();
+  });
+
+  it('opens an error popup asked for before its controller arrived', async () => {
+    late = 'controllers';
+    const util = TestBed.inject(UtilService);
+    util.trataErro(new Error('x'));
+    util.trataErro(new Error('y'));
+    arrive();
+    await settle();
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].present).toHaveBeenCalled();
+  });
+
+  it('tries the import again at the next popup when it failed', async () => {
+    failures = 1;
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const util = TestBed.inject(UtilService);
+    util.trataErro(new Error('x'));
+    await settle();
+    expect(alerts).toHaveLength(0);
+    expect(erro).toHaveBeenCalledWith('popup de erro não exibido', expect.any(Error));
+    util.trataErro(new Error('y'));
+    await settle();
+    expect(alerts).toHaveLength(1);
   });
 });

@@ -1,11 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavService } from '../app/nav.service';
 import { devolveFoco } from './foco';
 import * as format from './format';
-import { bindFixedMask, bindPhoneMask } from './masks';
+import type { OverlayControllers } from './overlays';
 
 export type { ItemPreco, OfertaPreco } from './format';
 export { INVALID_DATE } from './format';
@@ -15,6 +13,18 @@ interface Overlay {
   presented: Promise<void>;
 }
 
+/**
+ * Where the alert and loading controllers come from: their overlays' code stays out of the first
+ * download and is imported when one is first shown.
+ */
+export const OVERLAYS = new InjectionToken<() => Promise<OverlayControllers>>('OVERLAYS', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () => import('./overlays').then((m) => m.overlayControllers(injector));
+  },
+});
+
 /** What of a failure goes to the console: never request headers. */
 function describeFailure(erro: unknown): unknown {
   if (erro instanceof HttpErrorResponse) {
@@ -23,12 +33,12 @@ function describeFailure(erro: unknown): unknown {
   return erro;
 }
 
-/** Formatting, input masks, alerts, the loading indicator and the one error popup. */
+/** Formatting, alerts, the loading indicator and the one error popup. */
 @Injectable({ providedIn: 'root' })
 export class UtilService {
   private readonly injector = inject(Injector);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadOverlays = inject(OVERLAYS);
+  private controllers: Promise<OverlayControllers> | null = null;
 
   /** True while the error popup is open. */
   private errorPopupOpen = false;
@@ -63,29 +73,24 @@ export class UtilService {
     return format.getValorComDescontoParaPagamento(item);
   }
 
-  applyPhoneMask(input: HTMLInputElement): string {
-    return bindPhoneMask(input);
+  constructor() {
+    // Fetched while the browser is idle, so that an error popup still opens after the connection is gone.
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run));
+    idle(() => void this.overlays().catch(() => undefined));
   }
 
-  applyCPFMask(input: HTMLInputElement): string {
-    return bindFixedMask(input, 'cpf');
-  }
-
-  applyCEPMask(input: HTMLInputElement): string {
-    return bindFixedMask(input, 'cep');
-  }
-
-  applyCreditCardMask(input: HTMLInputElement): string {
-    return bindFixedMask(input, 'creditCard');
-  }
-
-  applyCreditCardExpirationMask(input: HTMLInputElement): string {
-    return bindFixedMask(input, 'creditCardExpiration');
+  /** A failed import is not kept: the next overlay tries again. */
+  private overlays(): Promise<OverlayControllers> {
+    this.controllers ??= this.loadOverlays().catch((erro: unknown) => {
+      this.controllers = null;
+      throw erro;
+    });
+    return this.controllers;
   }
 
   showAlert(title: string, message: string): void {
-    this.alertCtrl
-      .create({ header: title, message, buttons: ['OK'] })
+    this.overlays()
+      .then(({ alerts }) => alerts.create({ header: title, message, buttons: ['OK'] }))
       .then((alert) => alert.present())
       .catch((erro: unknown) => console.error('alerta não exibido', erro));
   }
@@ -97,11 +102,19 @@ export class UtilService {
       return;
     }
     this.creating = true;
-    this.loadingCtrl
-      // It never takes the focus: keys typed into a field while it is up stay in the field.
-      .create({ spinner: 'dots', showBackdrop: false, keyboardClose: false })
+    this.overlays()
+      // Hidden before its controller arrived: nothing to make. It never takes the focus: keys
+      // typed into a field while it is up stay in the field.
+      .then(({ loadings }) =>
+        this.loadingWanted
+          ? loadings.create({ spinner: 'dots', showBackdrop: false, keyboardClose: false })
+          : null,
+      )
       .then((element) => {
         this.creating = false;
+        if (!element) {
+          return;
+        }
         if (!this.loadingWanted) {
           // Created but never shown: it would linger in the page.
           element.remove();
@@ -166,8 +179,10 @@ export class UtilService {
       }
       console.log(describeFailure(erro));
     };
-    this.alertCtrl
-      .create({ header: 'Oops', message: 'Ocorreu um erro.', buttons: ['OK'] })
+    this.overlays()
+      .then(({ alerts }) =>
+        alerts.create({ header: 'Oops', message: 'Ocorreu um erro.', buttons: ['OK'] }),
+      )
       .then(async (alert) => {
         this.errorPopup = alert;
         void alert.onDidDismiss().then(closed);
