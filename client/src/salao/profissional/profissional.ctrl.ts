@@ -13,13 +13,8 @@ import { DATA_SHEET } from '../data/data.model';
 import { EscolhaServico } from '../servicos/escolha-servico';
 import { SERVICOS_SHEET, type ServicosHost } from '../servicos/servicos.model';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
-import {
-  agruparServicos,
-  buscaServicos,
-  linhaEndereco,
-  textoData,
-  type DataHost,
-} from '../salao/salao.ctrl';
+import type { DataHost } from '../salao/salao.ctrl';
+import { agruparServicos, buscaServicos, linhaEndereco, textoData } from '../salao/salao-comum';
 
 /** One professional's screen: choose one of their services and a day, then the slot screen. */
 @Injectable()
