@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { DialogsService } from '../../shared/dialogs.service';
+import { MenuService } from '../../shared/menu.service';
 import { InfoService } from '../../app/info.service';
 import { NavService } from '../../app/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
@@ -14,6 +14,7 @@ import { SalaoCtrl } from './salao.ctrl';
 import {
   fakeOverlays,
   fakeRoute,
+  fakeSheetCalls,
   fakeUtil,
   flush,
   fakeSheets,
@@ -36,7 +37,7 @@ describe('SalaoCtrl', () => {
   const SABADO = '2027-01-02';
   let salao: Salao;
   let ofertas: Oferta[];
-  let modais: ReturnType<typeof fakeOverlays>;
+  let sheets: ReturnType<typeof fakeSheetCalls>;
   let alertas: ReturnType<typeof fakeOverlays>;
   let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
   let agenda: Record<string, ReturnType<typeof vi.fn>>;
@@ -60,13 +61,21 @@ describe('SalaoCtrl', () => {
         { provide: PagamentoService, useValue: pagamento },
         { provide: FavoritosService, useValue: {} },
         { provide: CallService, useValue: call },
-        { provide: DialogsService, useValue: fakeDialogs({ sheet: modais, alert: alertas }) },
+        { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets, alert: alertas }) },
         ...fakeSheets(SERVICOS_SHEET, DATA_SHEET),
-        { provide: MenuController, useValue: { swipeGesture: vi.fn(async () => undefined) } },
+        { provide: MenuService, useValue: { semGesto: vi.fn() } },
         { provide: InfoService, useValue: { device: { platform: 'AND' } } },
       ],
     });
     return TestBed.inject(SalaoCtrl);
+  }
+
+  /** The customer picks a service in the sheet the page opened. */
+  async function escolheServico(ctrl: SalaoCtrl, escolhido: Servico): Promise<void> {
+    const abrindo = ctrl.showModalServicos();
+    await flush();
+    sheets.abertas.at(-1)?.responde(escolhido);
+    await abrindo;
   }
 
   const nomes = (ctrl: SalaoCtrl): string[] =>
@@ -108,7 +117,7 @@ describe('SalaoCtrl', () => {
         OfertaItens: [{ CategoriaId: 2 }],
       },
     ];
-    modais = fakeOverlays();
+    sheets = fakeSheetCalls();
     alertas = fakeOverlays();
     nav = { go: vi.fn(async () => true), currentName: () => 'app.home.salao' };
     agenda = {
@@ -220,7 +229,7 @@ describe('SalaoCtrl', () => {
     expect(alerta.buttons.map((b) => b.text)).toEqual(['Sim', 'Não']);
     alerta.buttons[0].handler?.();
     expect(call.callNumber).toHaveBeenCalledWith('(11) 2345-6789');
-    expect(modais.create).not.toHaveBeenCalled();
+    expect(sheets.abrir).not.toHaveBeenCalled();
     expect(nav.go).not.toHaveBeenCalled();
   });
 
@@ -229,9 +238,11 @@ describe('SalaoCtrl', () => {
     ctrl.setDataSelecionadaString(TERCA);
     const indo = ctrl.agendar();
     await flush();
-    expect(modais.criados).toHaveLength(1);
-    ctrl.selecionarServico(salao.Servicos![1]);
+    expect(sheets.abertas).toHaveLength(1);
+    expect(sheets.abertas[0].props).toEqual({ host: ctrl });
+    sheets.abertas[0].responde(salao.Servicos![1]);
     await indo;
+    expect(ctrl.servicoSelecionado()).toBe(salao.Servicos![1]);
     expect(agenda['setServico']).toHaveBeenCalledWith(salao.Servicos![1]);
     expect(agenda['setData']).toHaveBeenCalledWith(TERCA);
     expect(agenda['setOferta']).toHaveBeenCalledWith(ofertas);
@@ -246,18 +257,43 @@ describe('SalaoCtrl', () => {
     const ctrl = criar();
     const indo = ctrl.agendar();
     await flush();
-    ctrl.closeModalServicos();
+    sheets.abertas[0].responde(undefined);
     await indo;
     expect(nav.go).not.toHaveBeenCalled();
     expect(agenda['setData']).not.toHaveBeenCalled();
+    expect(agenda['setServico']).not.toHaveBeenCalled();
+  });
+
+  it('goes nowhere when the page is left while the sheet waits for a choice', async () => {
+    const ctrl = criar();
+    const indo = ctrl.agendar();
+    await flush();
+    ctrl.ngOnDestroy();
+    await indo;
+    expect(sheets.abertas[0].opcoes.fim?.aborted).toBe(true);
+    expect(nav.go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a day chosen', TERCA, TERCA, '29/12/2026 (terça-feira)'],
+    ['the sheet closed without one', undefined, SEGUNDA, '28/12/2026 (segunda-feira)'],
+  ])('takes from the date sheet %s', async (_caso, resposta, dia, texto) => {
+    const ctrl = criar();
+    ctrl.setDataSelecionadaString(SEGUNDA);
+    const abrindo = ctrl.showDataPopup();
+    await flush();
+    expect(sheets.abertas[0].props).toEqual({ valor: SEGUNDA, min: ctrl.today });
+    sheets.abertas[0].responde(resposta);
+    await abrindo;
+    expect([ctrl.dataSelecionadaString(), ctrl.dataTexto()]).toEqual([dia, texto]);
   });
 
   it('stores the salon at entry and goes straight on with a chosen service', async () => {
     const ctrl = criar({}, 'app.home.buscasalao');
     expect(agenda['setSalao']).toHaveBeenCalledWith(salao);
-    ctrl.selecionarServico(salao.Servicos![0]);
+    await escolheServico(ctrl, salao.Servicos![0]);
     await ctrl.agendar();
-    expect(modais.create).not.toHaveBeenCalled();
+    expect(sheets.abrir).toHaveBeenCalledTimes(1);
     expect(nav.go).toHaveBeenCalledWith('app.home.buscaprofissionais', {
       salaoId: 7,
       data: ctrl.today,
@@ -265,9 +301,9 @@ describe('SalaoCtrl', () => {
     });
   });
 
-  it('starts a later visit afresh from the salon read anew', () => {
+  it('starts a later visit afresh from the salon read anew', async () => {
     const ctrl = criar();
-    ctrl.selecionarServico(salao.Servicos![0]);
+    await escolheServico(ctrl, salao.Servicos![0]);
     ctrl.setDataSelecionadaString('2026-12-29');
     const relido: Salao = {
       ...salao,

@@ -1,14 +1,6 @@
-import {
-  Injectable,
-  OnDestroy,
-  inject,
-  signal,
-  type Signal,
-  type WritableSignal,
-} from '@angular/core';
+import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS, stateOf } from '../../app/loads';
 import { InfoService } from '../../app/info.service';
@@ -31,17 +23,10 @@ import {
   raizDaAba,
   textoData,
 } from './salao-comum';
-
-/** What the date dialog binds to. */
-export interface DataHost {
-  readonly dataSelecionadaString: Signal<string>;
-  readonly today: string;
-  setDataSelecionadaString(data: string): void;
-  closeDataModal(): void;
-}
+import { MenuService } from '../../shared/menu.service';
 
 @Injectable()
-export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
+export class SalaoCtrl implements ServicosHost, OnDestroy {
   private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
@@ -51,7 +36,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   private readonly favoritos = inject(FavoritosService);
   private readonly call = inject(CallService);
   private readonly dataSheet = inject(DATA_SHEET);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuService);
   private readonly info = inject(InfoService);
   private readonly links = inject(LINKS, { optional: true });
 
@@ -73,8 +58,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
   readonly voltar: string = raizDaAba(this.estado);
-  private modalData: HTMLIonModalElement | undefined;
-  private saindo = false;
+  private readonly saida = new AbortController();
 
   /** The tab's stack keeps the page: every visit (each new resolved data) starts afresh. */
   constructor() {
@@ -89,7 +73,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
     this.servicoSelecionado.set({});
     this.dataSelecionadaString.set(this.today);
     this.dataSelecionada.set(this.parse(this.today));
-    void this.menu.swipeGesture(false);
+    this.menu.semGesto();
     this.agenda.setSalao(this.salao());
     this.associaOfertaServico();
     const param =
@@ -100,9 +84,8 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.saindo = true;
+    this.saida.abort();
     this.escolha.encerrar();
-    void this.modalData?.dismiss();
   }
 
   private get servicos(): Servico[] {
@@ -139,7 +122,6 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   private aplicaData(data: string): void {
     this.dataSelecionada.set(this.parse(data));
-    void this.modalData?.dismiss();
     this.associaOfertaServico();
   }
 
@@ -170,36 +152,19 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
     return this.servicosCategorizados().length === 0 && this.filtroAtivo();
   }
 
-  selecionarServico(servico: Servico): void {
-    this.escolha.selecionar(servico);
-  }
-
-  showModalServicos(): Promise<HTMLIonModalElement> {
-    return this.escolha.abrir(this);
-  }
-
-  closeModalServicos(): void {
-    this.escolha.fechar();
+  async showModalServicos(): Promise<void> {
+    await this.escolha.abrir(this);
   }
 
   async showDataPopup(): Promise<void> {
-    const modal = await this.dialogs.sheet({
-      component: await this.dataSheet(),
-      componentProps: { host: this },
-    });
-    this.modalData = modal;
-    void modal.onDidDismiss().then(() => {
-      if (this.modalData === modal) {
-        this.modalData = undefined;
-      }
-    });
-    if (!this.saindo) {
-      await modal.present();
+    const data = await this.dialogs.sheet<string>(
+      await this.dataSheet(),
+      { valor: this.dataSelecionadaString(), min: this.today },
+      { fim: this.saida.signal },
+    );
+    if (data !== undefined) {
+      this.setDataSelecionadaString(data);
     }
-  }
-
-  closeDataModal(): void {
-    void this.modalData?.dismiss();
   }
 
   async agendar(): Promise<void> {
