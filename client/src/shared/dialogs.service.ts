@@ -1,10 +1,24 @@
-import { EnvironmentInjector, inject, Injectable, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  runInInjectionContext,
+  type Type,
+} from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { ActionSheetOptions, AlertOptions, ModalOptions } from '@ionic/angular';
+import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
 
-/** The alerts, action sheets and sheets of the screens' logic, created and handed back unopened. */
+/** How an opener follows one of its sheets. */
+export interface SheetOpcoes {
+  /** Aborted when the screen leaves: the sheet closes, or is never shown if not yet up. */
+  fim?: AbortSignal;
+  /** Sees the sheet before it is shown, e.g. to keep the focus inside it. */
+  aoCriar?: (folha: HTMLIonModalElement) => void;
+}
+
+/** The alerts, action sheets and sheets of the screens' logic. */
 @Injectable({ providedIn: 'root' })
 export class DialogsService {
   private readonly alerts = inject(AlertController);
@@ -13,16 +27,43 @@ export class DialogsService {
   // The app's Ionic set-up leaves the modal controller out of the first download: made on first use.
   private sheets?: ModalController;
 
+  /** Created and handed back unopened. */
   alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     return this.alerts.create(options);
   }
 
+  /** Created and handed back unopened. */
   actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
     return this.actionSheets.create(options);
   }
 
-  sheet(options: ModalOptions): Promise<HTMLIonModalElement> {
+  /**
+   * Shows a sheet and resolves, once it is gone, with what it handed to `dismiss`: undefined when it
+   * was closed without a choice, swiped away, or its screen left.
+   */
+  async sheet<R>(
+    component: Type<unknown>,
+    props: Record<string, unknown> = {},
+    opcoes: SheetOpcoes = {},
+  ): Promise<R | undefined> {
+    const { fim, aoCriar } = opcoes;
+    if (fim?.aborted) {
+      return undefined;
+    }
     this.sheets ??= runInInjectionContext(this.injector, () => new ModalController());
-    return this.sheets.create(options);
+    const folha = await this.sheets.create({ component, componentProps: props });
+    aoCriar?.(folha);
+    if (fim?.aborted) {
+      return undefined;
+    }
+    const fechar = (): void => void folha.dismiss();
+    fim?.addEventListener('abort', fechar, { once: true });
+    try {
+      await folha.present();
+      const { data } = await folha.onDidDismiss<R>();
+      return fim?.aborted ? undefined : data;
+    } finally {
+      fim?.removeEventListener('abort', fechar);
+    }
   }
 }

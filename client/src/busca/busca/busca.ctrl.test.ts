@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { DialogsService } from '../../shared/dialogs.service';
+import { MenuService } from '../../shared/menu.service';
 import { NavService } from '../../app/nav.service';
 import { InfoService } from '../../app/info.service';
-import { BuscaService, type BuscaInfo } from '../../domain/busca.service';
+import { BuscaService, type BuscaInfo, type Lugar } from '../../domain/busca.service';
 import { FavoritosService } from '../../domain/favoritos.service';
 import type { Salao } from '../../domain/salao.service';
 import { LINKS } from '../../platform/links';
@@ -13,7 +13,7 @@ import { UtilService } from '../../shared/util.service';
 import { binarySearch } from '../../shared/format';
 import { BuscaCtrl, maxDistanceDe, textoDistancia } from './busca.ctrl';
 import { CIDADES_SHEET } from '../cidades/cidades.model';
-import { fakeSheets } from '../../shared/testing/test-fakes';
+import { fakeDialogs, fakeSheetCalls, fakeSheets } from '../../shared/testing/test-fakes';
 
 const posicao = { latitude: -23.552182, longitude: -46.632378 };
 
@@ -77,7 +77,16 @@ describe('BuscaCtrl', () => {
 
   let dados: BehaviorSubject<Data>;
 
+  let sheets: ReturnType<typeof fakeSheetCalls>;
+
+  /** The customer, near them so far, picks a place in the sheet. */
+  async function escolheLugar(ctrl: BuscaCtrl, lugar: Lugar): Promise<void> {
+    sheets.fila.push(lugar);
+    await ctrl.toggleNearMe();
+  }
+
   function criar(primeiraPagina: Salao[]): BuscaCtrl {
+    sheets = fakeSheetCalls();
     dados = new BehaviorSubject<Data>({ Data: { Saloes: primeiraPagina, Position: posicao } });
     TestBed.configureTestingModule({
       providers: [
@@ -89,8 +98,8 @@ describe('BuscaCtrl', () => {
         { provide: NavService, useValue: { go: vi.fn().mockResolvedValue(true) } },
         { provide: InfoService, useValue: { device: { platform: '' } } },
         { provide: LINKS, useValue: { dialer: null, openExternal: vi.fn() } },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
-        { provide: DialogsService, useValue: {} },
+        { provide: MenuService, useValue: { semGesto: vi.fn() } },
+        { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets }) },
         ...fakeSheets(CIDADES_SHEET),
       ],
     });
@@ -173,7 +182,7 @@ describe('BuscaCtrl', () => {
   it('a chosen place is searched without a distance limit and named in the bar', async () => {
     const ctrl = criar(saloes(3));
     ctrl.setNome('bela');
-    ctrl.selecionarLugar({ CidadeId: 7, BairroId: 70, Description: 'Centro, São Paulo' });
+    await escolheLugar(ctrl, { CidadeId: 7, BairroId: 70, Description: 'Centro, São Paulo' });
     await vi.advanceTimersByTimeAsync(0);
     expect(enviados()[0]).toMatchObject({ cidadeId: 7, bairro: 70, maxDistance: 0, nome: 'bela' });
     expect(ctrl.nearMe()).toBe(false);
@@ -191,7 +200,7 @@ describe('BuscaCtrl', () => {
     '%s leaves what it lacks out of the search, never as empty text or 0',
     async (_caso, lugar, cidade) => {
       const ctrl = criar(saloes(3));
-      ctrl.selecionarLugar(lugar);
+      await escolheLugar(ctrl, lugar);
       await vi.advanceTimersByTimeAsync(0);
       const enviado = enviados()[0];
       expect([enviado.cidadeId ?? undefined, enviado.bairro ?? undefined]).toEqual([
@@ -205,7 +214,7 @@ describe('BuscaCtrl', () => {
   it('back near the customer resets the criteria and searches within 5', async () => {
     const ctrl = criar(saloes(3));
     expect(ctrl.getDescription()).toBe('Perto de Mim');
-    ctrl.selecionarLugar({ CidadeId: 7, BairroId: 70, Description: 'Centro' });
+    await escolheLugar(ctrl, { CidadeId: 7, BairroId: 70, Description: 'Centro' });
     await ctrl.toggleNearMe();
     expect(ctrl.getDescription()).toBe('Perto de Mim');
     expect(enviados()[1]).toMatchObject({ cidadeId: 0, bairro: '', maxDistance: 5, page: 1 });
@@ -271,9 +280,20 @@ describe('BuscaCtrl', () => {
     expect(ctrl.map.infoBox().model?.IsFavorito).toBe(true);
   });
 
+  it('a new visit closes the place sheet left open', async () => {
+    const ctrl = criar(saloes(3));
+    const escolhendo = ctrl.toggleNearMe();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sheets.abertas[0].props).toEqual({ ctrl });
+    dados.next({ Data: { Saloes: saloes(2), Position: posicao } });
+    await escolhendo;
+    expect(sheets.abertas[0].opcoes.fim?.aborted).toBe(true);
+    expect(ctrl.getDescription()).toBe('Perto de Mim');
+  });
+
   it('starts afresh when its kept view is entered again', async () => {
     const ctrl = criar(saloes(15));
-    ctrl.selecionarLugar({ CidadeId: 7, BairroId: 70, Description: 'Centro' });
+    await escolheLugar(ctrl, { CidadeId: 7, BairroId: 70, Description: 'Centro' });
     ctrl.setNome('bela');
     ctrl.toggleMapList();
     await vi.advanceTimersByTimeAsync(50);

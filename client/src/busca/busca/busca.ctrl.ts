@@ -1,7 +1,6 @@
 import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import type { Map as LeafletMap } from 'leaflet';
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS } from '../../app/loads';
@@ -14,7 +13,7 @@ import { FavoritosService } from '../../domain/favoritos.service';
 import { CallService, enderecoMapa } from '../../shared/call.service';
 import type { Salao } from '../../domain/salao.service';
 import { LINKS } from '../../platform/links';
-import { CIDADES_SHEET } from '../cidades/cidades.model';
+import { CIDADES_SHEET, type LugaresView } from '../cidades/cidades.model';
 import { UtilService } from '../../shared/util.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
 import {
@@ -25,6 +24,7 @@ import {
   type Marcador,
   type MarcadorSalao,
 } from '../salao-map/salao-map.model';
+import { MenuService } from '../../shared/menu.service';
 
 /** What the search tab's data load hands over. */
 export interface DadosBusca {
@@ -55,7 +55,7 @@ export function textoDistancia(km: number): string {
 
 /** Search tab: salons near the customer or in a chosen place, as cards or on the map. */
 @Injectable()
-export class BuscaCtrl {
+export class BuscaCtrl implements LugaresView {
   private readonly dialogs = inject(DialogsService);
   private readonly busca = inject(BuscaService);
   private readonly mapa = inject(MapaService);
@@ -65,7 +65,7 @@ export class BuscaCtrl {
   private readonly nav = inject(NavService);
   private readonly info = inject(InfoService);
   private readonly links = inject(LINKS, { optional: true });
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuService);
   private readonly cidadesSheet = inject(CIDADES_SHEET);
 
   posicao: Posicao = { ...POSICAO_PADRAO };
@@ -102,7 +102,8 @@ export class BuscaCtrl {
   private primeiroMapaPronto = false;
   private timerBusca: ReturnType<typeof setTimeout> | undefined;
   private timerLugar: ReturnType<typeof setTimeout> | undefined;
-  private sheet: HTMLIonModalElement | undefined;
+  /** Aborted when the place sheet must go: a new visit, or the screen leaving. */
+  private folha: AbortController | undefined;
 
   /** The tab's view is kept by its stack, so every entry (each new resolved data) starts afresh. */
   constructor() {
@@ -115,7 +116,7 @@ export class BuscaCtrl {
     this.geracao += 1;
     clearTimeout(this.timerBusca);
     clearTimeout(this.timerLugar);
-    void this.closeModal();
+    this.closeModal();
     const posicao = dados?.Position ?? POSICAO_PADRAO;
     this.posicao = { latitude: posicao.latitude, longitude: posicao.longitude };
     this.buscaPadrao = this.criteriosPadrao();
@@ -225,14 +226,13 @@ export class BuscaCtrl {
     return nome + lugar;
   }
 
-  selecionarLugar(lugar: Lugar): void {
+  private selecionarLugar(lugar: Lugar): void {
     // What the place lacks (a city has no district) stays out of the query, not sent empty.
     this.buscaInfo.cidadeId = lugar.CidadeId;
     this.buscaInfo.bairro = lugar.BairroId;
     this.buscaInfo.lugar = lugar;
     this.buscaSalao();
     this.nearMe.set(false);
-    void this.closeModal();
   }
 
   buscaLugar(): void {
@@ -275,17 +275,16 @@ export class BuscaCtrl {
       if (!mapa) {
         this.Map = undefined;
       } else {
-        void this.menu.swipeGesture(false);
+        this.menu.semGesto();
         this.zoomEnabled = false;
         this.centralizarMapa();
       }
     }, 50);
   }
 
-  async closeModal(): Promise<void> {
-    const sheet = this.sheet;
-    this.sheet = undefined;
-    await sheet?.dismiss();
+  private closeModal(): void {
+    this.folha?.abort();
+    this.folha = undefined;
   }
 
   goToSalao(salaoId: number): void {
@@ -449,20 +448,21 @@ export class BuscaCtrl {
   }
 
   private async abrirModal(): Promise<void> {
-    if (this.sheet) {
+    if (this.folha) {
       return;
     }
-    const sheet = await this.dialogs.sheet({
-      component: await this.cidadesSheet(),
-      componentProps: { ctrl: this },
-    });
-    devolveFocoDaFolha(sheet);
-    this.sheet = sheet;
-    void sheet.onDidDismiss().then(() => {
-      if (this.sheet === sheet) {
-        this.sheet = undefined;
-      }
-    });
-    await sheet.present();
+    const folha = new AbortController();
+    this.folha = folha;
+    const lugar = await this.dialogs.sheet<Lugar>(
+      await this.cidadesSheet(),
+      { ctrl: this },
+      { fim: folha.signal, aoCriar: devolveFocoDaFolha },
+    );
+    if (this.folha === folha) {
+      this.folha = undefined;
+    }
+    if (lugar) {
+      this.selecionarLugar(lugar);
+    }
   }
 }

@@ -12,10 +12,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, locationOutline } from 'ionicons/icons';
-import type { BuscaCtrl } from '../busca/busca.ctrl';
+import type { Lugar } from '../../domain/busca.service';
+import { fechaSheet } from '../../shared/sheet';
+import type { LugaresView } from './cidades.model';
 import { textoDigitado } from '../../shared/texto-digitado';
 
-/** Place sheet of the search tab: completes a place name and searches there. */
+/** Place sheet of the search tab: completes a place name; the place picked is its result. */
 @Component({
   selector: 'app-modal-cidades',
   imports: [
@@ -34,7 +36,8 @@ import { textoDigitado } from '../../shared/texto-digitado';
   templateUrl: './cidades.sheet.html',
 })
 export class ModalCidadesPage {
-  readonly ctrl = input.required<BuscaCtrl>();
+  readonly ctrl = input.required<LugaresView>();
+  protected readonly fechar = fechaSheet<Lugar>();
 
   constructor() {
     addIcons({ close, locationOutline });

@@ -19,13 +19,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import type { Cidade } from '../../domain/cadastro.service';
+import { fechaSheet } from '../../shared/sheet';
 import type { EscolhaCidadeView } from './escolha-cidade';
 import { textoDigitado } from '../../shared/texto-digitado';
 
 /** The search field takes the focus once the sheet has slid up. */
 const FOCUS_DELAY_MS = 750;
 
-/** City chooser of the registration and address screens: search within the chosen state, pick one. */
+/** City chooser of the registration and address screens: search within the chosen state; the city picked is its result. */
 @Component({
   selector: 'app-modal-cadastro-cidades',
   imports: [
@@ -45,6 +47,7 @@ const FOCUS_DELAY_MS = 750;
 })
 export class ModalCadastroCidadesPage implements OnDestroy {
   readonly ctrl = input.required<EscolhaCidadeView>();
+  protected readonly fechar = fechaSheet<Cidade>();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private timer: ReturnType<typeof setTimeout> | undefined;
 

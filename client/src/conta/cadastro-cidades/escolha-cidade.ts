@@ -1,17 +1,15 @@
 import { signal, type WritableSignal } from '@angular/core';
 import type { FormControl } from '@angular/forms';
-import type { ModalController } from '@ionic/angular/modal-controller';
 import type { CadastroService, Cidade, Estado } from '../../domain/cadastro.service';
+import type { DialogsService } from '../../shared/dialogs.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
 import type { SheetLoader } from '../../shared/sheet';
 
-/** What the city chooser sheet binds to. */
+/** What the city chooser sheet shows and searches with; its result is the chosen city. */
 export interface EscolhaCidadeView {
   readonly Cidades: () => readonly Cidade[];
   readonly buscaInfo: { readonly termoBuscaCidade: WritableSignal<string> };
   buscaCidadeDebounced(): void;
-  selecionarCidade(cidade: Cidade): void;
-  closeModalCidades(): void;
 }
 
 export const CITY_SEARCH_DEBOUNCE_MS = 300;
@@ -29,37 +27,34 @@ export class EscolhaCidade implements EscolhaCidadeView {
   readonly Cidades = signal<readonly Cidade[]>([]);
   readonly buscaInfo = { termoBuscaCidade: signal('') };
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private modal: HTMLIonModalElement | undefined;
-  private destroyed = false;
+  private aberta = false;
+  private readonly saida = new AbortController();
 
   constructor(
     private readonly cadastro: CadastroService,
-    private readonly modalCtrl: ModalController,
+    private readonly dialogs: DialogsService,
     private readonly sheet: SheetLoader,
     private readonly cidade: FormControl<Cidade | null>,
     private readonly estado: FormControl<Estado | null>,
   ) {}
 
   async showModalCidades(): Promise<void> {
-    if (this.modal || this.destroyed) {
+    if (this.aberta || this.saida.signal.aborted) {
       return;
     }
-    const modal = await this.modalCtrl.create({
-      component: await this.sheet(),
-      componentProps: { ctrl: this },
-    });
-    devolveFocoDaFolha(modal);
-    this.modal = modal;
-    void modal.onDidDismiss().then(() => {
-      if (this.modal === modal) {
-        this.modal = undefined;
+    this.aberta = true;
+    try {
+      const cidade = await this.dialogs.sheet<Cidade>(
+        await this.sheet(),
+        { ctrl: this },
+        { fim: this.saida.signal, aoCriar: devolveFocoDaFolha },
+      );
+      if (cidade) {
+        this.selecionarCidade(cidade);
       }
-    });
-    await modal.present();
-  }
-
-  closeModalCidades(): void {
-    void this.modal?.dismiss();
+    } finally {
+      this.aberta = false;
+    }
   }
 
   /** Each call restarts the wait; the look-up runs 300 ms after the last one. */
@@ -71,7 +66,7 @@ export class EscolhaCidade implements EscolhaCidadeView {
       this.cadastro
         .buscaCidade(termo, this.estado.value?.EstadoId)
         .then((cidades) => {
-          if (!this.destroyed) {
+          if (!this.saida.signal.aborted) {
             this.Cidades.set(cidades);
           }
         })
@@ -80,10 +75,9 @@ export class EscolhaCidade implements EscolhaCidadeView {
     }, CITY_SEARCH_DEBOUNCE_MS);
   }
 
-  selecionarCidade(cidade: Cidade): void {
+  private selecionarCidade(cidade: Cidade): void {
     this.cidade.setValue(cidade);
     this.cidade.markAsDirty();
-    this.closeModalCidades();
   }
 
   /** Another state than before clears the city, the cities found and the search text. */
@@ -96,8 +90,7 @@ export class EscolhaCidade implements EscolhaCidadeView {
   }
 
   destroy(): void {
-    this.destroyed = true;
+    this.saida.abort();
     clearTimeout(this.timer);
-    this.closeModalCidades();
   }
 }

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../../app/nav.service';
 import { AuthService } from '../../core/auth.service';
 import {
@@ -8,9 +7,16 @@ import {
   type PerfilUsuario,
 } from '../../domain/cadastro.service';
 import type { UserRecord } from '../../core/storage.service';
+import { DialogsService } from '../../shared/dialogs.service';
 import { UtilService } from '../../shared/util.service';
 import { CadastroCtrl, TELA_CADASTRO, type TelaCadastro } from './cadastro.ctrl';
-import { fakeOverlays, fakeUtil, flush, fakeSheets } from '../../shared/testing/test-fakes';
+import {
+  fakeDialogs,
+  fakeSheetCalls,
+  fakeSheets,
+  fakeUtil,
+  flush,
+} from '../../shared/testing/test-fakes';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 
 const SP = { EstadoId: 25, Nome: 'São Paulo', Sigla: 'SP' };
@@ -46,6 +52,7 @@ describe('CadastroCtrl', () => {
   let util: Record<string, unknown> & { showAlert: ReturnType<typeof vi.fn> };
   let stored: UserRecord | undefined;
   let nav: { back: ReturnType<typeof vi.fn>; go: ReturnType<typeof vi.fn> };
+  let sheets: ReturnType<typeof fakeSheetCalls>;
 
   async function abrir(
     tela: TelaCadastro,
@@ -66,7 +73,7 @@ describe('CadastroCtrl', () => {
         { provide: CadastroService, useValue: cadastro },
         { provide: UtilService, useValue: util },
         { provide: NavService, useValue: nav },
-        { provide: ModalController, useValue: fakeOverlays() },
+        { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets }) },
         ...fakeSheets(CADASTRO_CIDADES_SHEET),
         {
           provide: AuthService,
@@ -104,6 +111,7 @@ describe('CadastroCtrl', () => {
     util = { ...fakeUtil(), showAlert: vi.fn() };
     stored = { Email: 'maria@exemplo.com.br', Senha: 'segredo', UsuarioId: 5, Telefone1: '' };
     nav = { back: vi.fn(), go: vi.fn() };
+    sheets = fakeSheetCalls();
   });
 
   it('opens with the masked texts, the birth date and the toggle from the text "false"', async () => {
@@ -215,7 +223,8 @@ describe('CadastroCtrl', () => {
     const chega = perfilAtrasado();
     const ctrl = montar('endereco');
     const campinas = { CidadeId: 9, Nome: 'Campinas', EstadoId: 25 };
-    ctrl.selecionarCidade(campinas);
+    sheets.fila.push(campinas);
+    await ctrl.showModalCidades();
     chega(perfil());
     await flush();
     expect(ctrl.form.controls.Cidade.value).toEqual(campinas);

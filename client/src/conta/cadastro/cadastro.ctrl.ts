@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../../app/nav.service';
 import {
   dataValida,
@@ -21,6 +20,7 @@ import {
   type PerfilUsuario,
 } from '../../domain/cadastro.service';
 import type { UserRecord } from '../../core/storage.service';
+import { DialogsService } from '../../shared/dialogs.service';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 import { createDateFormat, dateBrToIso, INVALID_DATE, parseDate } from '../../shared/format';
 import { CEP_PATTERN, CPF_PATTERN, PHONE_LONG, PHONE_SHORT, maskText } from '../../shared/masks';
@@ -207,7 +207,7 @@ export class CadastroCtrl implements EscolhaCidadeView {
 
   private readonly escolha = new EscolhaCidade(
     this.cadastro,
-    inject(ModalController),
+    inject(DialogsService),
     inject(CADASTRO_CIDADES_SHEET),
     this.form.controls.Cidade,
     this.form.controls.Estado,
@@ -277,16 +277,8 @@ export class CadastroCtrl implements EscolhaCidadeView {
     control.markAsDirty();
   }
 
-  showModalCidades(): void {
-    void this.escolha.showModalCidades();
-  }
-
-  closeModalCidades(): void {
-    this.escolha.closeModalCidades();
-  }
-
-  selecionarCidade(cidade: Cidade): void {
-    this.escolha.selecionarCidade(cidade);
+  showModalCidades(): Promise<void> {
+    return this.escolha.showModalCidades();
   }
 
   buscaCidadeDebounced(): void {

@@ -1,8 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavService } from '../../app/nav.service';
 import { SPLASH } from '../../platform/splash';
 import { AuthService } from '../../core/auth.service';
+import { DialogsService } from '../../shared/dialogs.service';
 import { UtilService } from '../../shared/util.service';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -24,7 +24,7 @@ export class LoginCtrl {
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly dialogs = inject(DialogsService);
   private readonly splash = inject(SPLASH, { optional: true });
 
   readonly loginData = signal<LoginData>({ email: '', password: '' });
@@ -65,7 +65,7 @@ export class LoginCtrl {
   }
 
   async showPopup(): Promise<void> {
-    const popup = await this.alertCtrl.create({
+    const popup = await this.dialogs.alert({
       header: 'Digite seu email',
       subHeader: 'Você receberá uma nova senha em minutos.',
       inputs: [

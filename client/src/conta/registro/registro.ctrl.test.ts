@@ -1,11 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../../app/nav.service';
 import { CadastroRecusado, CadastroService } from '../../domain/cadastro.service';
+import { DialogsService } from '../../shared/dialogs.service';
 import { UtilService } from '../../shared/util.service';
 import { CITY_SEARCH_DEBOUNCE_MS } from '../cadastro-cidades/escolha-cidade';
 import { RegistroCtrl } from './registro.ctrl';
-import { fakeOverlays, fakeUtil, flush, fakeSheets } from '../../shared/testing/test-fakes';
+import {
+  fakeDialogs,
+  fakeSheetCalls,
+  fakeSheets,
+  fakeUtil,
+  flush,
+} from '../../shared/testing/test-fakes';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 
 const SP = { EstadoId: 25, Sigla: 'SP' };
@@ -20,16 +26,17 @@ describe('RegistroCtrl', () => {
     registrarUsuario: ReturnType<typeof vi.fn>;
   };
   let util: Record<string, unknown> & { showAlert: ReturnType<typeof vi.fn> };
-  let modal: ReturnType<typeof fakeOverlays>;
+  let sheets: ReturnType<typeof fakeSheetCalls>;
   let nav: { go: ReturnType<typeof vi.fn> };
   let ctrl: RegistroCtrl;
 
-  function preencher(): void {
+  async function preencher(): Promise<void> {
     const c = ctrl.form.controls;
     c.Nome.setValue('Maria da Silva');
     c.Telefone1.setValue('(11) 98765-4321');
     c.Estado.setValue(SP);
-    ctrl.selecionarCidade(CAMPINAS);
+    sheets.fila.push(CAMPINAS);
+    await ctrl.showModalCidades();
     c.Email.setValue('maria@exemplo.com.br');
     c.Senha.setValue('segredo');
     c.ConfirmacaoSenha.setValue('segredo');
@@ -42,14 +49,14 @@ describe('RegistroCtrl', () => {
       registrarUsuario: vi.fn(async () => []),
     };
     util = { ...fakeUtil(), showAlert: vi.fn() };
-    modal = fakeOverlays();
+    sheets = fakeSheetCalls();
     nav = { go: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
         RegistroCtrl,
         { provide: CadastroService, useValue: cadastro },
         { provide: UtilService, useValue: util },
-        { provide: ModalController, useValue: modal },
+        { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets }) },
         ...fakeSheets(CADASTRO_CIDADES_SHEET),
         { provide: NavService, useValue: nav },
       ],
@@ -87,7 +94,7 @@ describe('RegistroCtrl', () => {
     ['ana\u{1F600}@exemplo.com.br', 'Este email tem caracteres que não são aceitos.'],
     ['sem-arroba', 'Email inválido.'],
   ])('the e-mail %s is refused with "%s" and nothing is sent', async (email, texto) => {
-    preencher();
+    await preencher();
     ctrl.form.controls.Email.setValue(email);
     await ctrl.registraUsuario();
     expect(ctrl.mensagem('Email')).toBe(texto);
@@ -95,7 +102,7 @@ describe('RegistroCtrl', () => {
   });
 
   it('sends the state and city records whole and the ids of the city', async () => {
-    preencher();
+    await preencher();
     await ctrl.registraUsuario();
     expect(cadastro.registrarUsuario).toHaveBeenCalledWith({
       Nome: 'Maria da Silva',
@@ -116,17 +123,42 @@ describe('RegistroCtrl', () => {
     cadastro.registrarUsuario.mockRejectedValueOnce(
       new CadastroRecusado('Cadastro já existente', -6),
     );
-    preencher();
+    await preencher();
     await ctrl.registraUsuario();
     expect(ctrl.erro()).toBe('Cadastro já existente');
     expect(nav.go).not.toHaveBeenCalled();
     expect(ctrl.form.controls.Email.value).toBe('maria@exemplo.com.br');
   });
 
-  it('the chooser needs a state first', () => {
-    ctrl.showModalCidades();
+  it('the chooser needs a state first', async () => {
+    await ctrl.showModalCidades();
     expect(util.showAlert).toHaveBeenCalledWith('Alerta', 'É preciso escolher um estado.');
-    expect(modal.create).not.toHaveBeenCalled();
+    expect(sheets.abrir).not.toHaveBeenCalled();
+  });
+
+  it('takes the city picked in the sheet, and keeps the one before when it is closed without one', async () => {
+    await preencher();
+    expect(sheets.abertas[0].props).toEqual({
+      ctrl: expect.objectContaining({ Cidades: ctrl.Cidades }),
+    });
+    expect(ctrl.form.controls.Cidade.value).toEqual(CAMPINAS);
+    expect(ctrl.form.controls.Cidade.dirty).toBe(true);
+    sheets.fila.push(undefined);
+    await ctrl.showModalCidades();
+    expect(ctrl.form.controls.Cidade.value).toEqual(CAMPINAS);
+  });
+
+  it('opens one sheet at a time, and none once the screen is gone', async () => {
+    ctrl.form.controls.Estado.setValue(SP);
+    const primeira = ctrl.showModalCidades();
+    await ctrl.showModalCidades();
+    await flush();
+    expect(sheets.abertas).toHaveLength(1);
+    TestBed.resetTestingModule();
+    await primeira;
+    expect(sheets.abertas[0].opcoes.fim?.aborted).toBe(true);
+    await ctrl.showModalCidades();
+    expect(sheets.abrir).toHaveBeenCalledTimes(1);
   });
 
   it('the city search waits 300 ms after the last keystroke and looks within the chosen state', async () => {
@@ -149,7 +181,7 @@ describe('RegistroCtrl', () => {
   });
 
   it('another state clears the city, the cities and the search text; the same state keeps them', async () => {
-    preencher();
+    await preencher();
     ctrl.Cidades.set([CAMPINAS]);
     ctrl.buscaInfo.termoBuscaCidade.set('Cam');
     ctrl.form.controls.Estado.setValue({ ...SP });

@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../../app/nav.service';
 import {
   emailLatin1,
@@ -21,6 +20,7 @@ import {
   type Estado,
   type RegistroUsuario,
 } from '../../domain/cadastro.service';
+import { DialogsService } from '../../shared/dialogs.service';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 import { UtilService } from '../../shared/util.service';
 import { EscolhaCidade, type EscolhaCidadeView } from '../cadastro-cidades/escolha-cidade';
@@ -86,7 +86,7 @@ export class RegistroCtrl implements EscolhaCidadeView {
 
   private readonly escolha = new EscolhaCidade(
     this.cadastro,
-    inject(ModalController),
+    inject(DialogsService),
     inject(CADASTRO_CIDADES_SHEET),
     this.form.controls.Cidade,
     this.form.controls.Estado,
@@ -127,20 +127,12 @@ export class RegistroCtrl implements EscolhaCidadeView {
     return marcaCampo(this.form.controls[campo], this.submetido());
   }
 
-  showModalCidades(): void {
+  async showModalCidades(): Promise<void> {
     if (!this.form.controls.Estado.value?.EstadoId) {
       this.util.showAlert('Alerta', 'É preciso escolher um estado.');
       return;
     }
-    void this.escolha.showModalCidades();
-  }
-
-  closeModalCidades(): void {
-    this.escolha.closeModalCidades();
-  }
-
-  selecionarCidade(cidade: Cidade): void {
-    this.escolha.selecionarCidade(cidade);
+    await this.escolha.showModalCidades();
   }
 
   buscaCidadeDebounced(): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuService } from '../../shared/menu.service';
 import { isWhiteLabel, whiteLabelSalaoId } from '../../app/edition';
 import { NavService } from '../../app/nav.service';
 import { BuscaService } from '../../domain/busca.service';
@@ -26,7 +26,7 @@ describe('FavoritosCtrl (white-label build)', () => {
         { provide: ProfessionalService, useValue: profissionais },
         { provide: FavoritosService, useValue: {} },
         { provide: NavService, useValue: { go: vi.fn() } },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
+        { provide: MenuService, useValue: { semGesto: vi.fn() } },
         { provide: SPLASH, useValue: splash },
       ],
     });

@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { loaded, LOADS } from '../../app/loads';
 import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../app/recarregar';
 import { isWhiteLabel, whiteLabelSalaoId } from '../../app/edition';
@@ -12,6 +11,7 @@ import { FavoritosToggleService } from '../../domain/favoritos-toggle.service';
 import { ProfessionalService } from '../../domain/profissional.service';
 import type { Salao } from '../../domain/salao.service';
 import { SPLASH } from '../../platform/splash';
+import { MenuService } from '../../shared/menu.service';
 
 const lista = <T>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[]) : []);
 
@@ -22,7 +22,7 @@ export class FavoritosCtrl {
   private readonly busca = inject(BuscaService);
   private readonly profissionais = inject(ProfessionalService);
   private readonly splash = inject(SPLASH, { optional: true });
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuService);
   private readonly toggles = inject(FavoritosToggleService);
   private readonly favoritos = inject(FavoritosService);
   private readonly route = inject(ActivatedRoute);
@@ -38,7 +38,7 @@ export class FavoritosCtrl {
   }
 
   private entrar(dados: Data): void {
-    void this.menu.swipeGesture(false);
+    this.menu.semGesto();
     this.Favoritos.set([]);
     this.Profissionais.set([]);
     this.TabSelection.set(0);

@@ -8,10 +8,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import type { DataHost } from '../salao/salao.ctrl';
 import { CalendarioComponent } from '../../shared/calendario';
+import { fechaSheet } from '../../shared/sheet';
 
-/** Date dialog: the inline calendar writes the opening screen's chosen day. */
+/** Date dialog: the inline calendar's chosen day, yyyy-MM-dd, is its result. */
 @Component({
   selector: 'app-modal-data',
   imports: [
@@ -27,7 +27,10 @@ import { CalendarioComponent } from '../../shared/calendario';
   templateUrl: './data.sheet.html',
 })
 export class ModalDataPage {
-  readonly host = input.required<DataHost>();
+  /** The day chosen so far and the earliest one, yyyy-MM-dd. */
+  readonly valor = input.required<string>();
+  readonly min = input.required<string>();
+  protected readonly fechar = fechaSheet<string>();
 
   constructor() {
     addIcons({ close });

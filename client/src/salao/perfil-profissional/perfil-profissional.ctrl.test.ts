@@ -3,7 +3,7 @@ import { DialogsService } from '../../shared/dialogs.service';
 import { ProfessionalService, type ProfissionalDetalhe } from '../../domain/profissional.service';
 import { UtilService } from '../../shared/util.service';
 import { PerfilProfissionalCtrl } from './perfil-profissional.ctrl';
-import { fakeOverlays, fakeUtil, fakeSheets, fakeDialogs } from '../../shared/testing/test-fakes';
+import { fakeDialogs, fakeSheetCalls, fakeSheets, fakeUtil } from '../../shared/testing/test-fakes';
 import { PERFIL_PROFISSIONAL_SHEET } from './perfil-profissional.model';
 
 describe('PerfilProfissionalCtrl', () => {
@@ -12,7 +12,7 @@ describe('PerfilProfissionalCtrl', () => {
     getImagensProfissional: ReturnType<typeof vi.fn>;
     avaliarProfissional: ReturnType<typeof vi.fn>;
   };
-  let modais: ReturnType<typeof fakeOverlays>;
+  let sheets: ReturnType<typeof fakeSheetCalls>;
   let util: Record<string, unknown>;
 
   function criar(info: ProfissionalDetalhe): PerfilProfissionalCtrl {
@@ -21,14 +21,15 @@ describe('PerfilProfissionalCtrl', () => {
       getImagensProfissional: vi.fn(async () => [{ URL: 'a.jpg' }]),
       avaliarProfissional: vi.fn(async () => ({})),
     };
-    modais = fakeOverlays();
+    // The sheet is closed as soon as it is open.
+    sheets = fakeSheetCalls(undefined);
     util = fakeUtil();
     TestBed.configureTestingModule({
       providers: [
         PerfilProfissionalCtrl,
         { provide: ProfessionalService, useValue: servico },
         { provide: UtilService, useValue: util },
-        { provide: DialogsService, useValue: fakeDialogs({ sheet: modais }) },
+        { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets }) },
         ...fakeSheets(PERFIL_PROFISSIONAL_SHEET),
       ],
     });
@@ -43,7 +44,7 @@ describe('PerfilProfissionalCtrl', () => {
     await perfil.showModalPerfil({ ProfissionalId: 3, Nome: 'Ana' }, { Nome: 'Salão' });
     expect(perfil.InfoProfissional().NotaCalculada).toBe(estrelas);
     expect(perfil.ImagensProfissional()).toEqual([{ URL: 'a.jpg' }]);
-    expect(modais.criados[0].present).toHaveBeenCalled();
+    expect(sheets.abertas[0].props).toEqual({ perfil });
     expect(util['hideLoading']).toHaveBeenCalled();
   });
 
@@ -60,7 +61,7 @@ describe('PerfilProfissionalCtrl', () => {
     const perfil = criar({});
     servico.getImagensProfissional.mockRejectedValueOnce(new Error('rede'));
     await perfil.showModalPerfil({ ProfissionalId: 3 }, {});
-    expect(modais.create).not.toHaveBeenCalled();
+    expect(sheets.abrir).not.toHaveBeenCalled();
   });
 
   it('counts a first rating once and a changed one not at all', async () => {

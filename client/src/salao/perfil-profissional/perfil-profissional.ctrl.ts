@@ -29,12 +29,10 @@ export class PerfilProfissionalCtrl implements OnDestroy {
   readonly profissional = signal<ProfissionalDoPerfil>({});
   readonly salao = signal<Partial<Salao>>({});
 
-  private modal: HTMLIonModalElement | undefined;
-  private saindo = false;
+  private readonly saida = new AbortController();
 
   ngOnDestroy(): void {
-    this.saindo = true;
-    void this.modal?.dismiss();
+    this.saida.abort();
   }
 
   /** Loads the profile and its photos afresh, then opens the sheet; a failure has been reported. */
@@ -57,20 +55,7 @@ export class PerfilProfissionalCtrl implements OnDestroy {
     this.ImagensProfissional.set(imagens);
     this.profissional.set(profissional);
     this.salao.set(salao ?? this.InfoProfissional().Salao ?? {});
-    if (this.saindo) {
-      return;
-    }
-    const modal = await this.dialogs.sheet({
-      component: await this.sheet(),
-      componentProps: { perfil: this },
-    });
-    this.modal = modal;
-    await modal.present();
-  }
-
-  closePerfilModal(): void {
-    void this.modal?.dismiss();
-    this.modal = undefined;
+    await this.dialogs.sheet(await this.sheet(), { perfil: this }, { fim: this.saida.signal });
   }
 
   /** A first rating raises the count; a changed one leaves it. A failure keeps the stars as chosen. */

@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { PerfilProfissionalCtrl } from './perfil-profissional.ctrl';
 import { EstrelasComponent } from '../../shared/estrelas';
+import { fechaSheet } from '../../shared/sheet';
 import { iniciaSlides } from '../../shared/slides';
 
 /** Profile sheet: photo, rating stars, photos and services of a professional. */
@@ -46,6 +47,7 @@ import { iniciaSlides } from '../../shared/slides';
 })
 export class ModalPerfilProfissionalPage {
   readonly perfil = input.required<PerfilProfissionalCtrl>();
+  protected readonly fechar = fechaSheet();
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
 
   constructor() {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { DialogsService } from '../../shared/dialogs.service';
+import { MenuService } from '../../shared/menu.service';
 import { NavService } from '../../app/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import type { ProfissionalDetalhe } from '../../domain/profissional.service';
@@ -9,8 +9,8 @@ import { UtilService } from '../../shared/util.service';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
 import { ProfissionalCtrl } from './profissional.ctrl';
 import {
-  fakeOverlays,
   fakeRoute,
+  fakeSheetCalls,
   fakeUtil,
   flush,
   fakeSheets,
@@ -24,7 +24,7 @@ describe('ProfissionalCtrl', () => {
   let profissional: ProfissionalDetalhe;
   let agenda: Record<string, ReturnType<typeof vi.fn>>;
   let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
-  let modais: ReturnType<typeof fakeOverlays>;
+  let sheets: ReturnType<typeof fakeSheetCalls>;
   let rota: ReturnType<typeof fakeRoute>;
 
   function criar(): ProfissionalCtrl {
@@ -36,9 +36,9 @@ describe('ProfissionalCtrl', () => {
         { provide: NavService, useValue: nav },
         { provide: UtilService, useValue: fakeUtil() },
         { provide: AgendaService, useValue: agenda },
-        { provide: DialogsService, useValue: fakeDialogs({ sheet: modais }) },
+        { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets }) },
         ...fakeSheets(SERVICOS_SHEET, DATA_SHEET, PERFIL_PROFISSIONAL_SHEET),
-        { provide: MenuController, useValue: { swipeGesture: vi.fn(async () => undefined) } },
+        { provide: MenuService, useValue: { semGesto: vi.fn() } },
         {
           provide: PerfilProfissionalCtrl,
           useValue: { InfoProfissional: {}, ImagensProfissional: {} },
@@ -67,7 +67,7 @@ describe('ProfissionalCtrl', () => {
       setOferta: vi.fn(),
     };
     nav = { go: vi.fn(async () => true), currentName: () => '' };
-    modais = fakeOverlays();
+    sheets = fakeSheetCalls();
   });
 
   it('puts only this professional and their salon in the booking selection', () => {
@@ -95,7 +95,7 @@ describe('ProfissionalCtrl', () => {
     ctrl.setDataSelecionadaString('2026-12-30');
     const indo = ctrl.agendar();
     await flush();
-    ctrl.selecionarServico(profissional.Servicos![1]);
+    sheets.abertas[0].responde(profissional.Servicos![1]);
     await indo;
     expect(agenda['setServico']).toHaveBeenCalledWith(profissional.Servicos![1]);
     expect(agenda['setData']).toHaveBeenCalledWith('2026-12-30');
@@ -108,7 +108,7 @@ describe('ProfissionalCtrl', () => {
     ctrl.setDataSelecionadaString('2026-12-30');
     const indo = ctrl.agendar();
     await flush();
-    ctrl.selecionarServico(profissional.Servicos![1]);
+    sheets.abertas[0].responde(profissional.Servicos![1]);
     await indo;
     const relido: ProfissionalDetalhe = {
       ...profissional,

@@ -1,7 +1,6 @@
 import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS, stateOf } from '../../app/loads';
 import { NavService } from '../../app/nav.service';
@@ -13,24 +12,19 @@ import { DATA_SHEET } from '../data/data.model';
 import { EscolhaServico } from '../servicos/escolha-servico';
 import { SERVICOS_SHEET, type ServicosHost } from '../servicos/servicos.model';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
-import {
-  agruparServicos,
-  buscaServicos,
-  linhaEndereco,
-  textoData,
-  type DataHost,
-} from '../salao/salao.ctrl';
+import { agruparServicos, buscaServicos, linhaEndereco, textoData } from '../salao/salao-comum';
+import { MenuService } from '../../shared/menu.service';
 
 /** One professional's screen: choose one of their services and a day, then the slot screen. */
 @Injectable()
-export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
+export class ProfissionalCtrl implements ServicosHost, OnDestroy {
   private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
   private readonly dataSheet = inject(DATA_SHEET);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuService);
   private readonly perfil = inject(PerfilProfissionalCtrl);
 
   profissional: ProfissionalDetalhe = {};
@@ -52,8 +46,7 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
     stateOf(this.route.snapshot.data) ?? this.nav.currentName(),
     'agenda',
   );
-  private modalData: HTMLIonModalElement | undefined;
-  private saindo = false;
+  private readonly saida = new AbortController();
 
   /** The tab's stack keeps the page: every visit (each new resolved data) starts afresh. */
   constructor() {
@@ -66,7 +59,7 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
     this.salao = this.profissional.Salao ?? {};
     this.servicoSelecionado.set({});
     this.dataSelecionadaString.set(this.today);
-    void this.menu.swipeGesture(false);
+    this.menu.semGesto();
     this.agenda.setSalao(this.salao);
     this.agenda.setProfissional(this.profissional as Partial<Profissional>);
     this.agenda.setProfissionais([this.profissional as Profissional]);
@@ -75,9 +68,8 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.saindo = true;
+    this.saida.abort();
     this.escolha.encerrar();
-    void this.modalData?.dismiss();
   }
 
   formatarValor(item: ItemComPreco): string {
@@ -108,7 +100,6 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
   private aplicaData(data: string): void {
     const parsed = this.util.parseDate(data);
     this.dataSelecionada.set(parsed instanceof Date ? parsed : undefined);
-    void this.modalData?.dismiss();
   }
 
   filtrarServicos(texto: string): void {
@@ -130,31 +121,19 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
     return this.servicosCategorizados().length === 0 && this.filtroAtivo();
   }
 
-  selecionarServico(servico: Servico): void {
-    this.escolha.selecionar(servico);
-  }
-
-  showModalServicos(): Promise<HTMLIonModalElement> {
-    return this.escolha.abrir(this);
-  }
-
-  closeModalServicos(): void {
-    this.escolha.fechar();
+  async showModalServicos(): Promise<void> {
+    await this.escolha.abrir(this);
   }
 
   async showDataPopup(): Promise<void> {
-    const modal = await this.dialogs.sheet({
-      component: await this.dataSheet(),
-      componentProps: { host: this },
-    });
-    this.modalData = modal;
-    if (!this.saindo) {
-      await modal.present();
+    const data = await this.dialogs.sheet<string>(
+      await this.dataSheet(),
+      { valor: this.dataSelecionadaString(), min: this.today },
+      { fim: this.saida.signal },
+    );
+    if (data !== undefined) {
+      this.setDataSelecionadaString(data);
     }
-  }
-
-  closeDataModal(): void {
-    void this.modalData?.dismiss();
   }
 
   async agendar(): Promise<void> {
@@ -170,10 +149,6 @@ export class ProfissionalCtrl implements ServicosHost, DataHost, OnDestroy {
 
   showModalPerfil(): Promise<void> {
     return this.perfil.showModalPerfil(this.profissional, this.salao);
-  }
-
-  closePerfilModal(): void {
-    this.perfil.closePerfilModal();
   }
 
   enviarAvaliacao(nota: number): Promise<void> {

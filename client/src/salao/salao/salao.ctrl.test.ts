@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { DialogsService } from '../../shared/dialogs.service';
+import { MenuService } from '../../shared/menu.service';
 import { InfoService } from '../../app/info.service';
 import { NavService } from '../../app/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
@@ -10,11 +10,11 @@ import { FavoritosService } from '../../domain/favoritos.service';
 import { PagamentoService, getOfferForService, type Oferta } from '../../domain/pagamento.service';
 import type { Salao, Servico } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
-import { replaceSpecialChars } from '../../shared/format';
-import { SalaoCtrl, agruparServicos, buscaServicos, raizDaAba } from './salao.ctrl';
+import { SalaoCtrl } from './salao.ctrl';
 import {
   fakeOverlays,
   fakeRoute,
+  fakeSheetCalls,
   fakeUtil,
   flush,
   fakeSheets,
@@ -31,67 +31,13 @@ const servico = (ServicoId: number, Nome: string, extra: Partial<Servico> = {}):
   ...extra,
 });
 
-describe('agruparServicos', () => {
-  it('orders groups by category id with the uncategorised last, keeping the salon order inside', () => {
-    const lista = [
-      servico(1, 'a', { CategoriaId: 3 }),
-      servico(2, 'b', { CategoriaId: 0 }),
-      servico(3, 'c', { CategoriaId: 1 }),
-      servico(4, 'd'),
-      servico(5, 'e', { CategoriaId: 3 }),
-      servico(6, 'f', { CategoriaId: 12 }),
-      servico(7, 'g', { CategoriaId: null }),
-    ];
-    const ids = agruparServicos(lista).map((grupo) => grupo.map((s) => s.ServicoId));
-    expect(ids).toEqual([[3], [1, 5], [6], [2, 4, 7]]);
-  });
-
-  it('gives no group for no services', () => {
-    expect(agruparServicos([])).toEqual([]);
-  });
-});
-
-describe('buscaServicos', () => {
-  const lista = [
-    servico(1, 'ÉPILAÇÃO COMPLETA'),
-    servico(2, 'Escova progressiva'),
-    servico(3, 'Corte Masculino'),
-    servico(4, 'Coloração'),
-  ];
-  it.each([
-    ['', [1, 2, 3, 4]],
-    ['é', [1, 2, 3]],
-    ['É', [1, 2, 3]],
-    ['epila', [1]],
-    ['ÉPILA', [1]],
-    ['coloracao', [4]],
-    ['ção', [1, 4]],
-    ['corte masc', [3]],
-    ['xyz', []],
-  ])('"%s" finds %j', (texto, ids) => {
-    expect(buscaServicos(lista, texto, replaceSpecialChars).map((s) => s.ServicoId)).toEqual(ids);
-  });
-});
-
-describe('raizDaAba', () => {
-  it.each([
-    ['app.home.salao', '/app/home/favoritos'],
-    ['app.home.buscaprofissionais', '/app/home/busca'],
-    ['app.home.ofertasalao', '/app/home/destaques'],
-    ['app.home.reservasagenda', '/app/home/meusagendamentos'],
-    ['', '/app/home/favoritos'],
-  ])('%s goes back to %s', (estado, raiz) => {
-    expect(raizDaAba(estado)).toBe(raiz);
-  });
-});
-
 describe('SalaoCtrl', () => {
   const TERCA = '2026-12-29';
   const SEGUNDA = '2026-12-28';
   const SABADO = '2027-01-02';
   let salao: Salao;
   let ofertas: Oferta[];
-  let modais: ReturnType<typeof fakeOverlays>;
+  let sheets: ReturnType<typeof fakeSheetCalls>;
   let alertas: ReturnType<typeof fakeOverlays>;
   let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
   let agenda: Record<string, ReturnType<typeof vi.fn>>;
@@ -115,13 +61,21 @@ describe('SalaoCtrl', () => {
         { provide: PagamentoService, useValue: pagamento },
         { provide: FavoritosService, useValue: {} },
         { provide: CallService, useValue: call },
-        { provide: DialogsService, useValue: fakeDialogs({ sheet: modais, alert: alertas }) },
+        { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets, alert: alertas }) },
         ...fakeSheets(SERVICOS_SHEET, DATA_SHEET),
-        { provide: MenuController, useValue: { swipeGesture: vi.fn(async () => undefined) } },
+        { provide: MenuService, useValue: { semGesto: vi.fn() } },
         { provide: InfoService, useValue: { device: { platform: 'AND' } } },
       ],
     });
     return TestBed.inject(SalaoCtrl);
+  }
+
+  /** The customer picks a service in the sheet the page opened. */
+  async function escolheServico(ctrl: SalaoCtrl, escolhido: Servico): Promise<void> {
+    const abrindo = ctrl.showModalServicos();
+    await flush();
+    sheets.abertas.at(-1)?.responde(escolhido);
+    await abrindo;
   }
 
   const nomes = (ctrl: SalaoCtrl): string[] =>
@@ -163,7 +117,7 @@ describe('SalaoCtrl', () => {
         OfertaItens: [{ CategoriaId: 2 }],
       },
     ];
-    modais = fakeOverlays();
+    sheets = fakeSheetCalls();
     alertas = fakeOverlays();
     nav = { go: vi.fn(async () => true), currentName: () => 'app.home.salao' };
     agenda = {
@@ -275,7 +229,7 @@ describe('SalaoCtrl', () => {
     expect(alerta.buttons.map((b) => b.text)).toEqual(['Sim', 'Não']);
     alerta.buttons[0].handler?.();
     expect(call.callNumber).toHaveBeenCalledWith('(11) 2345-6789');
-    expect(modais.create).not.toHaveBeenCalled();
+    expect(sheets.abrir).not.toHaveBeenCalled();
     expect(nav.go).not.toHaveBeenCalled();
   });
 
@@ -284,9 +238,11 @@ describe('SalaoCtrl', () => {
     ctrl.setDataSelecionadaString(TERCA);
     const indo = ctrl.agendar();
     await flush();
-    expect(modais.criados).toHaveLength(1);
-    ctrl.selecionarServico(salao.Servicos![1]);
+    expect(sheets.abertas).toHaveLength(1);
+    expect(sheets.abertas[0].props).toEqual({ host: ctrl });
+    sheets.abertas[0].responde(salao.Servicos![1]);
     await indo;
+    expect(ctrl.servicoSelecionado()).toBe(salao.Servicos![1]);
     expect(agenda['setServico']).toHaveBeenCalledWith(salao.Servicos![1]);
     expect(agenda['setData']).toHaveBeenCalledWith(TERCA);
     expect(agenda['setOferta']).toHaveBeenCalledWith(ofertas);
@@ -301,18 +257,43 @@ describe('SalaoCtrl', () => {
     const ctrl = criar();
     const indo = ctrl.agendar();
     await flush();
-    ctrl.closeModalServicos();
+    sheets.abertas[0].responde(undefined);
     await indo;
     expect(nav.go).not.toHaveBeenCalled();
     expect(agenda['setData']).not.toHaveBeenCalled();
+    expect(agenda['setServico']).not.toHaveBeenCalled();
+  });
+
+  it('goes nowhere when the page is left while the sheet waits for a choice', async () => {
+    const ctrl = criar();
+    const indo = ctrl.agendar();
+    await flush();
+    ctrl.ngOnDestroy();
+    await indo;
+    expect(sheets.abertas[0].opcoes.fim?.aborted).toBe(true);
+    expect(nav.go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a day chosen', TERCA, TERCA, '29/12/2026 (terça-feira)'],
+    ['the sheet closed without one', undefined, SEGUNDA, '28/12/2026 (segunda-feira)'],
+  ])('takes from the date sheet %s', async (_caso, resposta, dia, texto) => {
+    const ctrl = criar();
+    ctrl.setDataSelecionadaString(SEGUNDA);
+    const abrindo = ctrl.showDataPopup();
+    await flush();
+    expect(sheets.abertas[0].props).toEqual({ valor: SEGUNDA, min: ctrl.today });
+    sheets.abertas[0].responde(resposta);
+    await abrindo;
+    expect([ctrl.dataSelecionadaString(), ctrl.dataTexto()]).toEqual([dia, texto]);
   });
 
   it('stores the salon at entry and goes straight on with a chosen service', async () => {
     const ctrl = criar({}, 'app.home.buscasalao');
     expect(agenda['setSalao']).toHaveBeenCalledWith(salao);
-    ctrl.selecionarServico(salao.Servicos![0]);
+    await escolheServico(ctrl, salao.Servicos![0]);
     await ctrl.agendar();
-    expect(modais.create).not.toHaveBeenCalled();
+    expect(sheets.abrir).toHaveBeenCalledTimes(1);
     expect(nav.go).toHaveBeenCalledWith('app.home.buscaprofissionais', {
       salaoId: 7,
       data: ctrl.today,
@@ -320,9 +301,9 @@ describe('SalaoCtrl', () => {
     });
   });
 
-  it('starts a later visit afresh from the salon read anew', () => {
+  it('starts a later visit afresh from the salon read anew', async () => {
     const ctrl = criar();
-    ctrl.selecionarServico(salao.Servicos![0]);
+    await escolheServico(ctrl, salao.Servicos![0]);
     ctrl.setDataSelecionadaString('2026-12-29');
     const relido: Salao = {
       ...salao,

@@ -1,14 +1,6 @@
-import {
-  Injectable,
-  OnDestroy,
-  inject,
-  signal,
-  type Signal,
-  type WritableSignal,
-} from '@angular/core';
+import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, LOADS, stateOf } from '../../app/loads';
 import { InfoService } from '../../app/info.service';
@@ -23,61 +15,18 @@ import { UtilService } from '../../shared/util.service';
 import { DATA_SHEET } from '../data/data.model';
 import { EscolhaServico } from '../servicos/escolha-servico';
 import { SERVICOS_SHEET, type ServicosHost } from '../servicos/servicos.model';
-
-/** What the date dialog binds to. */
-export interface DataHost {
-  readonly dataSelecionadaString: Signal<string>;
-  readonly today: string;
-  setDataSelecionadaString(data: string): void;
-  closeDataModal(): void;
-}
-
-/** One group per category id, ascending, services without a category (-1) last; salon order kept inside. */
-export function agruparServicos(servicos: readonly Servico[]): Servico[][] {
-  const grupos = new Map<number, Servico[]>();
-  for (const servico of servicos) {
-    const chave = servico.CategoriaId ? servico.CategoriaId : -1;
-    const grupo = grupos.get(chave);
-    if (grupo) {
-      grupo.push(servico);
-    } else {
-      grupos.set(chave, [servico]);
-    }
-  }
-  const chaves = [...grupos.keys()].sort((a, b) => (a === -1 ? 1 : b === -1 ? -1 : a - b));
-  return chaves.map((chave) => grupos.get(chave) ?? []);
-}
-
-/** Services whose folded, lower-cased name contains the folded, lower-cased text. */
-export function buscaServicos(
-  servicos: readonly Servico[],
-  texto: string,
-  dobrar: (texto: string) => string,
-): Servico[] {
-  if (!texto) {
-    return [...servicos];
-  }
-  const alvo = dobrar(texto).toLowerCase();
-  return servicos.filter((servico) => dobrar((servico.Nome ?? '').toLowerCase()).includes(alvo));
-}
-
-/** Sets `Oferta` and `TemOferta` on every item with a price above 0, for the given weekday. */
-export function associaOfertas(
-  itens: readonly (ItemComPreco & { ServicoId?: number; CategoriaId?: number | null })[],
-  ofertas: readonly Oferta[],
-  diaSemana: number,
-  pagamento: Pick<PagamentoService, 'getOfferForService'>,
-): void {
-  for (const item of itens) {
-    if ((item.Valor ?? 0) > 0) {
-      item.Oferta = pagamento.getOfferForService(ofertas, item, diaSemana);
-      item.TemOferta = item.Oferta !== undefined && !item.Oferta.PrecisaCupom;
-    }
-  }
-}
+import {
+  agruparServicos,
+  associaOfertas,
+  buscaServicos,
+  linhaEndereco,
+  raizDaAba,
+  textoData,
+} from './salao-comum';
+import { MenuService } from '../../shared/menu.service';
 
 @Injectable()
-export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
+export class SalaoCtrl implements ServicosHost, OnDestroy {
   private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
@@ -87,7 +36,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   private readonly favoritos = inject(FavoritosService);
   private readonly call = inject(CallService);
   private readonly dataSheet = inject(DATA_SHEET);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(MenuService);
   private readonly info = inject(InfoService);
   private readonly links = inject(LINKS, { optional: true });
 
@@ -109,8 +58,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
   readonly voltar: string = raizDaAba(this.estado);
-  private modalData: HTMLIonModalElement | undefined;
-  private saindo = false;
+  private readonly saida = new AbortController();
 
   /** The tab's stack keeps the page: every visit (each new resolved data) starts afresh. */
   constructor() {
@@ -125,7 +73,7 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
     this.servicoSelecionado.set({});
     this.dataSelecionadaString.set(this.today);
     this.dataSelecionada.set(this.parse(this.today));
-    void this.menu.swipeGesture(false);
+    this.menu.semGesto();
     this.agenda.setSalao(this.salao());
     this.associaOfertaServico();
     const param =
@@ -136,9 +84,8 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.saindo = true;
+    this.saida.abort();
     this.escolha.encerrar();
-    void this.modalData?.dismiss();
   }
 
   private get servicos(): Servico[] {
@@ -175,7 +122,6 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
 
   private aplicaData(data: string): void {
     this.dataSelecionada.set(this.parse(data));
-    void this.modalData?.dismiss();
     this.associaOfertaServico();
   }
 
@@ -206,36 +152,19 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
     return this.servicosCategorizados().length === 0 && this.filtroAtivo();
   }
 
-  selecionarServico(servico: Servico): void {
-    this.escolha.selecionar(servico);
-  }
-
-  showModalServicos(): Promise<HTMLIonModalElement> {
-    return this.escolha.abrir(this);
-  }
-
-  closeModalServicos(): void {
-    this.escolha.fechar();
+  async showModalServicos(): Promise<void> {
+    await this.escolha.abrir(this);
   }
 
   async showDataPopup(): Promise<void> {
-    const modal = await this.dialogs.sheet({
-      component: await this.dataSheet(),
-      componentProps: { host: this },
-    });
-    this.modalData = modal;
-    void modal.onDidDismiss().then(() => {
-      if (this.modalData === modal) {
-        this.modalData = undefined;
-      }
-    });
-    if (!this.saindo) {
-      await modal.present();
+    const data = await this.dialogs.sheet<string>(
+      await this.dataSheet(),
+      { valor: this.dataSelecionadaString(), min: this.today },
+      { fim: this.saida.signal },
+    );
+    if (data !== undefined) {
+      this.setDataSelecionadaString(data);
     }
-  }
-
-  closeDataModal(): void {
-    void this.modalData?.dismiss();
   }
 
   async agendar(): Promise<void> {
@@ -315,36 +244,4 @@ export class SalaoCtrl implements ServicosHost, DataHost, OnDestroy {
       console.log('mapa não aberto', erro instanceof Error ? erro.message : erro);
     });
   }
-}
-
-const diaDaSemana = new Intl.DateTimeFormat('pt-BR', { weekday: 'long' });
-
-/** "dd/MM/yyyy (weekday)" of a chosen day. */
-export function textoData(
-  data: Date | undefined,
-  util: Pick<UtilService, 'createDateFormat'>,
-): string {
-  return data ? `${util.createDateFormat(data) ?? ''} (${diaDaSemana.format(data)})` : '';
-}
-
-/** The root of the tab a booking-road state belongs to: where its back button leads without history. */
-export function raizDaAba(estado: string): string {
-  if (estado.startsWith('app.home.busca')) {
-    return '/app/home/busca';
-  }
-  if (estado.startsWith('app.home.oferta')) {
-    return '/app/home/destaques';
-  }
-  if (estado.startsWith('app.home.reservas')) {
-    return '/app/home/meusagendamentos';
-  }
-  return '/app/home/favoritos';
-}
-
-/** Endereco - Bairro, Numero - city - state. */
-export function linhaEndereco(salao: Partial<Salao>): string {
-  return (
-    `${salao.Endereco ?? ''} - ${salao.Bairro ?? ''}, ${salao.Numero ?? ''} - ` +
-    `${salao.Cidade?.Nome ?? ''} - ${salao.Estado?.Nome ?? ''}`
-  );
 }

@@ -9,8 +9,7 @@ import type { ServicosHost } from './servicos.model';
 /** The services sheet's part of the salon page and the professional screen: the choice and the open sheet. */
 export class EscolhaServico {
   readonly servicoSelecionado = signal<Partial<Servico>>({});
-  private modal: HTMLIonModalElement | undefined;
-  private saindo = false;
+  private readonly saida = new AbortController();
 
   constructor(
     private readonly dialogs: DialogsService,
@@ -18,49 +17,33 @@ export class EscolhaServico {
     private readonly agenda: AgendaService,
   ) {}
 
-  selecionar(servico: Servico): void {
+  private selecionar(servico: Servico): void {
     this.servicoSelecionado.set(servico);
     this.agenda.setServico(servico);
-    this.fechar();
   }
 
-  /** A sheet asked for while the screen is leaving is created but never shown. */
-  async abrir(host: ServicosHost): Promise<HTMLIonModalElement> {
-    const modal = await this.dialogs.sheet({
-      component: await this.sheet(),
-      componentProps: { host },
-    });
-    devolveFocoDaFolha(modal);
-    this.modal = modal;
-    void modal.onDidDismiss().then(() => {
-      if (this.modal === modal) {
-        this.modal = undefined;
-      }
-    });
-    if (!this.saindo) {
-      await modal.present();
+  /** True once a service was chosen in the sheet; a sheet asked for while the screen leaves is never shown. */
+  async abrir(host: ServicosHost): Promise<boolean> {
+    const servico = await this.dialogs.sheet<Servico>(
+      await this.sheet(),
+      { host },
+      { fim: this.saida.signal, aoCriar: devolveFocoDaFolha },
+    );
+    if (servico) {
+      this.selecionar(servico);
     }
-    return modal;
-  }
-
-  fechar(): void {
-    void this.modal?.dismiss();
+    return servico !== undefined;
   }
 
   /** Without a chosen service the sheet asks for one: true once there is one and the screen stays. */
   async garanteServico(host: ServicosHost): Promise<boolean> {
-    if (!this.servicoSelecionado().Nome) {
-      const modal = await this.abrir(host);
-      await modal.onDidDismiss();
-      if (!this.servicoSelecionado().Nome || this.saindo) {
-        return false;
-      }
+    if (this.servicoSelecionado().Nome) {
+      return true;
     }
-    return true;
+    return (await this.abrir(host)) && !!this.servicoSelecionado().Nome;
   }
 
   encerrar(): void {
-    this.saindo = true;
-    this.fechar();
+    this.saida.abort();
   }
 }

@@ -5,7 +5,7 @@ import { sheetToken } from '../../shared/sheet';
 /** The services sheet of the salon page and of the professional screen. */
 export const SERVICOS_SHEET = sheetToken('SERVICOS_SHEET');
 
-/** What the services sheet binds to; the salon page and the professional screen both provide it. */
+/** What the services sheet shows and filters; the salon page and the professional screen both provide it. */
 export interface ServicosHost {
   readonly servicosCategorizados: Signal<Servico[][]>;
   readonly filtroAtivo: Signal<boolean>;
@@ -14,8 +14,6 @@ export interface ServicosHost {
   filtrarServicos(texto: string): void;
   filtrarOfertas(on: boolean): void;
   mostrarBannerSemOfertas(): boolean;
-  selecionarServico(servico: Servico): void;
-  closeModalServicos(): void;
   precoTexto(item: ItemComPreco): string;
   ofertaTexto(item: ItemComPreco): string;
 }

@@ -13,6 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, closeCircle, pricetag, pricetagOutline } from 'ionicons/icons';
 import { SETTINGS } from '../../app/settings';
+import type { Servico } from '../../domain/salao.service';
+import { fechaSheet } from '../../shared/sheet';
 import type { ServicosHost } from './servicos.model';
 
 /** First letter upper case, the rest lower case. */
@@ -21,7 +23,7 @@ export function capitalize(texto: string | null | undefined): string {
   return t.charAt(0).toUpperCase() + t.slice(1).toLowerCase();
 }
 
-/** Services sheet of the salon page and the professional screen, in both editions. */
+/** Services sheet of the salon page and the professional screen, in both editions: the chosen service is its result. */
 @Component({
   selector: 'app-modal-servicos',
   imports: [
@@ -44,6 +46,7 @@ export class ModalServicosPage {
   readonly host = input.required<ServicosHost>();
   protected readonly capitalize = capitalize;
   protected readonly aparencia = SETTINGS.aparencia.servicos;
+  protected readonly fechar = fechaSheet<Servico>();
 
   constructor() {
     addIcons({ close, closeCircle, pricetag, pricetagOutline });

@@ -1,5 +1,6 @@
 import { vi, type Mock } from 'vitest';
 import type { InjectionToken, Provider } from '@angular/core';
+import type { SheetOpcoes } from '../dialogs.service';
 import { sheetNow, type SheetLoader } from '../sheet';
 import { convertToParamMap, type Data, type Params } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -99,15 +100,55 @@ export function fakeSheets(...tokens: InjectionToken<SheetLoader>[]): Provider[]
   return tokens.map((provide) => ({ provide, useValue: sheetNow(class FakeSheet {}) }));
 }
 
+/** A sheet the logic opened: what it was given, and its answer, which the test gives. */
+export interface FakeSheet {
+  component: unknown;
+  props: Record<string, unknown>;
+  opcoes: SheetOpcoes;
+  responde(resultado?: unknown): void;
+}
+
+/**
+ * The dialogs service's sheets: each call takes the next answer of `fila` at once, and when none is
+ * left stays open until the test answers it or its screen leaves.
+ */
+export function fakeSheetCalls(...respostas: unknown[]): {
+  abrir: Mock;
+  abertas: FakeSheet[];
+  fila: unknown[];
+} {
+  const abertas: FakeSheet[] = [];
+  const fila = [...respostas];
+  const abrir = vi.fn(
+    (component: unknown, props: Record<string, unknown> = {}, opcoes: SheetOpcoes = {}) =>
+      new Promise<unknown>((responde) => {
+        if (opcoes.fim?.aborted) {
+          responde(undefined);
+          return;
+        }
+        opcoes.fim?.addEventListener('abort', () => responde(undefined), { once: true });
+        abertas.push({ component, props, opcoes, responde });
+        if (fila.length > 0) {
+          responde(fila.shift());
+        }
+      }),
+  );
+  return { abrir, abertas, fila };
+}
+
 interface Creates {
   create: unknown;
 }
 
 /** The dialogs service over stand-ins, one per kind of dialog the logic opens. */
-export function fakeDialogs(kinds: { alert?: Creates; actionSheet?: Creates; sheet?: Creates }) {
+export function fakeDialogs(kinds: {
+  alert?: Creates;
+  actionSheet?: Creates;
+  sheet?: ReturnType<typeof fakeSheetCalls>;
+}) {
   return {
     alert: kinds.alert?.create,
     actionSheet: kinds.actionSheet?.create,
-    sheet: kinds.sheet?.create,
+    sheet: kinds.sheet?.abrir,
   };
 }
