@@ -4,12 +4,12 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { DialogsService } from './dialogs.service';
 
-/** Ionic's sheets as the service sees them: each one closes when dismissed, with what it was given. */
+/** Ionic's sheets as the service sees them: each one starts closing when dismissed, with what it was given. */
 const folhas = vi.hoisted(() => {
   const criadas: {
     present: Mock<() => Promise<void>>;
     dismiss: Mock<(data?: unknown, role?: string) => Promise<boolean>>;
-    onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+    onWillDismiss(): Promise<{ data?: unknown; role?: string }>;
     options: unknown;
   }[] = [];
   const create = vi.fn(async (options: unknown) => {
@@ -22,7 +22,7 @@ const folhas = vi.hoisted(() => {
         fechar({ data, role });
         return true;
       }),
-      onDidDismiss: () => fechada,
+      onWillDismiss: () => fechada,
     };
     criadas.push(folha);
     return folha;

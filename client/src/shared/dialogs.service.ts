@@ -38,8 +38,9 @@ export class DialogsService {
   }
 
   /**
-   * Shows a sheet and resolves, once it is gone, with what it handed to `dismiss`: undefined when it
-   * was closed without a choice, swiped away, or its screen left.
+   * Shows a sheet and resolves, as it starts to close, with what it handed to `dismiss`: undefined
+   * when it was closed without a choice, swiped away, or its screen left. The choice shows on the
+   * screen behind while the sheet slides away, as the tap asked.
    */
   async sheet<R>(
     component: Type<unknown>,
@@ -60,7 +61,7 @@ export class DialogsService {
     fim?.addEventListener('abort', fechar, { once: true });
     try {
       await folha.present();
-      const { data } = await folha.onDidDismiss<R>();
+      const { data } = await folha.onWillDismiss<R>();
       return fim?.aborted ? undefined : data;
     } finally {
       fim?.removeEventListener('abort', fechar);
