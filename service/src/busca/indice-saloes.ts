@@ -99,9 +99,13 @@ const linhaDe = (lat: number): number => Math.floor((lat + 90) / CELULA_GRAUS);
 const colunaDe = (lon: number): number => Math.floor((lon + 180) / CELULA_GRAUS);
 const naVolta = (coluna: number): number => ((coluna % COLUNAS) + COLUNAS) % COLUNAS;
 
-/** First k of `de`..`ate` - 1 with `valores[k] >= alvo`, else `ate`. */
+/** First k of `de`..`ate` - 1 with `valores[k] >= alvo`, else `ate`; the values are distinct and ascending. */
 function primeiroDesde(valores: Int32Array, de: number, ate: number, alvo: number): number {
-  let [a, b] = [de, ate];
+  if (de >= ate) return de;
+  // Distinct whole numbers grow by at least one a step, so in a row of mostly filled columns the
+  // answer lies within a few places of where a full row would have it.
+  let a = Math.min(Math.max(alvo - valores[ate - 1] + ate - 1, de), ate);
+  let b = Math.min(Math.max(de + alvo - valores[de], de), ate);
   while (a < b) {
     const m = (a + b) >>> 1;
     if (valores[m] < alvo) a = m + 1;
@@ -128,39 +132,45 @@ function trechos(g: Grade, r: number, de: number, ate: number, saida: Int32Array
   return 4;
 }
 
-function antes(a: Achado, d: number, i: number): boolean {
-  return a.d < d || (a.d === d && a.i < i);
-}
-
 /** The nearest `fim` matches (ties by position), whatever order they come in. */
 class Melhores {
-  private readonly lista: Achado[] = [];
+  // Up to `ORDENA_NO_FIM` places, kept in order in flat arrays, so that adding allocates nothing.
+  private readonly is: Int32Array;
+  private readonly ds: Float64Array;
+  private n = 0;
+  private readonly todos: Achado[] = [];
 
-  constructor(private readonly fim: number) {}
+  constructor(private readonly fim: number) {
+    const lugares = fim <= ORDENA_NO_FIM ? fim : 0;
+    this.is = new Int32Array(lugares);
+    this.ds = new Float64Array(lugares);
+  }
 
   /** Squared chord a match must not exceed to still take a place. */
   get teto(): number {
-    return this.fim <= ORDENA_NO_FIM && this.lista.length === this.fim
-      ? this.lista[this.fim - 1].d
-      : Infinity;
+    return this.fim <= ORDENA_NO_FIM && this.n === this.fim ? this.ds[this.fim - 1] : Infinity;
   }
 
   add(i: number, d: number): void {
-    const l = this.lista;
-    if (this.fim > ORDENA_NO_FIM) {
-      l.push({ i, d });
+    const { is, ds, fim } = this;
+    if (fim > ORDENA_NO_FIM) {
+      this.todos.push({ i, d });
       return;
     }
-    if (this.fim === 0 || (l.length === this.fim && antes(l[this.fim - 1], d, i))) return;
-    let k = l.length === this.fim ? this.fim - 1 : l.length;
-    while (k > 0 && !antes(l[k - 1], d, i)) k--;
-    l.splice(k, 0, { i, d });
-    if (l.length > this.fim) l.pop();
+    if (fim === 0 || (this.n === fim && (ds[fim - 1] < d || (ds[fim - 1] === d && is[fim - 1] < i)))) return;
+    let k = this.n === fim ? fim - 1 : this.n++;
+    while (k > 0 && (ds[k - 1] > d || (ds[k - 1] === d && is[k - 1] > i))) {
+      is[k] = is[k - 1];
+      ds[k] = ds[k - 1];
+      k--;
+    }
+    is[k] = i;
+    ds[k] = d;
   }
 
   ordenados(): Achado[] {
-    if (this.fim > ORDENA_NO_FIM) this.lista.sort((a, b) => a.d - b.d || a.i - b.i);
-    return this.lista.slice(0, this.fim);
+    if (this.fim > ORDENA_NO_FIM) return this.todos.sort((a, b) => a.d - b.d || a.i - b.i).slice(0, this.fim);
+    return Array.from({ length: this.n }, (_, k) => ({ i: this.is[k], d: this.ds[k] }));
   }
 }
 
