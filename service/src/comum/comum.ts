@@ -239,7 +239,9 @@ interface Fichas {
   fixos: Map<number, SalaoFixo>;
   textos: Map<number, SalaoTexto>;
   vivos: Vivos;
-  estado: Statement<[], [number, number]>;
+  /** Commits of other connections, and changes made by this one. */
+  versaoDados: Statement<[], number>;
+  mudancas: Statement<[], number>;
   /** [id, the app's likes] of the salons of a JSON list. */
   lerCurtidas: Statement<[string], [number, number]>;
   /** [id, 0] of the salons a customer likes, [id, 1] of the customer's favourites. */
@@ -256,9 +258,8 @@ function fichas(db: Db): Fichas {
       fixos: new Map(fixos.map((row) => [row.SalaoId, row])),
       textos: new Map(),
       vivos: { estado: '', curtidas: new Map(), clientes: new Map() },
-      estado: db
-        .prepare<[], [number, number]>('SELECT total_changes(), data_version FROM pragma_data_version')
-        .raw(),
+      versaoDados: db.prepare<[], number>('PRAGMA data_version').pluck(),
+      mudancas: db.prepare<[], number>('SELECT total_changes()').pluck(),
       lerCurtidas: db
         .prepare<[string], [number, number]>(
           `SELECT value, (SELECT COUNT(*) FROM curtidas_salao c WHERE c.SalaoId = j.value) FROM json_each(?) j`,
@@ -283,7 +284,7 @@ function fichas(db: Db): Fichas {
 function vivosAtuais(db: Db, f: Fichas): Vivos {
   const novos = (estado: string): Vivos => ({ estado, curtidas: new Map(), clientes: new Map() });
   if (db.inTransaction) return novos('');
-  const estado = f.estado.get()?.join(':') ?? '';
+  const estado = `${f.mudancas.get()}:${f.versaoDados.get()}`;
   if (f.vivos.estado !== estado) f.vivos = novos(estado);
   return f.vivos;
 }
