@@ -428,8 +428,10 @@ export class IndiceSaloes {
     for (let r = 0; r <= ultimo; r++) {
       const perto = r < 2 ? 0 : Math.asin(cos0 * Math.sin((r - 1) * CELULA_GRAUS * GRAU)) - FOLGA;
       if (corda2(perto) > melhores.teto) break;
-      if (r === 0) classificaDentro(l, k, k);
-      if (r === 0) continue;
+      if (r === 0) {
+        classificaDentro(l, k, k);
+        continue;
+      }
       classificaDentro(l - r, k - r, k + r);
       classificaDentro(l + r, k - r, k + r);
       for (let linha = l - r + 1; linha <= l + r - 1; linha++) {
