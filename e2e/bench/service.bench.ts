@@ -15,6 +15,9 @@ const SALOES = 10_000;
 const CONCORRENCIA = 16;
 const AQUECIMENTO = 300;
 const PEDIDOS = 4000;
+// Rounds of the search and of the fixed answer in turn, so that a burst of the machine's other work
+// weighs on one round and not on the figure.
+const RODADAS = Math.max(1, Math.floor(Number(process.env['BENCH_ROUNDS'] ?? 5)) || 5);
 const CENTRO = { latitude: -23.552182, longitude: -46.632378 };
 
 interface Pronto {
@@ -66,6 +69,12 @@ if (!isMainThread && (workerData as { papel?: string } | null)?.papel === 'servi
 function percentil(ordenados: number[], p: number): number {
   const i = Math.min(ordenados.length - 1, Math.max(0, Math.ceil((p / 100) * ordenados.length) - 1));
   return Math.round(ordenados[i] * 100) / 100;
+}
+
+/** The median of the rounds' figures, with the lowest and the highest. */
+function mediana(valores: number[]): { value: number; range: [number, number] } {
+  const v = [...valores].sort((a, b) => a - b);
+  return { value: v[Math.floor((v.length - 1) / 2)], range: [v[0], v[v.length - 1]] };
 }
 
 /** A search of the first page around a point near the centre, signed as the demo customer. */
@@ -144,25 +153,36 @@ export default async function bench(): Promise<BenchRow[]> {
       worker.once('exit', (code) => reject(new Error(`service worker stopped (${code})`)));
     });
     await carga(pronto.url, AQUECIMENTO);
-    const inicio = performance.now();
-    const tempos = (await carga(pronto.url, PEDIDOS)).sort((a, b) => a - b);
-    const segundos = (performance.now() - inicio) / 1000;
     await carga(pronto.url, AQUECIMENTO, ROTA_FIXA);
-    const piso = (await carga(pronto.url, PEDIDOS, ROTA_FIXA)).sort((a, b) => a - b);
+    const rodadas: { p50: number; p99: number; vazao: number; pisoP50: number; pisoP99: number }[] = [];
+    for (let r = 0; r < RODADAS; r++) {
+      const inicio = performance.now();
+      const tempos = (await carga(pronto.url, PEDIDOS)).sort((a, b) => a - b);
+      const segundos = (performance.now() - inicio) / 1000;
+      const piso = (await carga(pronto.url, PEDIDOS, ROTA_FIXA)).sort((a, b) => a - b);
+      rodadas.push({
+        p50: percentil(tempos, 50),
+        p99: percentil(tempos, 99),
+        vazao: Math.round(PEDIDOS / segundos),
+        pisoP50: percentil(piso, 50),
+        pisoP99: percentil(piso, 99),
+      });
+    }
+    const de = (f: (r: (typeof rodadas)[number]) => number) => mediana(rodadas.map(f));
     const grupo = `service: lista_saloes_v2, ${pronto.saloes} salons, ${CONCORRENCIA} concurrent`;
     const fixa = 'signed request answering fixed text of the same size';
     return [
-      { group: grupo, measure: 'p50 latency', value: percentil(tempos, 50), unit: 'ms' },
+      { group: grupo, measure: 'p50 latency', ...de((r) => r.p50), unit: 'ms' },
       {
         group: grupo,
         measure: 'p99 latency',
-        value: percentil(tempos, 99),
+        ...de((r) => r.p99),
         unit: 'ms',
         target: '≤ 0.5 × before the grid',
       },
-      { group: grupo, measure: 'throughput', value: Math.round(PEDIDOS / segundos), unit: 'req/s' },
-      { group: grupo, measure: `${fixa}: p50 latency`, value: percentil(piso, 50), unit: 'ms' },
-      { group: grupo, measure: `${fixa}: p99 latency`, value: percentil(piso, 99), unit: 'ms' },
+      { group: grupo, measure: 'throughput', ...de((r) => r.vazao), unit: 'req/s' },
+      { group: grupo, measure: `${fixa}: p50 latency`, ...de((r) => r.pisoP50), unit: 'ms' },
+      { group: grupo, measure: `${fixa}: p99 latency`, ...de((r) => r.pisoP99), unit: 'ms' },
     ];
   } finally {
     worker.postMessage('fim');

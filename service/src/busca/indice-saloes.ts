@@ -99,9 +99,13 @@ const linhaDe = (lat: number): number => Math.floor((lat + 90) / CELULA_GRAUS);
 const colunaDe = (lon: number): number => Math.floor((lon + 180) / CELULA_GRAUS);
 const naVolta = (coluna: number): number => ((coluna % COLUNAS) + COLUNAS) % COLUNAS;
 
-/** First k of `de`..`ate` - 1 with `valores[k] >= alvo`, else `ate`. */
+/** First k of `de`..`ate` - 1 with `valores[k] >= alvo`, else `ate`; the values are distinct and ascending. */
 function primeiroDesde(valores: Int32Array, de: number, ate: number, alvo: number): number {
-  let [a, b] = [de, ate];
+  if (de >= ate) return de;
+  // Distinct whole numbers grow by at least one a step, so in a row of mostly filled columns the
+  // answer lies within a few places of where a full row would have it.
+  let a = Math.min(Math.max(alvo - valores[ate - 1] + ate - 1, de), ate);
+  let b = Math.min(Math.max(de + alvo - valores[de], de), ate);
   while (a < b) {
     const m = (a + b) >>> 1;
     if (valores[m] < alvo) a = m + 1;
@@ -128,39 +132,46 @@ function trechos(g: Grade, r: number, de: number, ate: number, saida: Int32Array
   return 4;
 }
 
-function antes(a: Achado, d: number, i: number): boolean {
-  return a.d < d || (a.d === d && a.i < i);
-}
-
 /** The nearest `fim` matches (ties by position), whatever order they come in. */
 class Melhores {
-  private readonly lista: Achado[] = [];
+  private n = 0;
+  private readonly todos: Achado[] = [];
 
-  constructor(private readonly fim: number) {}
+  /**
+   * Up to `ORDENA_NO_FIM` places are kept in order in `is` and `ds`, arrays of at least that size
+   * that the caller lends for the search, so that adding allocates nothing.
+   */
+  constructor(
+    private readonly fim: number,
+    private readonly is: Int32Array,
+    private readonly ds: Float64Array,
+  ) {}
 
   /** Squared chord a match must not exceed to still take a place. */
   get teto(): number {
-    return this.fim <= ORDENA_NO_FIM && this.lista.length === this.fim
-      ? this.lista[this.fim - 1].d
-      : Infinity;
+    return this.fim <= ORDENA_NO_FIM && this.n === this.fim ? this.ds[this.fim - 1] : Infinity;
   }
 
   add(i: number, d: number): void {
-    const l = this.lista;
-    if (this.fim > ORDENA_NO_FIM) {
-      l.push({ i, d });
+    const { is, ds, fim } = this;
+    if (fim > ORDENA_NO_FIM) {
+      this.todos.push({ i, d });
       return;
     }
-    if (this.fim === 0 || (l.length === this.fim && antes(l[this.fim - 1], d, i))) return;
-    let k = l.length === this.fim ? this.fim - 1 : l.length;
-    while (k > 0 && !antes(l[k - 1], d, i)) k--;
-    l.splice(k, 0, { i, d });
-    if (l.length > this.fim) l.pop();
+    if (fim === 0 || (this.n === fim && (ds[fim - 1] < d || (ds[fim - 1] === d && is[fim - 1] < i)))) return;
+    let k = this.n === fim ? fim - 1 : this.n++;
+    while (k > 0 && (ds[k - 1] > d || (ds[k - 1] === d && is[k - 1] > i))) {
+      is[k] = is[k - 1];
+      ds[k] = ds[k - 1];
+      k--;
+    }
+    is[k] = i;
+    ds[k] = d;
   }
 
   ordenados(): Achado[] {
-    if (this.fim > ORDENA_NO_FIM) this.lista.sort((a, b) => a.d - b.d || a.i - b.i);
-    return this.lista.slice(0, this.fim);
+    if (this.fim > ORDENA_NO_FIM) return this.todos.sort((a, b) => a.d - b.d || a.i - b.i).slice(0, this.fim);
+    return Array.from({ length: this.n }, (_, k) => ({ i: this.is[k], d: this.ds[k] }));
   }
 }
 
@@ -224,6 +235,12 @@ function montaGrade(lats: Float64Array, lons: Float64Array, p: Pick<Pontos, 'x' 
  */
 export class IndiceSaloes {
   private pontos: Pontos | null = null;
+  // Lent to each search in turn: searches run one at a time and keep nothing of them.
+  private readonly lugares = new Int32Array(ORDENA_NO_FIM);
+  private readonly distancias = new Float64Array(ORDENA_NO_FIM);
+  private readonly runs = new Int32Array(4);
+  private dentroDe = new Int32Array(0);
+  private dentroAte = new Int32Array(0);
 
   constructor(private readonly db: Db) {}
 
@@ -275,7 +292,7 @@ export class IndiceSaloes {
     const [x0, y0, z0] = unitario(c.latitude, c.longitude);
     const limite2 = this.limite2(c);
     const filtra = this.filtro(c);
-    const melhores = new Melhores(Math.min(offset + limit, p.ids.length));
+    const melhores = new Melhores(Math.min(offset + limit, p.ids.length), this.lugares, this.distancias);
     let total = 0;
     for (let i = 0; i < p.ids.length; i++) {
       const d = distancia2(p.x[i], p.y[i], p.z[i], x0, y0, z0);
@@ -318,20 +335,22 @@ export class IndiceSaloes {
     const limite2 = this.limite2(c);
     const filtra = this.filtro(c);
     const fim = Math.min(offset + limit, p.ids.length);
-    const melhores = new Melhores(fim);
-    const runs = new Int32Array(4);
+    const melhores = new Melhores(fim, this.lugares, this.distancias);
+    const runs = this.runs;
     let total = 0;
-    /** Tests each salon of the cells. */
+    /** Tests each salon of the cells numbered `de` up to before `ate`. */
+    const examinaCelulas = (de: number, ate: number): void => {
+      for (let m = g.celulaInicio[de]; m < g.celulaInicio[ate]; m++) {
+        const d = distancia2(g.x[m], g.y[m], g.z[m], x0, y0, z0);
+        if (d > limite2 || (!semFiltro && !filtra(g.membro[m]))) continue;
+        total++;
+        melhores.add(g.membro[m], d);
+      }
+    };
+    /** Tests each salon of the cells of row r in columns `de`..`ate`. */
     const examina = (r: number, de: number, ate: number): void => {
       const n = trechos(g, r, de, ate, runs);
-      for (let j = 0; j < n; j += 2) {
-        for (let m = g.celulaInicio[runs[j]]; m < g.celulaInicio[runs[j + 1]]; m++) {
-          const d = distancia2(g.x[m], g.y[m], g.z[m], x0, y0, z0);
-          if (d > limite2 || !filtra(g.membro[m])) continue;
-          total++;
-          melhores.add(g.membro[m], d);
-        }
-      }
+      for (let j = 0; j < n; j += 2) examinaCelulas(runs[j], runs[j + 1]);
     };
     /** Ranks each salon of cells wholly inside. */
     const classifica = (r: number, de: number, ate: number): void => {
@@ -343,8 +362,13 @@ export class IndiceSaloes {
       }
     };
     // Per row of the search, the columns of the cells counted whole (none while de > ate).
-    const dentroDe = new Int32Array(l1 - l0 + 1).fill(1);
-    const dentroAte = new Int32Array(l1 - l0 + 1);
+    if (this.dentroDe.length < l1 - l0 + 1) {
+      [this.dentroDe, this.dentroAte] = [new Int32Array(l1 - l0 + 1), new Int32Array(l1 - l0 + 1)];
+    }
+    const [dentroDe, dentroAte] = [
+      this.dentroDe.fill(1, 0, l1 - l0 + 1),
+      this.dentroAte.fill(0, 0, l1 - l0 + 1),
+    ];
     const [l, k] = [linhaDe(c.latitude), colunaDe(c.longitude)];
     let inteiras = 0;
     let ultimo = -1;
@@ -366,10 +390,20 @@ export class IndiceSaloes {
         examina(r, de, ate);
         continue;
       }
-      examina(r, de, a - 1);
-      examina(r, b + 1, ate);
-      const n = trechos(g, r, a, b, runs);
-      for (let j = 0; j < n; j += 2) inteiras += g.celulaInicio[runs[j + 1]] - g.celulaInicio[runs[j]];
+      if (trechos(g, r, de, ate, runs) === 2) {
+        // Within one turn: the cells counted whole lie between those of the two edges.
+        const [c0, c3] = [runs[0], runs[1]];
+        const c1 = primeiroDesde(g.coluna, c0, c3, naVolta(a));
+        const c2 = primeiroDesde(g.coluna, c1, c3, naVolta(a) + b - a + 1);
+        examinaCelulas(c0, c1);
+        examinaCelulas(c2, c3);
+        inteiras += g.celulaInicio[c2] - g.celulaInicio[c1];
+      } else {
+        examina(r, de, a - 1);
+        examina(r, b + 1, ate);
+        const n = trechos(g, r, a, b, runs);
+        for (let j = 0; j < n; j += 2) inteiras += g.celulaInicio[runs[j + 1]] - g.celulaInicio[runs[j]];
+      }
       [dentroDe[linha - l0], dentroAte[linha - l0]] = [a, b];
       ultimo = Math.max(ultimo, Math.abs(linha - l), k - a, b - k);
     }
@@ -386,23 +420,23 @@ export class IndiceSaloes {
     }
     // A cell r rings away from the search's own lies at least r - 1 cells of latitude, or of longitude
     // at the search's latitude, away.
-    const inteira = (linha: number, coluna: number): void => {
+    const classificaDentro = (linha: number, de: number, ate: number): void => {
       if (linha < l0 || linha > l1) return;
-      if (coluna >= dentroDe[linha - l0] && coluna <= dentroAte[linha - l0]) {
-        classifica(linha - g.linha0, coluna, coluna);
-      }
+      const [a, b] = [Math.max(de, dentroDe[linha - l0]), Math.min(ate, dentroAte[linha - l0])];
+      if (a <= b) classifica(linha - g.linha0, a, b);
     };
     for (let r = 0; r <= ultimo; r++) {
       const perto = r < 2 ? 0 : Math.asin(cos0 * Math.sin((r - 1) * CELULA_GRAUS * GRAU)) - FOLGA;
       if (corda2(perto) > melhores.teto) break;
-      if (r === 0) inteira(l, k);
-      for (let coluna = k - r; r > 0 && coluna <= k + r; coluna++) {
-        inteira(l - r, coluna);
-        inteira(l + r, coluna);
+      if (r === 0) {
+        classificaDentro(l, k, k);
+        continue;
       }
-      for (let linha = l - r + 1; r > 0 && linha <= l + r - 1; linha++) {
-        inteira(linha, k - r);
-        inteira(linha, k + r);
+      classificaDentro(l - r, k - r, k + r);
+      classificaDentro(l + r, k - r, k + r);
+      for (let linha = l - r + 1; linha <= l + r - 1; linha++) {
+        classificaDentro(linha, k - r, k - r);
+        classificaDentro(linha, k + r, k + r);
       }
     }
     return this.pagina(total, melhores, offset);

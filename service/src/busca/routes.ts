@@ -24,12 +24,17 @@ function longitude(n: number | undefined): number | undefined {
   return n !== undefined && n >= -180 && n <= 180 ? n : undefined;
 }
 
+// The envelope's text cut around its list and its total, written once.
+const [ENVELOPE_ABRE, ENVELOPE_TOTAL, ENVELOPE_FIM] = (() => {
+  const vazio = JSON.stringify(envelope([], { TotalRegistros: 0 }));
+  const lista = vazio.indexOf('[]') + 1;
+  const total = vazio.indexOf('"TotalRegistros":0') + '"TotalRegistros":'.length;
+  return [vazio.slice(0, lista), vazio.slice(lista, total), vazio.slice(total + 1)];
+})();
+
 /** The answer's text around salons already written as JSON. */
 function envelopeTexto(registros: string[], total = registros.length): string {
-  const abre = '{"Registros":[';
-  return (
-    abre + registros.join(',') + JSON.stringify(envelope([], { TotalRegistros: total })).slice(abre.length)
-  );
+  return `${ENVELOPE_ABRE}${registros.join(',')}${ENVELOPE_TOTAL}${total}${ENVELOPE_FIM}`;
 }
 
 const posicao = { latitude: Type.Optional(numero()), longitude: Type.Optional(numero()) };

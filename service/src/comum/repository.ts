@@ -24,23 +24,20 @@ export interface SalaoFixo {
   LikesExternos: number;
 }
 
-interface Curtidas {
-  SalaoId: number;
-  Curtidas: number;
-  /** 1 when the customer is among them. */
-  IsLiked: number;
-}
-
 export function fichasRepository(db: Db) {
-  const curtidas = db.prepare<[number, string], Curtidas>(
-    `SELECT SalaoId, COUNT(*) AS Curtidas, MAX(UsuarioId = ?) AS IsLiked FROM curtidas_salao
-      WHERE SalaoId IN (SELECT value FROM json_each(?)) GROUP BY SalaoId`,
-  );
-  const favoritos = db
-    .prepare<[number, string], number>(
-      `SELECT SalaoId FROM favoritos_salao WHERE UsuarioId = ? AND SalaoId IN (SELECT value FROM json_each(?))`,
+  const versaoDados = db.prepare<[], number>('PRAGMA data_version').pluck();
+  const mudancas = db.prepare<[], number>('SELECT total_changes()').pluck();
+  const curtidas = db
+    .prepare<[string], [number, number]>(
+      `SELECT value, (SELECT COUNT(*) FROM curtidas_salao c WHERE c.SalaoId = j.value) FROM json_each(?) j`,
     )
-    .pluck();
+    .raw();
+  const doCliente = db
+    .prepare<[number, number], [number, number]>(
+      `SELECT SalaoId, 0 FROM curtidas_salao WHERE UsuarioId = ?
+       UNION ALL SELECT SalaoId, 1 FROM favoritos_salao WHERE UsuarioId = ?`,
+    )
+    .raw();
   return {
     fixos: (): SalaoFixo[] =>
       db
@@ -55,14 +52,12 @@ export function fichasRepository(db: Db) {
              LEFT JOIN bairros b ON b.BairroId = s.BairroId`,
         )
         .all(),
-    /** The app's likes of those salons, and the customer's favourites among them (none without a customer). */
-    daCliente: (usuarioId: number, ids: readonly number[]) => {
-      const lista = JSON.stringify(ids);
-      return {
-        curtidas: curtidas.all(usuarioId, lista),
-        favoritos: usuarioId > 0 ? favoritos.all(usuarioId, lista) : [],
-      };
-    },
+    /** Changes made by this connection and commits of other connections, as one text. */
+    estado: (): string => `${mudancas.get()}:${versaoDados.get()}`,
+    /** [id, the app's likes] of each of those salons. */
+    curtidas: (ids: readonly number[]): [number, number][] => curtidas.all(JSON.stringify(ids)),
+    /** [id, 0] of the salons a customer likes, [id, 1] of the customer's favourites. */
+    doCliente: (usuarioId: number): [number, number][] => doCliente.all(usuarioId, usuarioId),
   };
 }
 
