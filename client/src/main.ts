@@ -1,3 +1,5 @@
+// First, so that the configuration request leaves before the rest is evaluated.
+import { sentConfiguration } from './app/config-early';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { isDevMode } from '@angular/core';
@@ -6,13 +8,8 @@ import { Capacitor } from '@capacitor/core';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { isWhiteLabel, whiteLabelName } from './app/edition';
-import {
-  documentReady,
-  isDeviceMode,
-  runStartup,
-  showRetryPage,
-  type StartupEnvironment,
-} from './app/startup';
+import { documentReady, isDeviceMode } from './app/config-request';
+import { runStartup, showRetryPage, type StartupEnvironment } from './app/startup';
 import { CapacitorNetwork } from './platform/network';
 import { CapacitorSplash } from './platform/splash';
 import { fixaZoomNoAparelho } from './platform/viewport';
@@ -32,6 +29,7 @@ if (native) {
 
 const env: StartupEnvironment = {
   native,
+  sentConfiguration,
   network: native ? new CapacitorNetwork() : null,
   splash: native ? new CapacitorSplash() : null,
   fetch: window.fetch.bind(window),
