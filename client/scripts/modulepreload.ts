@@ -1,9 +1,7 @@
 /**
- * Runs after a web build: writes `<link rel="modulepreload">` into the built start page for every
- * chunk the first screen needs, so the browser asks for them all at once instead of one import level
- * after another. The service worker's table gets the new page's hash.
- *
- *   tsx scripts/modulepreload.ts <edition>
+ * `<link rel="modulepreload">` in the built start page for every chunk the first screen needs, so the
+ * browser asks for them all at once instead of one import level after another. The service worker's
+ * table gets the new page's hash.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -61,7 +59,7 @@ export function withPreloads(html: string, chunks: readonly string[]): string {
   return cleaned.replace('</head>', `${links}</head>`);
 }
 
-const sha1 = (text: string): string => crypto.createHash('sha1').update(text).digest('hex');
+export const sha1 = (text: string): string => crypto.createHash('sha1').update(text).digest('hex');
 
 /** Rewrites the build of one edition in place. */
 export function preload(buildDir: string, sources: readonly string[] = FIRST_SCREEN): string[] {
@@ -88,14 +86,4 @@ export function preload(buildDir: string, sources: readonly string[] = FIRST_SCR
     fs.writeFileSync(ngswPath, JSON.stringify(ngsw, null, 2));
   }
   return chunks;
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
-  const edition = process.argv[2];
-  if (!edition) {
-    console.error('usage: tsx scripts/modulepreload.ts <edition>');
-    process.exit(2);
-  }
-  const chunks = preload(path.resolve(__dirname, '..', 'dist', edition));
-  console.log(`${edition}: ${chunks.length} chunks preloaded`);
 }

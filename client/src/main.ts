@@ -1,5 +1,3 @@
-// First, so that the configuration request leaves before the rest is evaluated.
-import { sentConfiguration } from './app/config-early';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { isDevMode } from '@angular/core';
@@ -8,7 +6,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { isWhiteLabel, whiteLabelName } from './app/edition';
-import { documentReady, isDeviceMode } from './app/config-request';
+import { documentReady, isDeviceMode, takeSentConfiguration } from './app/config-request';
 import { runStartup, showRetryPage, type StartupEnvironment } from './app/startup';
 import { CapacitorNetwork } from './platform/network';
 import { CapacitorSplash } from './platform/splash';
@@ -29,7 +27,8 @@ if (native) {
 
 const env: StartupEnvironment = {
   native,
-  sentConfiguration,
+  // Sent by the start page's first script in browser mode; device mode checks the connection first.
+  sentConfiguration: native ? undefined : takeSentConfiguration(),
   network: native ? new CapacitorNetwork() : null,
   splash: native ? new CapacitorSplash() : null,
   fetch: window.fetch.bind(window),

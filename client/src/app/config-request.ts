@@ -105,3 +105,22 @@ export function documentReady(doc: Document): Promise<void> {
     doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
   );
 }
+
+/** Where the start page's first script leaves its configuration request for the application. */
+const SENT = Symbol.for('cortelia.configuracao');
+
+interface Holder {
+  [SENT]?: Promise<Urls | undefined>;
+}
+
+export function leaveSentConfiguration(request: Promise<Urls | undefined>): void {
+  (globalThis as Holder)[SENT] = request;
+}
+
+/** The request the start page's first script sent, once: a retry sends its own. */
+export function takeSentConfiguration(): Promise<Urls | undefined> | undefined {
+  const holder = globalThis as Holder;
+  const request = holder[SENT];
+  delete holder[SENT];
+  return request;
+}
