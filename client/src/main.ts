@@ -5,13 +5,8 @@ import { bootstrapApplication as startAngular } from '@angular/platform-browser'
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { isWhiteLabel, whiteLabelName } from './app/edition';
-import {
-  documentReady,
-  isDeviceMode,
-  runStartup,
-  showRetryPage,
-  type StartupEnvironment,
-} from './app/startup';
+import { documentReady, isDeviceMode, takeSentConfiguration } from './app/config-request';
+import { runStartup, showRetryPage, type StartupEnvironment } from './app/startup';
 import { hasNativeBridge } from './platform/native-bridge';
 import { CapacitorNetwork } from './platform/network';
 import { CapacitorSplash } from './platform/splash';
@@ -32,6 +27,8 @@ if (native) {
 
 const env: StartupEnvironment = {
   native,
+  // Sent by the start page's first script in browser mode; device mode checks the connection first.
+  sentConfiguration: native ? undefined : takeSentConfiguration(),
   network: native ? new CapacitorNetwork() : null,
   splash: native ? new CapacitorSplash() : null,
   fetch: window.fetch.bind(window),

@@ -7,8 +7,8 @@ import type { BenchRow } from './types.js';
 
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^()"';]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
-/** The start page's scripts and stylesheets, with every chunk they import statically. */
-function initialFiles(dir: string): { js: string[]; css: string[] } {
+/** The start page's scripts and stylesheets, with every chunk they import statically; and its preloads. */
+function initialFiles(dir: string): { js: string[]; css: string[]; preloaded: string[] } {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const refs = (re: RegExp): string[] => [...html.matchAll(re)].map((m) => m[1]);
   const js = new Set<string>();
@@ -21,7 +21,8 @@ function initialFiles(dir: string): { js: string[]; css: string[] } {
     pending.push(...[...code.matchAll(STATIC_IMPORT)].map((m) => m[1]));
   }
   const css = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g);
-  return { js: [...js], css: [...new Set(css)] };
+  const preloaded = refs(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g).filter((f) => !js.has(f));
+  return { js: [...js], css: [...new Set(css)], preloaded };
 }
 
 interface Sizes {
@@ -43,9 +44,9 @@ function sizes(dir: string, files: string[]): Sizes {
 
 const kib = (n: number): number => Math.round((n / 1024) * 10) / 10;
 
-function measure(dir: string): { js: Sizes; css: Sizes } {
-  const { js, css } = initialFiles(dir);
-  return { js: sizes(dir, js), css: sizes(dir, css) };
+function measure(dir: string): { js: Sizes; css: Sizes; preloaded: Sizes } {
+  const { js, css, preloaded } = initialFiles(dir);
+  return { js: sizes(dir, js), css: sizes(dir, css), preloaded: sizes(dir, preloaded) };
 }
 
 /** What the start page loads before any of the app's code runs: its scripts and their static imports. */
@@ -63,7 +64,7 @@ export default async function bundle(): Promise<BenchRow[]> {
       rows.push({ group: edition, measure: 'build', value: 'missing: run npm run build' });
       continue;
     }
-    const { js, css } = measure(dir);
+    const { js, css, preloaded } = measure(dir);
     rows.push(
       { group: edition, measure: 'initial JS files', value: js.files, starter: starter.js.files },
       {
@@ -88,6 +89,9 @@ export default async function bundle(): Promise<BenchRow[]> {
         unit: 'KiB',
         starter: kib(starter.css.gzip),
       },
+      // The first screen's own chunks, fetched together with the start page's scripts.
+      { group: edition, measure: 'preloaded JS files', value: preloaded.files },
+      { group: edition, measure: 'preloaded JS gzip', value: kib(preloaded.gzip), unit: 'KiB' },
     );
   }
   return rows;

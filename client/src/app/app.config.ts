@@ -1,8 +1,11 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   DEFAULT_CURRENCY_CODE,
+  inject,
+  Injector,
   isDevMode,
   LOCALE_ID,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
   type ApplicationConfig,
@@ -14,6 +17,7 @@ import { providePlatform } from '../platform/providers';
 import { requestInterceptor } from '../core/interceptor.service';
 import { responseInterceptor } from '../core/response.interceptor';
 import { routes } from './app.routes';
+import { antecipaFavoritos } from './loads';
 import { provideIonic } from './provide-ionic';
 import { STATE_MAP } from './state-map';
 import { stateMap } from './states';
@@ -33,6 +37,10 @@ export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
       { provide: STATE_MAP, useValue: stateMap },
       providePlatform(native),
       { provide: URLS, useValue: urls },
+      // Not awaited: start-up goes on while the favourites tab's reads are on their way.
+      provideAppInitializer(() => {
+        antecipaFavoritos(inject(Injector), location.pathname).catch(() => undefined);
+      }),
       { provide: LOCALE_ID, useValue: 'pt-BR' },
       { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
       // Browser mode only: the phone app ships its pages in its package.

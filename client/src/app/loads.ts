@@ -1,5 +1,6 @@
 import { inject, Injector } from '@angular/core';
 import type { ActivatedRouteSnapshot, Data } from '@angular/router';
+import { AuthService } from '../core/auth.service';
 import { isWhiteLabel, whiteLabelSalaoId } from './edition';
 
 /** What a state waits for before its screen opens; its data service is fetched on first use. */
@@ -38,14 +39,22 @@ const agenda = () => import('../domain/agenda.service').then((m) => m.AgendaServ
 const profissional = () =>
   import('../domain/profissional.service').then((m) => m.ProfessionalService);
 
+const FAVORITOS_PAGINA = { page: 1, pageSize: 30 } as const;
+
 export const LOADS = {
   Favoritos: load('Favoritos', () => {
     const injector = inject(Injector);
-    return async () => injector.get(await favoritos()).getSaloesFavoritos(1, 30);
+    return async () =>
+      injector
+        .get(await favoritos())
+        .getSaloesFavoritos(FAVORITOS_PAGINA.page, FAVORITOS_PAGINA.pageSize);
   }),
   ProfissionaisFavoritos: load('ProfissionaisFavoritos', () => {
     const injector = inject(Injector);
-    return async () => injector.get(await favoritos()).getProfissionaisFavoritos(1, 30);
+    return async () =>
+      injector
+        .get(await favoritos())
+        .getProfissionaisFavoritos(FAVORITOS_PAGINA.page, FAVORITOS_PAGINA.pageSize);
   }),
   Ofertas: load('Ofertas', () => {
     const injector = inject(Injector);
@@ -132,3 +141,26 @@ export const LOADS = {
       injector.get(await profissional()).getInfoProfissional(param(route, 'profissionalId'));
   }),
 };
+
+/** Start page addresses that open the favourites tab when a record is stored. */
+const ABREM_FAVORITOS = new Set(['/', '/landing', '/app/home/favoritos']);
+
+/**
+ * With a stored record the favourites tab's reads leave right after the session start, before the
+ * landing's redirect; the tab's loads then find them in flight or cached. A failure is the loads' to report.
+ */
+export async function antecipaFavoritos(injector: Injector, pathname: string): Promise<void> {
+  if (!ABREM_FAVORITOS.has(pathname)) {
+    return;
+  }
+  const auth = injector.get(AuthService);
+  await auth.init();
+  if (!auth.isLoggedIn()) {
+    return;
+  }
+  const servico = injector.get(await favoritos());
+  await Promise.all([
+    servico.getSaloesFavoritos(FAVORITOS_PAGINA.page, FAVORITOS_PAGINA.pageSize),
+    servico.getProfissionaisFavoritos(FAVORITOS_PAGINA.page, FAVORITOS_PAGINA.pageSize),
+  ]);
+}

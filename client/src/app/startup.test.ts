@@ -1,11 +1,6 @@
 import { cortelia_util } from '../core/security';
-import {
-  configAddress,
-  isDeviceMode,
-  paginaSemConexao,
-  runStartup,
-  type StartupEnvironment,
-} from './startup';
+import { configAddress, isDeviceMode } from './config-request';
+import { paginaSemConexao, runStartup, type StartupEnvironment } from './startup';
 
 const TABLE = { login: 'https://api.example/api/login' };
 
@@ -70,6 +65,15 @@ describe('start-up', () => {
     const retry = vi.mocked(env.showRetry).mock.calls[0][0];
     retry();
     await vi.waitFor(() => expect(env.bootstrap).toHaveBeenCalledWith(TABLE));
+  });
+
+  it('takes the configuration the start page already sent; a retry sends a new request', async () => {
+    const { env, steps } = environment({ sentConfiguration: Promise.resolve(undefined) });
+    await runStartup(env);
+    expect(steps).toEqual(['retry']);
+    vi.mocked(env.showRetry).mock.calls[0][0]();
+    await vi.waitFor(() => expect(env.bootstrap).toHaveBeenCalledWith(TABLE));
+    expect(steps).toEqual(['retry', 'fetch', 'bootstrap']);
   });
 
   it('in device mode without a network leaves for the no-connection page before any request', async () => {

@@ -107,6 +107,14 @@ describe('AuthService.init', () => {
     expect(push.initPushNotificationHandling).toHaveBeenCalledTimes(2);
   });
 
+  it('callers during a running session start share it: one store read, one push registration', async () => {
+    const { auth, push, storage } = setup(false);
+    const load = vi.spyOn(storage, 'load');
+    await Promise.all([auth.init(), auth.init()]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(push.initPushNotificationHandling).toHaveBeenCalledTimes(1);
+  });
+
   it('resolves at once while signed in, without the store or push', async () => {
     const { auth, push, storage } = setup(false);
     await auth.init();

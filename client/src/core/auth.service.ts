@@ -87,11 +87,18 @@ export class AuthService {
   private readonly oauth = inject(OAUTH_CLIENT);
   private readonly dadosCliente = inject(DadosClienteService);
 
+  private starting: Promise<true> | undefined;
   private facebookToken: string | undefined;
   private browserWindow: InAppBrowserWindow | undefined;
 
   /** Resolves with true in every case; a store that cannot be read loads as signed out. */
-  async init(): Promise<true> {
+  init(): Promise<true> {
+    // Callers that come while a session start runs wait for that one instead of starting another.
+    this.starting ??= this.start().finally(() => (this.starting = undefined));
+    return this.starting;
+  }
+
+  private async start(): Promise<true> {
     if (!this.info.urls) {
       this.info.urls = this.urls;
       await this.loadAndRegister();

@@ -60,6 +60,22 @@ export class FavoritosService {
     this.caches.create<unknown>('profsFavoritosCache');
   /** Owned by SalaoService; the named cache is the same object. */
   private readonly saloesCache: Cache<unknown> = this.caches.create<unknown>('saloesCache');
+  /** Reads waiting for their answer: the same read asked again meanwhile shares the request. */
+  private readonly emCurso = new Map<string, Promise<unknown>>();
+
+  private compartilhada<T>(chave: string, ler: () => Promise<T>): Promise<T> {
+    const pendente = this.emCurso.get(chave);
+    if (pendente) {
+      return pendente as Promise<T>;
+    }
+    const pedido = ler().finally(() => {
+      if (this.emCurso.get(chave) === pedido) {
+        this.emCurso.delete(chave);
+      }
+    });
+    this.emCurso.set(chave, pedido);
+    return pedido;
+  }
 
   async getSaloesFavoritos(page: number, pageSize: number): Promise<Salao[]> {
     const chave = `favoritosSalao/${page}/${pageSize}`;
@@ -67,6 +83,10 @@ export class FavoritosService {
     if (cached !== undefined) {
       return cached as Salao[];
     }
+    return this.compartilhada(chave, () => this.leSaloesFavoritos(chave, page, pageSize));
+  }
+
+  private async leSaloesFavoritos(chave: string, page: number, pageSize: number): Promise<Salao[]> {
     const registros = (await this.api.get<Salao>('saloes_favoritos', { page, pageSize })).Registros;
     // The id list reads every salon's id; a list with something else is a failed request.
     if (!registros.every((salao) => typeof salao === 'object' && salao !== null)) {
@@ -85,15 +105,18 @@ export class FavoritosService {
     if (cached !== undefined) {
       return cached as ProfissionalFavorito[];
     }
-    const registros = (
-      await this.api.get<ProfissionalFavorito>('profissionais_favoritos', { page, pageSize })
-    ).Registros;
-    this.profsFavoritosCache.put(chave, registros);
-    return registros;
+    return this.compartilhada(chave, async () => {
+      const registros = (
+        await this.api.get<ProfissionalFavorito>('profissionais_favoritos', { page, pageSize })
+      ).Registros;
+      this.profsFavoritosCache.put(chave, registros);
+      return registros;
+    });
   }
 
   /** Empties both favourite lists, so the next reads go to the server. */
   clearCache(): void {
+    this.emCurso.clear();
     this.saloesFavoritosCache.removeAll();
     this.profsFavoritosCache.removeAll();
   }

@@ -1,0 +1,78 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { chunksOf, preload, staticClosure, withPreloads, type Stats } from './modulepreload';
+
+/** A built app in miniature: the entry reaches b statically through a, and d only dynamically. */
+const FILES: Record<string, string> = {
+  'main-X.js': 'import{a as x}from"./chunk-a.js";import("./chunk-boot.js").then(m=>m.start())',
+  'chunk-a.js': 'import"./chunk-b.js";export const a=1',
+  'chunk-b.js': 'import{a}from"./chunk-a.js";export{a}',
+  'chunk-boot.js':
+    'import{c}from"./chunk-c.js";export function start(){return import("./chunk-d.js")}',
+  'chunk-c.js': 'export const c=3',
+  'chunk-d.js': 'export const d=4',
+};
+
+const STATS: Stats = {
+  outputs: {
+    'main-X.js': { inputs: { 'src/main.ts': {} } },
+    'chunk-boot.js': { inputs: { 'src/app/boot.ts': {}, 'src/app/x.ts': {} } },
+    'boot-Y.css': { inputs: { 'src/app/boot.ts': {} } },
+  },
+};
+
+const PAGE =
+  '<html><head><title>t</title></head><body><script src="main-X.js" type="module"></script></body></html>';
+
+describe('modulepreload', () => {
+  it('follows static imports through every level, once each, and never a dynamic one', () => {
+    expect(staticClosure(['main-X.js'], (f) => FILES[f])).toEqual([
+      'main-X.js',
+      'chunk-a.js',
+      'chunk-b.js',
+    ]);
+  });
+
+  it('finds the script chunk of a source and refuses a source the build does not have', () => {
+    expect(chunksOf(STATS, ['src/app/boot.ts'])).toEqual(['chunk-boot.js']);
+    expect(() => chunksOf(STATS, ['src/app/gone.ts'])).toThrow('src/app/gone.ts');
+  });
+
+  it('rewrites the built page, replacing its earlier links, and the service worker hash', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'preload-'));
+    const browser = path.join(dir, 'browser');
+    fs.mkdirSync(browser);
+    for (const [file, code] of Object.entries(FILES))
+      fs.writeFileSync(path.join(browser, file), code);
+    fs.writeFileSync(path.join(dir, 'stats.json'), JSON.stringify(STATS));
+    fs.writeFileSync(path.join(browser, 'index.html'), withPreloads(PAGE, ['chunk-old.js']));
+    fs.writeFileSync(
+      path.join(browser, 'ngsw.json'),
+      JSON.stringify({ hashTable: { '/index.html': 'old' } }),
+    );
+
+    expect(preload(dir, ['src/app/boot.ts'])).toEqual([
+      'chunk-boot.js',
+      'chunk-a.js',
+      'chunk-c.js',
+      'chunk-b.js',
+    ]);
+
+    const page = fs.readFileSync(path.join(browser, 'index.html'), 'utf8');
+    expect([...page.matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      'chunk-boot.js',
+      'chunk-a.js',
+      'chunk-c.js',
+      'chunk-b.js',
+    ]);
+    expect(page.indexOf('modulepreload')).toBeLessThan(page.indexOf('</head>'));
+    const ngsw = JSON.parse(fs.readFileSync(path.join(browser, 'ngsw.json'), 'utf8'));
+    expect(ngsw.hashTable['/index.html']).toBe(
+      crypto.createHash('sha1').update(page).digest('hex'),
+    );
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
