@@ -4,20 +4,37 @@ import { expect, type Page } from '@playwright/test';
 export const paginaAtiva = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 /**
- * Pulls the screen in view down from the top of its content, as a finger would, until the screen
- * reads `leitura` again. The refresher takes the gesture only once it has set itself up after the
- * screen appears; until then a pull does nothing, and the person pulls again.
+ * Pulls the screen in view down from the top of its content, as a finger would, until its refresher
+ * starts a refresh, then waits for the screen to send `leitura`. The refresher takes a pull only once
+ * it has set itself up after the screen appears, and not while it closes after an earlier one; such a
+ * pull does nothing, and the person pulls again. Whether a pull took is known once the finger is
+ * lifted: the refresher announces a refresh (`ionRefresh`) while the pull runs or on the lift.
  */
 export async function puxaParaAtualizar(page: Page, leitura: RegExp): Promise<void> {
-  const caixa = await paginaAtiva(page).locator('ion-content').boundingBox();
+  const tela = paginaAtiva(page);
+  const refresher = tela.locator('ion-refresher');
+  const caixa = await tela.locator('ion-content').boundingBox();
   if (!caixa) throw new Error('no content to pull');
   const x = caixa.x + caixa.width / 2;
-  await expect(async () => {
-    const lida = page.waitForRequest(leitura, { timeout: 2_000 });
-    await page.mouse.move(x, caixa.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(x, caixa.y + 320, { steps: 20 });
-    await page.mouse.up();
-    await lida;
-  }).toPass();
+  await refresher.evaluate((el) => {
+    if (el.dataset['atualizacoes'] !== undefined) return;
+    el.dataset['atualizacoes'] = '0';
+    el.addEventListener('ionRefresh', () => {
+      el.dataset['atualizacoes'] = String(Number(el.dataset['atualizacoes']) + 1);
+    });
+  });
+  const atualizacoes = async () => Number(await refresher.getAttribute('data-atualizacoes'));
+  const antes = await atualizacoes();
+  const puxa = () =>
+    expect(async () => {
+      // A mouse drag the refresher did not take selects the text it crossed, and the next drag would
+      // then move that text instead of pulling; a finger selects nothing.
+      await page.evaluate(() => getSelection()?.removeAllRanges());
+      await page.mouse.move(x, caixa.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(x, caixa.y + 320, { steps: 20 });
+      await page.mouse.up();
+      expect(await atualizacoes(), 'the pull started a refresh').toBeGreaterThan(antes);
+    }).toPass();
+  await Promise.all([page.waitForRequest(leitura, { timeout: 0 }), puxa()]);
 }

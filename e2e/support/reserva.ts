@@ -127,7 +127,14 @@ export async function salaoPagavel(
   throw new Error(`no salon of the ${edition} edition takes card payment for a priced service`);
 }
 
-/** Books the first free slot of the choice, to be paid at the salon, as another device would. */
+/** What the service answers for a slot booked by someone else since the schedule was read. */
+const HORARIO_TOMADO = 'Este horário já foi reservado. Escolha outro horário.';
+
+/**
+ * Books the first free slot of the choice, to be paid at the salon, as another device would. Tests
+ * running at the same time may book the same slot first; as a person would, it then reads the
+ * schedule again and takes the next free one.
+ */
 export async function reservaPelaApi(
   baseURL: string,
   cliente: Cliente,
@@ -135,33 +142,39 @@ export async function reservaPelaApi(
 ): Promise<void> {
   const { ProfissionalId } = escolha.profissional;
   const { ServicoId } = escolha.servico;
-  const agenda = await signedFetch<{ Agenda: { Horarios: { DataHoraKey: string }[] }[] }>(
-    baseURL,
-    'GET',
-    '/api/agenda_profissional',
-    {
-      ...comCliente(cliente),
-      query: {
-        data: escolha.data,
-        profissionalId: ProfissionalId,
-        qtdDiasAntesDepois: 4,
-        servicoId: ServicoId,
+  for (;;) {
+    const agenda = await signedFetch<{ Agenda: { Horarios: { DataHoraKey: string }[] }[] }>(
+      baseURL,
+      'GET',
+      '/api/agenda_profissional',
+      {
+        ...comCliente(cliente),
+        query: {
+          data: escolha.data,
+          profissionalId: ProfissionalId,
+          qtdDiasAntesDepois: 4,
+          servicoId: ServicoId,
+        },
       },
-    },
-  );
-  const k = agenda.json.Registros[0]?.Agenda.flatMap((d) => d.Horarios)[0]?.DataHoraKey ?? '';
-  const hora = `${k.slice(0, 4)}-${k.slice(4, 6)}-${k.slice(6, 8)} ${k.slice(8, 10)}:${k.slice(10, 12)}`;
-  const feita = await signedFetch(baseURL, 'POST', '/api/efetuar_reserva', {
-    ...comCliente(cliente),
-    body: {
-      DataHoraInicio: hora,
-      SalaoId: escolha.salao.SalaoId,
-      ProfissionalId,
-      ServicoId,
-      DataHoraInicioLocal: hora,
-    },
-  });
-  if (feita.json.Status !== 0) throw new Error(`booking refused: ${JSON.stringify(feita.json)}`);
+    );
+    const k = agenda.json.Registros[0]?.Agenda.flatMap((d) => d.Horarios)[0]?.DataHoraKey;
+    if (!k) throw new Error('no free slot left for the booking');
+    const hora = `${k.slice(0, 4)}-${k.slice(4, 6)}-${k.slice(6, 8)} ${k.slice(8, 10)}:${k.slice(10, 12)}`;
+    const feita = await signedFetch(baseURL, 'POST', '/api/efetuar_reserva', {
+      ...comCliente(cliente),
+      body: {
+        DataHoraInicio: hora,
+        SalaoId: escolha.salao.SalaoId,
+        ProfissionalId,
+        ServicoId,
+        DataHoraInicioLocal: hora,
+      },
+    });
+    if (feita.json.Status === 0) return;
+    if (!feita.json.ErrosValidacao.some((erro) => erro.Mensagem === HORARIO_TOMADO)) {
+      throw new Error(`booking refused: ${JSON.stringify(feita.json)}`);
+    }
+  }
 }
 
 export async function cartoesDe(baseURL: string, cliente: Cliente): Promise<CartaoArmazenado[]> {

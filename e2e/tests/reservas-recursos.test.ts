@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import fs from 'node:fs';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
@@ -283,6 +283,20 @@ test('a failed refresh shows the error popup and keeps the list', async ({ page,
   await expect(regiao(page, 'Próximos').locator('ion-card')).toHaveCount(1);
 });
 
+/** Resolves once the page's next read of `lista` has ended, answered or failed. */
+function leituraTerminada(page: Page, lista: string): Promise<void> {
+  return new Promise((resolve) => {
+    const fim = (pedido: Request) => {
+      if (!new URL(pedido.url()).pathname.endsWith(`/api/${lista}`)) return;
+      page.off('requestfinished', fim);
+      page.off('requestfailed', fim);
+      resolve();
+    };
+    page.on('requestfinished', fim);
+    page.on('requestfailed', fim);
+  });
+}
+
 test('without a connection the bookings last read are shown read-only, and are gone after logout', async ({
   page,
   context,
@@ -303,7 +317,13 @@ test('without a connection the bookings last read are shown read-only, and are g
   expect(kept).not.toContain(reserva.SalaoNome);
 
   // Still without a connection, "Tentar novamente" keeps the banner; with it, the live lists return.
+  // The connection comes back only once that try has ended, or its reads would find it.
+  const tentativa = Promise.all([
+    leituraTerminada(page, 'agendamentos_novos'),
+    leituraTerminada(page, 'agendamentos_antigos'),
+  ]);
   await aviso.getByRole('button', { name: 'Tentar novamente' }).click();
+  await tentativa;
   await expect(aviso).toBeVisible();
   await context.setOffline(false);
   await aviso.getByRole('button', { name: 'Tentar novamente' }).click();
