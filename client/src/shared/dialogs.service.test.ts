@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DialogsService } from './dialogs.service';
 
 /** Ionic's sheets as the service sees them: each one starts closing when dismissed, with what it was given. */
-const folhas = vi.hoisted(() => {
+const folhas = (() => {
   const criadas: {
     present: Mock<() => Promise<void>>;
     dismiss: Mock<(data?: unknown, role?: string) => Promise<boolean>>;
@@ -28,13 +29,7 @@ const folhas = vi.hoisted(() => {
     return folha;
   });
   return { criadas, create };
-});
-
-vi.mock('@ionic/angular/modal-controller', () => ({
-  ModalController: class {
-    create = folhas.create;
-  },
-}));
+})();
 
 class Folha {}
 
@@ -48,6 +43,7 @@ describe('DialogsService.sheet', () => {
       providers: [
         { provide: AlertController, useValue: {} },
         { provide: ActionSheetController, useValue: {} },
+        { provide: ModalController, useValue: { create: folhas.create } },
       ],
     });
     dialogs = TestBed.inject(DialogsService);

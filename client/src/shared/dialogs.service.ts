@@ -24,8 +24,9 @@ export class DialogsService {
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly injector = inject(EnvironmentInjector);
-  // The app's Ionic set-up leaves the modal controller out of the first download: made on first use.
-  private sheets?: ModalController;
+  // The app's Ionic set-up provides no modal controller at the root, to keep its work out of the
+  // start: made on first use unless one is provided there.
+  private sheets = inject(ModalController, { optional: true }) ?? undefined;
 
   /** Created and handed back unopened. */
   alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
