@@ -8,13 +8,13 @@ import {
   type ApplicationConfig,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { providePlatform } from '../platform/providers';
 import { requestInterceptor } from '../core/interceptor.service';
 import { responseInterceptor } from '../core/response.interceptor';
 import { routes } from './app.routes';
 import { provideIonic } from './provide-ionic';
+import { provideServiceWorker } from './service-worker';
 import { STATE_MAP } from './state-map';
 import { stateMap } from './states';
 import { URLS, type Urls } from './urls';
@@ -36,7 +36,7 @@ export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
       { provide: LOCALE_ID, useValue: 'pt-BR' },
       { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
       // Browser mode only: the phone app ships its pages in its package.
-      provideServiceWorker('ngsw-worker.js', { enabled: !native && !isDevMode() }),
+      provideServiceWorker('ngsw-worker.js', !native && !isDevMode()),
     ],
   };
 }
