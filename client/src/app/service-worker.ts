@@ -14,13 +14,13 @@ const STABLE_LIMIT_MS = 30_000;
  */
 export function provideServiceWorker(script: string, enabled: boolean): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
-    if (!enabled || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
+    if (!enabled || !('serviceWorker' in navigator)) {
       return;
     }
     const stable = inject(ApplicationRef).whenStable();
     const limit = new Promise<void>((resolve) => setTimeout(resolve, STABLE_LIMIT_MS));
     void Promise.race([stable, limit])
-      .then(() => navigator.serviceWorker.register(script, { scope: './' }))
+      .then(() => navigator.serviceWorker.register(script))
       .catch((erro: unknown) => console.error('service worker registration failed', erro));
   });
 }
