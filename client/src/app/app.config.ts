@@ -6,10 +6,10 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
   type ApplicationConfig,
+  type EnvironmentProviders,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { providePlatform } from '../platform/providers';
 import { requestInterceptor } from '../core/interceptor.service';
 import { responseInterceptor } from '../core/response.interceptor';
 import { routes } from './app.routes';
@@ -20,7 +20,11 @@ import { stateMap } from './states';
 import { URLS, type Urls } from './urls';
 
 /** The application object: toolkit, HTTP hooks (signing first), states, device bridge, endpoint table. */
-export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
+export function appConfig(
+  urls: Urls,
+  native: boolean,
+  platform: EnvironmentProviders,
+): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
@@ -31,7 +35,7 @@ export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
       provideHttpClient(withInterceptors([requestInterceptor, responseInterceptor])),
       provideRouter(routes),
       { provide: STATE_MAP, useValue: stateMap },
-      providePlatform(native),
+      platform,
       { provide: URLS, useValue: urls },
       { provide: LOCALE_ID, useValue: 'pt-BR' },
       { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
