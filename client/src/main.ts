@@ -8,6 +8,7 @@ import { isWhiteLabel, whiteLabelName } from './app/edition';
 import { documentReady, isDeviceMode, takeSentConfiguration } from './app/config-request';
 import { runStartup, showRetryPage, type StartupEnvironment } from './app/startup';
 import { hasNativeBridge } from './platform/native-bridge';
+import { loadPlatform } from './platform/providers';
 import { CapacitorNetwork } from './platform/network';
 import { CapacitorSplash } from './platform/splash';
 import { fixaZoomNoAparelho } from './platform/viewport';
@@ -24,6 +25,8 @@ const native = isDeviceMode(location.href, hasNativeBridge(window));
 if (native) {
   fixaZoomNoAparelho(document);
 }
+// The phone's bridge module is fetched while the configuration is asked for.
+const platform = loadPlatform(native);
 
 const env: StartupEnvironment = {
   native,
@@ -37,7 +40,7 @@ const env: StartupEnvironment = {
   leaveFor: (page) => location.replace(page),
   showRetry: (retry) => showRetryPage(document, retry),
   bootstrap: async (urls) => {
-    await startAngular(App, appConfig(urls, native));
+    await startAngular(App, appConfig(urls, native, await platform));
   },
 };
 

@@ -9,22 +9,26 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
   type ApplicationConfig,
+  type EnvironmentProviders,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { providePlatform } from '../platform/providers';
 import { requestInterceptor } from '../core/interceptor.service';
 import { responseInterceptor } from '../core/response.interceptor';
 import { routes } from './app.routes';
 import { antecipaFavoritos } from './loads';
 import { provideIonic } from './provide-ionic';
+import { provideServiceWorker } from './service-worker';
 import { STATE_MAP } from './state-map';
 import { stateMap } from './states';
 import { URLS, type Urls } from './urls';
 
 /** The application object: toolkit, HTTP hooks (signing first), states, device bridge, endpoint table. */
-export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
+export function appConfig(
+  urls: Urls,
+  native: boolean,
+  platform: EnvironmentProviders,
+): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
@@ -35,7 +39,7 @@ export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
       provideHttpClient(withInterceptors([requestInterceptor, responseInterceptor])),
       provideRouter(routes),
       { provide: STATE_MAP, useValue: stateMap },
-      providePlatform(native),
+      platform,
       { provide: URLS, useValue: urls },
       // Not awaited: start-up goes on while the favourites tab's reads are on their way.
       provideAppInitializer(() => {
@@ -44,7 +48,7 @@ export function appConfig(urls: Urls, native: boolean): ApplicationConfig {
       { provide: LOCALE_ID, useValue: 'pt-BR' },
       { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
       // Browser mode only: the phone app ships its pages in its package.
-      provideServiceWorker('ngsw-worker.js', { enabled: !native && !isDevMode() }),
+      provideServiceWorker('ngsw-worker.js', !native && !isDevMode()),
     ],
   };
 }

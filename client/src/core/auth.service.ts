@@ -1,4 +1,4 @@
-import { InjectionToken, Injectable, inject } from '@angular/core';
+import { InjectionToken, Injectable, Injector, inject } from '@angular/core';
 import { InfoService } from '../app/info.service';
 import { isWhiteLabel, whiteLabelSalaoId } from '../app/edition';
 import { NavService } from '../app/nav.service';
@@ -10,7 +10,6 @@ import { UtilService } from '../shared/util.service';
 import { ApiService } from './api.service';
 import { DadosClienteService } from './dados-cliente.service';
 import { defaultOAuthEnvironment, OAuthClient } from './oauth';
-import { PushService } from './push.service';
 import { StorageService, type UserRecord } from './storage.service';
 
 export const FACEBOOK = 'facebook';
@@ -81,7 +80,7 @@ export class AuthService {
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavService);
-  private readonly push = inject(PushService);
+  private readonly injector = inject(Injector);
   private readonly urls = inject(URLS);
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
   private readonly oauth = inject(OAUTH_CLIENT);
@@ -198,7 +197,9 @@ export class AuthService {
     }
     if (!this.info.inBrowser) {
       try {
-        this.push.initPushNotificationHandling();
+        // Phones only, so the browser's first download goes without it.
+        const { PushService } = await import('./push.service');
+        this.injector.get(PushService).initPushNotificationHandling();
       } catch (erro) {
         console.log('push registration error', erro);
       }
