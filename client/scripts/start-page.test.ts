@@ -32,7 +32,7 @@ describe('the start page first script', () => {
   ])(
     'of the %s edition carries its settings, runs before the app and is kept by the worker',
     async (edition, setting) => {
-      const file = await addEarlyScript(dir, edition);
+      const file = await addEarlyScript(dir, edition, { servico: '' });
       const code = fs.readFileSync(path.join(dir, 'browser', file), 'utf8');
       expect(code).toContain(setting);
       expect(code).not.toMatch(/ngDevMode|@angular/);
