@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/aparelho/fixtures.js';
+import { entrar } from '../support/aparelho/roteiro.js';
+
+async function reservas(page: Page) {
+  await page.getByRole('tab', { name: 'Reservas' }).click();
+  const cartao = page.getByRole('region', { name: 'Próximos' }).locator('ion-card').first();
+  await expect(cartao).toBeVisible();
+  return cartao;
+}
+
+test('"Adicionar à agenda" writes the event to the app’s cache and hands it to the share sheet', async ({
+  aparelho,
+}) => {
+  const { nativo } = aparelho;
+  const page = await aparelho.abrir();
+  await entrar(page, 'cliente@exemplo.com.br', 'cortelia123');
+  const cartao = await reservas(page);
+  await cartao.getByRole('button', { name: 'Adicionar à agenda' }).click();
+  await expect.poll(() => nativo.compartilhados.length).toBe(1);
+  const [folha] = nativo.compartilhados;
+  expect(folha.title).toBe('Adicionar à agenda');
+  expect(folha.files).toHaveLength(1);
+  expect(folha.files[0]).toMatch(/^BEGIN:VCALENDAR[\s\S]*BEGIN:VEVENT[\s\S]*END:VCALENDAR\s*$/);
+  const [escrita] = nativo.chamadasDe('Filesystem', 'writeFile');
+  expect(escrita.options['directory']).toBe('CACHE');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('a cold start without a connection shows the kept bookings read-only under the banner; "Tentar novamente" starts again; nothing of them after "Sair"', async ({
+  aparelho,
+}) => {
+  const { nativo } = aparelho;
+  const page = await aparelho.abrir();
+  await entrar(page, 'cliente@exemplo.com.br', 'cortelia123');
+  const lida = await (await reservas(page)).textContent();
+
+  nativo.conexao = 'none';
+  const fria = await nativo.reiniciar();
+  const aviso = fria.getByRole('status').filter({ hasText: 'Sem conexão — reservas de' });
+  await expect(aviso).toHaveText(/Sem conexão — reservas de \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}/);
+  const cartao = fria.getByRole('region', { name: 'Próximos' }).locator('ion-card').first();
+  await expect(cartao).toHaveText(lida ?? '');
+  await expect(cartao.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+  expect(nativo.pedidos.filter((p) => p.url.endsWith('/obterurls/api'))).toHaveLength(1);
+
+  nativo.conexao = 'wifi';
+  await aviso.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(fria.getByRole('tablist')).toBeVisible();
+  await fria.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await fria.getByText('Sair').click();
+  await expect(fria.getByRole('button', { name: 'LOGIN COM O FACEBOOK' })).toBeVisible();
+
+  nativo.conexao = 'none';
+  const outra = await nativo.reiniciar();
+  await expect(outra.getByText('Não há conexão com a internet nesse momento.')).toBeVisible();
+});
