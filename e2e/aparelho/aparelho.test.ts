@@ -12,7 +12,7 @@ test.describe('a salon opened by a link the device hands over', () => {
     await entrar(page, 'cliente@exemplo.com.br', 'cortelia123');
     await nativo.abrirLink(`https://${HOST_DOS_LINKS[edition]}/app/home/favoritos/salao/1`);
     await expect(page).toHaveURL(/\/app\/home\/favoritos\/salao\/1$/);
-    const salao = page.locator('app-salao-page, app-salao-whitelabel-page').filter({ visible: true });
+    const salao = page.locator('ion-content').filter({ visible: true }).filter({ hasText: 'Como chegar' });
     await expect(salao.getByRole('button', { name: 'Como chegar' })).toBeVisible();
 
     await salao.getByRole('button', { name: 'Telefone' }).click();

@@ -22,8 +22,10 @@ test('"Adicionar à agenda" writes the event to the app’s cache and hands it t
   expect(folha.title).toBe('Adicionar à agenda');
   expect(folha.files).toHaveLength(1);
   expect(folha.files[0]).toMatch(/^BEGIN:VCALENDAR[\s\S]*BEGIN:VEVENT[\s\S]*END:VCALENDAR\s*$/);
-  const [escrita] = nativo.chamadasDe('Filesystem', 'writeFile');
-  expect(escrita.options['directory']).toBe('CACHE');
+  const escritas = nativo
+    .chamadasDe('Filesystem', 'writeFile')
+    .filter((c) => c.options['directory'] === 'CACHE');
+  expect(escritas.map((c) => String(c.options['path']))).toEqual([expect.stringMatching(/\.ics$/)]);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 

@@ -1,6 +1,11 @@
-import { cortelia_util } from '../../client/src/core/security.js';
+import { createRequire } from 'node:module';
 import { expect, test } from '../support/aparelho/fixtures.js';
 import { entrar, pedidosDe } from '../support/aparelho/roteiro.js';
+
+// The client's own cipher: its sources are a CommonJS package to this one.
+const { cortelia_util } = createRequire(import.meta.url)('../../client/src/core/security.ts') as {
+  cortelia_util: { Security: { Rabbit: { decode(text: string, passphrase: string): string } } };
+};
 
 const PASSPHRASE = '3f9c2a7d4b8e1f6a0c5d9e2b7a4f1c8d';
 const PLATAFORMA = { android: 'ANDROID', ios: 'IOS' } as const;

@@ -309,7 +309,8 @@ export class LadoNativo {
   private async notificar(pluginId: string, evento: string, data: unknown, reter: boolean): Promise<void> {
     const page = this.page;
     const chave = `${pluginId}:${evento}`;
-    const ids = this.ouvintes.get(chave) ?? [];
+    // A closed app has no listeners left: what is kept waits for the next start.
+    const ids = page && !page.isClosed() ? (this.ouvintes.get(chave) ?? []) : [];
     if (ids.length === 0 || !page) {
       if (reter) this.retidos.set(chave, [...(this.retidos.get(chave) ?? []), data]);
       return;
