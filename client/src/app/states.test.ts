@@ -8,8 +8,13 @@ import * as reservas from '../reservas/layouts';
 import * as salao from '../salao/layouts';
 import * as shell from '../shell/layouts';
 import * as suporte from '../suporte/layouts';
-import { LOADS } from './loads';
-import { findState, isKnownState, STATES, stateUrl } from './states';
+import { LOADS as buscaLoads } from '../busca/loads';
+import { LOADS as destaquesLoads } from '../destaques/loads';
+import { LOADS as favoritosLoads } from '../favoritos/loads';
+import { LOADS as reservaLoads } from '../reserva/loads';
+import { LOADS as reservasLoads } from '../reservas/loads';
+import { LOADS as salaoLoads } from '../salao/loads';
+import { findState, stateMap, STATES } from './states';
 
 describe('the screen map', () => {
   it.each([
@@ -21,7 +26,7 @@ describe('the screen map', () => {
       'FavoritosContent',
       favoritos.favoritosLayout,
       undefined,
-      [LOADS.Favoritos, LOADS.ProfissionaisFavoritos],
+      [favoritosLoads.Favoritos, favoritosLoads.ProfissionaisFavoritos],
     ],
     [
       'app.home.busca',
@@ -29,7 +34,7 @@ describe('the screen map', () => {
       'BuscaContent',
       busca.buscaLayout,
       undefined,
-      [LOADS.Data],
+      [buscaLoads.Data],
     ],
     [
       'app.home.destaques',
@@ -37,7 +42,7 @@ describe('the screen map', () => {
       'DestaquesContent',
       destaques.destaquesLayout,
       undefined,
-      [LOADS.Ofertas, LOADS.Position],
+      [destaquesLoads.Ofertas, destaquesLoads.Position],
     ],
     [
       'app.home.meusagendamentos',
@@ -45,7 +50,7 @@ describe('the screen map', () => {
       'MeusAgendamentosContent',
       reservas.reservasLayout,
       undefined,
-      [LOADS.AgendamentosNovos, LOADS.AgendamentosAntigos],
+      [reservasLoads.AgendamentosNovos, reservasLoads.AgendamentosAntigos],
     ],
     [
       'app.home.salao',
@@ -53,7 +58,7 @@ describe('the screen map', () => {
       'FavoritosContent',
       salao.salaoLayout,
       undefined,
-      [LOADS.DadosSalao, LOADS.FotosSalao, LOADS.OfertasSalao],
+      [salaoLoads.DadosSalao, salaoLoads.FotosSalao, salaoLoads.OfertasSalao],
     ],
     [
       'app.home.buscasalao',
@@ -61,7 +66,7 @@ describe('the screen map', () => {
       'BuscaContent',
       salao.salaoLayout,
       undefined,
-      [LOADS.DadosSalao, LOADS.FotosSalao, LOADS.OfertasSalao],
+      [salaoLoads.DadosSalao, salaoLoads.FotosSalao, salaoLoads.OfertasSalao],
     ],
     [
       'app.home.ofertaprofissionais',
@@ -69,7 +74,7 @@ describe('the screen map', () => {
       'DestaquesContent',
       reserva.profissionaisLayout,
       undefined,
-      [LOADS.Profissionais],
+      [reservaLoads.Profissionais],
     ],
     [
       'app.home.buscaagenda',
@@ -77,7 +82,7 @@ describe('the screen map', () => {
       'BuscaContent',
       reserva.agendaLayout,
       undefined,
-      [LOADS.Agenda],
+      [reservaLoads.Agenda],
     ],
     [
       'app.home.confirmation',
@@ -85,7 +90,7 @@ describe('the screen map', () => {
       'FavoritosContent',
       reserva.confirmacaoLayout,
       undefined,
-      [LOADS.DadosPagamento],
+      [reservaLoads.DadosPagamento],
     ],
     [
       'app.home.ofertanovocartao',
@@ -109,7 +114,7 @@ describe('the screen map', () => {
       'MeusAgendamentosContent',
       reserva.agendaLayout,
       undefined,
-      [LOADS.Agenda],
+      [reservaLoads.Agenda],
     ],
     [
       'app.home.completecadastro',
@@ -125,7 +130,7 @@ describe('the screen map', () => {
       'FavoritosContent',
       salao.profissionalLayout,
       undefined,
-      [LOADS.DadosProfissional],
+      [salaoLoads.DadosProfissional],
     ],
     [
       'app.cadastrodadospagamento',
@@ -133,7 +138,7 @@ describe('the screen map', () => {
       'menuContent',
       pagamento.cadastroDadospagamentoLayout,
       undefined,
-      [LOADS.DadosPagamento],
+      [reservaLoads.DadosPagamento],
     ],
     ['app.avalie', '/app/avalie', 'menuContent', suporte.avalieLayout, undefined, []],
     [
@@ -179,10 +184,10 @@ describe('the screen map', () => {
   it('frames run no session start and cannot be opened', () => {
     for (const frame of ['app', 'app.home']) {
       expect(findState(frame)).toMatchObject({ abstract: true, boot: false, loads: [] });
-      expect(isKnownState(frame)).toBe(false);
+      expect(stateMap.isKnown(frame)).toBe(false);
     }
-    expect(isKnownState('app.home.ofertasalao')).toBe(true);
-    expect(isKnownState('app.nada')).toBe(false);
+    expect(stateMap.isKnown('app.home.ofertasalao')).toBe(true);
+    expect(stateMap.isKnown('app.nada')).toBe(false);
   });
 
   it.each([
@@ -199,7 +204,7 @@ describe('the screen map', () => {
     ['app.home.salao', { salaoId: 'a/b', filtrarOfertas: null }, '/app/home/favoritos/salao/a%2Fb'],
     ['app.termo', undefined, '/app/termo'],
   ])('the address of %s with %j is %s', (name, params, url) => {
-    expect(stateUrl(name, params)).toBe(url);
+    expect(stateMap.url(name, params)).toBe(url);
   });
 
   it.each([
@@ -207,6 +212,6 @@ describe('the screen map', () => {
     ['app.home', {}],
     ['nenhum', {}],
   ])('refuses %s with %j', (name, params) => {
-    expect(() => stateUrl(name, params)).toThrow();
+    expect(() => stateMap.url(name, params)).toThrow();
   });
 });

@@ -10,8 +10,14 @@ import * as reservas from '../reservas/layouts';
 import * as salao from '../salao/layouts';
 import * as shell from '../shell/layouts';
 import * as suporte from '../suporte/layouts';
-import { LOADS, type Load } from './loads';
-import type { StateMap, StateParams } from './state-map';
+import { LOADS as buscaLoads } from '../busca/loads';
+import type { Load } from '../core/loads';
+import { stateMapOf, type StateMap } from '../core/state-map';
+import { LOADS as destaquesLoads } from '../destaques/loads';
+import { LOADS as favoritosLoads } from '../favoritos/loads';
+import { LOADS as reservaLoads } from '../reserva/loads';
+import { LOADS as reservasLoads } from '../reservas/loads';
+import { LOADS as salaoLoads } from '../salao/loads';
 
 /** A layout's lazily loaded chunk. */
 export type LayoutLoader = () => Promise<Type<unknown>>;
@@ -90,25 +96,25 @@ const ROAD: readonly RoadStep[] = [
     url: '/salao/:salaoId',
     query: ['filtrarOfertas'],
     layout: salao.salaoLayout,
-    loads: [LOADS.DadosSalao, LOADS.FotosSalao, LOADS.OfertasSalao],
+    loads: [salaoLoads.DadosSalao, salaoLoads.FotosSalao, salaoLoads.OfertasSalao],
   },
   {
     suffix: 'profissionais',
     url: '/profissionais/:salaoId/:data/:servicoId',
     layout: reserva.profissionaisLayout,
-    loads: [LOADS.Profissionais],
+    loads: [reservaLoads.Profissionais],
   },
   {
     suffix: 'agenda',
     url: '/agenda/:ProfissionalId/:ServicoId',
     layout: reserva.agendaLayout,
-    loads: [LOADS.Agenda],
+    loads: [reservaLoads.Agenda],
   },
   {
     suffix: 'confirmation',
     url: '/confirmation/:ProfissionalId/:ServicoId',
     layout: reserva.confirmacaoLayout,
-    loads: [LOADS.DadosPagamento],
+    loads: [reservaLoads.DadosPagamento],
   },
   { suffix: 'novocartao', url: '/newCard', layout: pagamento.pagtoNovoCartaoLayout },
   { suffix: 'finalizarpedido', url: '/placeOrder', layout: pagamento.pagtoFinalizarPedidoLayout },
@@ -168,28 +174,28 @@ export const STATES: readonly StateDef[] = [
     url: '/app/home/favoritos',
     area: 'FavoritosContent',
     layout: favoritos.favoritosLayout,
-    loads: [LOADS.Favoritos, LOADS.ProfissionaisFavoritos],
+    loads: [favoritosLoads.Favoritos, favoritosLoads.ProfissionaisFavoritos],
   }),
   state({
     name: 'app.home.destaques',
     url: '/app/home/destaques',
     area: 'DestaquesContent',
     layout: destaques.destaquesLayout,
-    loads: [LOADS.Ofertas, LOADS.Position],
+    loads: [destaquesLoads.Ofertas, destaquesLoads.Position],
   }),
   state({
     name: 'app.home.meusagendamentos',
     url: '/app/home/meusagendamentos',
     area: 'MeusAgendamentosContent',
     layout: reservas.reservasLayout,
-    loads: [LOADS.AgendamentosNovos, LOADS.AgendamentosAntigos],
+    loads: [reservasLoads.AgendamentosNovos, reservasLoads.AgendamentosAntigos],
   }),
   state({
     name: 'app.home.busca',
     url: '/app/home/busca',
     area: 'BuscaContent',
     layout: busca.buscaLayout,
-    loads: [LOADS.Data],
+    loads: [buscaLoads.Data],
   }),
   ...roadFamilies,
   state({
@@ -197,7 +203,7 @@ export const STATES: readonly StateDef[] = [
     url: '/app/home/favoritos/profissional/:profissionalId',
     area: 'FavoritosContent',
     layout: salao.profissionalLayout,
-    loads: [LOADS.DadosProfissional],
+    loads: [salaoLoads.DadosProfissional],
   }),
   menuState('fidelidade', reservas.fidelidadeLayout),
   menuState('search', busca.searchLayout),
@@ -205,7 +211,7 @@ export const STATES: readonly StateDef[] = [
   menuState('cadastroendereco', conta.cadastroEnderecoLayout),
   menuState('cadastroconfiguracoes', conta.cadastroConfiguracoesLayout),
   menuState('cadastrodadospagamento', pagamento.cadastroDadospagamentoLayout, [
-    LOADS.DadosPagamento,
+    reservaLoads.DadosPagamento,
   ]),
   menuState('cadastronovocartao', pagamento.pagtoNovoCartaoLayout),
   menuState('meusdados', conta.meusdadosLayout),
@@ -222,34 +228,5 @@ export function findState(name: string): StateDef | undefined {
   return BY_NAME.get(name);
 }
 
-/** Whether a state of that name exists and can be shown (push messages and deep links ask this). */
-export function isKnownState(name: string): boolean {
-  return BY_NAME.get(name)?.abstract === false;
-}
-
-/**
- * The address of a state with its parameters: path parameters in the path, the others in the
- * query string; absent and null values are left out. Throws when a path parameter is missing.
- */
-export function stateUrl(name: string, params: StateParams = {}): string {
-  const def = findState(name);
-  if (!def || def.abstract) {
-    throw new Error(`unknown state ${name}`);
-  }
-  const used = new Set<string>();
-  const path = def.url.replace(/:([A-Za-z]+)/g, (_match, key: string) => {
-    const value = params[key];
-    if (value === undefined || value === null || value === '') {
-      throw new Error(`state ${name} needs ${key}`);
-    }
-    used.add(key);
-    return encodeURIComponent(String(value));
-  });
-  const query = Object.keys(params)
-    .filter((key) => !used.has(key) && params[key] !== undefined && params[key] !== null)
-    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`);
-  return query.length ? `${path}?${query.join('&')}` : path;
-}
-
-/** The screen map as navigation reads it. */
-export const stateMap: StateMap = { isKnown: isKnownState, url: stateUrl };
+/** The screen map as navigation, push messages and deep links read it. */
+export const stateMap: StateMap = stateMapOf(STATES);

@@ -4,8 +4,8 @@ import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
 import { DesfechoReservaService, type TextosDesfecho } from '../../reserva';
-import { stateOf } from '../../app/loads';
-import { NavService } from '../../app/nav.service';
+import { stateOf } from '../../core/loads';
+import { NavService } from '../../core/nav.service';
 import { valorValido } from '../../shared/form-validators';
 import {
   AgendaService,

@@ -27,7 +27,7 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import Swiper from 'swiper';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../core/settings';
 import { AgendaCtrl, type CarrosselDias } from './agenda.ctrl';
 import {
   ModalPerfilProfissionalPage,

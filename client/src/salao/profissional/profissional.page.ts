@@ -19,7 +19,7 @@ import {
   informationCircle,
   informationCircleOutline,
 } from 'ionicons/icons';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../core/settings';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
 import { ProfissionalCtrl } from './profissional.ctrl';
 

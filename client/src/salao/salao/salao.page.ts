@@ -30,7 +30,7 @@ import {
   star,
   starOutline,
 } from 'ionicons/icons';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../core/settings';
 import { ContatoSalao } from './contato-salao';
 import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';

@@ -12,7 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, closeCircle, pricetag, pricetagOutline } from 'ionicons/icons';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../core/settings';
 import type { Servico } from '../../domain/salao.service';
 import { fechaSheet } from '../../shared/sheet';
 import type { ServicosHost } from './servicos.model';
