@@ -10,11 +10,11 @@ const AREAS = [
   'conta',
   'busca',
   'salao',
-  'reserva',
+  'agendamento',
   'pagamento',
   'favoritos',
   'destaques',
-  'reservas',
+  'minhas-reservas',
   'suporte',
 ];
 const src = (folder) => `./src/${folder}`;

@@ -3,16 +3,16 @@ import * as conta from '../conta/layouts';
 import * as destaques from '../destaques/layouts';
 import * as favoritos from '../favoritos/layouts';
 import * as pagamento from '../pagamento/layouts';
-import * as reserva from '../reserva/layouts';
-import * as reservas from '../reservas/layouts';
+import * as agendamento from '../agendamento/layouts';
+import * as minhasReservas from '../minhas-reservas/layouts';
 import * as salao from '../salao/layouts';
 import * as shell from '../shell/layouts';
 import * as suporte from '../suporte/layouts';
 import { LOADS as buscaLoads } from '../busca/loads';
 import { LOADS as destaquesLoads } from '../destaques/loads';
 import { LOADS as favoritosLoads } from '../favoritos/loads';
-import { LOADS as reservaLoads } from '../reserva/loads';
-import { LOADS as reservasLoads } from '../reservas/loads';
+import { LOADS as agendamentoLoads } from '../agendamento/loads';
+import { LOADS as minhasReservasLoads } from '../minhas-reservas/loads';
 import { LOADS as salaoLoads } from '../salao/loads';
 import { findState, stateMap, STATES } from './states';
 
@@ -48,9 +48,9 @@ describe('the screen map', () => {
       'app.home.meusagendamentos',
       '/app/home/meusagendamentos',
       'MeusAgendamentosContent',
-      reservas.reservasLayout,
+      minhasReservas.reservasLayout,
       undefined,
-      [reservasLoads.AgendamentosNovos, reservasLoads.AgendamentosAntigos],
+      [minhasReservasLoads.AgendamentosNovos, minhasReservasLoads.AgendamentosAntigos],
     ],
     [
       'app.home.salao',
@@ -72,25 +72,25 @@ describe('the screen map', () => {
       'app.home.ofertaprofissionais',
       '/app/home/destaques/profissionais/:salaoId/:data/:servicoId',
       'DestaquesContent',
-      reserva.profissionaisLayout,
+      agendamento.profissionaisLayout,
       undefined,
-      [reservaLoads.Profissionais],
+      [agendamentoLoads.Profissionais],
     ],
     [
       'app.home.buscaagenda',
       '/app/home/busca/agenda/:ProfissionalId/:ServicoId',
       'BuscaContent',
-      reserva.agendaLayout,
+      agendamento.agendaLayout,
       undefined,
-      [reservaLoads.Agenda],
+      [agendamentoLoads.Agenda],
     ],
     [
       'app.home.confirmation',
       '/app/home/favoritos/confirmation/:ProfissionalId/:ServicoId',
       'FavoritosContent',
-      reserva.confirmacaoLayout,
+      agendamento.confirmacaoLayout,
       undefined,
-      [reservaLoads.DadosPagamento],
+      [agendamentoLoads.DadosPagamento],
     ],
     [
       'app.home.ofertanovocartao',
@@ -112,9 +112,9 @@ describe('the screen map', () => {
       'app.home.reservasagenda',
       '/app/home/meusagendamentos/agenda/:ProfissionalId/:ServicoId',
       'MeusAgendamentosContent',
-      reserva.agendaLayout,
+      agendamento.agendaLayout,
       undefined,
-      [reservaLoads.Agenda],
+      [agendamentoLoads.Agenda],
     ],
     [
       'app.home.completecadastro',
@@ -138,7 +138,7 @@ describe('the screen map', () => {
       'menuContent',
       pagamento.cadastroDadospagamentoLayout,
       undefined,
-      [reservaLoads.DadosPagamento],
+      [agendamentoLoads.DadosPagamento],
     ],
     ['app.avalie', '/app/avalie', 'menuContent', suporte.avalieLayout, undefined, []],
     [

@@ -5,8 +5,8 @@ import * as conta from '../conta/layouts';
 import * as destaques from '../destaques/layouts';
 import * as favoritos from '../favoritos/layouts';
 import * as pagamento from '../pagamento/layouts';
-import * as reserva from '../reserva/layouts';
-import * as reservas from '../reservas/layouts';
+import * as agendamento from '../agendamento/layouts';
+import * as minhasReservas from '../minhas-reservas/layouts';
 import * as salao from '../salao/layouts';
 import * as shell from '../shell/layouts';
 import * as suporte from '../suporte/layouts';
@@ -15,8 +15,8 @@ import type { Load } from '../core/loads';
 import { stateMapOf, type StateMap } from '../core/state-map';
 import { LOADS as destaquesLoads } from '../destaques/loads';
 import { LOADS as favoritosLoads } from '../favoritos/loads';
-import { LOADS as reservaLoads } from '../reserva/loads';
-import { LOADS as reservasLoads } from '../reservas/loads';
+import { LOADS as agendamentoLoads } from '../agendamento/loads';
+import { LOADS as minhasReservasLoads } from '../minhas-reservas/loads';
 import { LOADS as salaoLoads } from '../salao/loads';
 
 /** A layout's lazily loaded chunk. */
@@ -101,20 +101,20 @@ const ROAD: readonly RoadStep[] = [
   {
     suffix: 'profissionais',
     url: '/profissionais/:salaoId/:data/:servicoId',
-    layout: reserva.profissionaisLayout,
-    loads: [reservaLoads.Profissionais],
+    layout: agendamento.profissionaisLayout,
+    loads: [agendamentoLoads.Profissionais],
   },
   {
     suffix: 'agenda',
     url: '/agenda/:ProfissionalId/:ServicoId',
-    layout: reserva.agendaLayout,
-    loads: [reservaLoads.Agenda],
+    layout: agendamento.agendaLayout,
+    loads: [agendamentoLoads.Agenda],
   },
   {
     suffix: 'confirmation',
     url: '/confirmation/:ProfissionalId/:ServicoId',
-    layout: reserva.confirmacaoLayout,
-    loads: [reservaLoads.DadosPagamento],
+    layout: agendamento.confirmacaoLayout,
+    loads: [agendamentoLoads.DadosPagamento],
   },
   { suffix: 'novocartao', url: '/newCard', layout: pagamento.pagtoNovoCartaoLayout },
   { suffix: 'finalizarpedido', url: '/placeOrder', layout: pagamento.pagtoFinalizarPedidoLayout },
@@ -187,8 +187,8 @@ export const STATES: readonly StateDef[] = [
     name: 'app.home.meusagendamentos',
     url: '/app/home/meusagendamentos',
     area: 'MeusAgendamentosContent',
-    layout: reservas.reservasLayout,
-    loads: [reservasLoads.AgendamentosNovos, reservasLoads.AgendamentosAntigos],
+    layout: minhasReservas.reservasLayout,
+    loads: [minhasReservasLoads.AgendamentosNovos, minhasReservasLoads.AgendamentosAntigos],
   }),
   state({
     name: 'app.home.busca',
@@ -205,13 +205,13 @@ export const STATES: readonly StateDef[] = [
     layout: salao.profissionalLayout,
     loads: [salaoLoads.DadosProfissional],
   }),
-  menuState('fidelidade', reservas.fidelidadeLayout),
+  menuState('fidelidade', minhasReservas.fidelidadeLayout),
   menuState('search', busca.searchLayout),
   menuState('cadastropessoal', conta.cadastroPessoalLayout),
   menuState('cadastroendereco', conta.cadastroEnderecoLayout),
   menuState('cadastroconfiguracoes', conta.cadastroConfiguracoesLayout),
   menuState('cadastrodadospagamento', pagamento.cadastroDadospagamentoLayout, [
-    reservaLoads.DadosPagamento,
+    agendamentoLoads.DadosPagamento,
   ]),
   menuState('cadastronovocartao', pagamento.pagtoNovoCartaoLayout),
   menuState('meusdados', conta.meusdadosLayout),

@@ -23,7 +23,7 @@ import { MaskDirective } from '../../shared/mask.directive';
 import { ErroCampo } from '../../shared/erro-campo';
 
 /** Registration of a new customer. */
-import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CadastroCidadesSheet } from '../cadastro-cidades/cadastro-cidades.sheet';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 import { sheetNow } from '../../shared/sheet';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -52,7 +52,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
   providers: [
     ModalController,
     RegistroCtrl,
-    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(CadastroCidadesSheet) },
   ],
   templateUrl: './registro.page.html',
   styleUrl: './registro.page.scss',

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { loaded } from '../../core/loads';
-import { LOADS_RESERVA } from '../../reserva';
+import { LOADS_AGENDAMENTO } from '../../agendamento';
 import { NavService } from '../../core/nav.service';
 import { PagamentoService, type DadosPagamento } from '../../domain/pagamento.service';
 import { AuthService } from '../../core/auth.service';
@@ -38,7 +38,10 @@ export function logoBandeira(
   return formaPagamentoId === undefined ? undefined : LOGOS[formaPagamentoId];
 }
 
-/** The stored cards outside the booking road: list, add, remove. */
+/**
+ * The stored cards outside the booking road: list, add, remove.
+ * `DadosPagamentoCtrl` is the contract's name, hence unlike the file's.
+ */
 @Injectable()
 export class DadosPagamentoCtrl {
   private readonly nav = inject(NavService);
@@ -54,7 +57,7 @@ export class DadosPagamentoCtrl {
     inject(ActivatedRoute)
       .data.pipe(takeUntilDestroyed())
       .subscribe((data) =>
-        this.DadosPagamento.set(listaCartoes(loaded(data, LOADS_RESERVA.DadosPagamento))),
+        this.DadosPagamento.set(listaCartoes(loaded(data, LOADS_AGENDAMENTO.DadosPagamento))),
       );
   }
 

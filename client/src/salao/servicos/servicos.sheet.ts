@@ -42,7 +42,7 @@ export function capitalize(texto: string | null | undefined): string {
   templateUrl: './servicos.sheet.html',
   styleUrl: './servicos.sheet.scss',
 })
-export class ModalServicosPage {
+export class ServicosSheet {
   readonly host = input.required<ServicosHost>();
   protected readonly capitalize = capitalize;
   protected readonly aparencia = SETTINGS.aparencia.servicos;

@@ -44,7 +44,10 @@ export function storeLink(
   return ios ? SETTINGS.stores.main.appStore : SETTINGS.stores.main.playStore;
 }
 
-/** The side menu. */
+/**
+ * The side menu.
+ * `AppCtrl` is the contract's name, hence unlike the file's.
+ */
 @Injectable()
 export class AppCtrl {
   private readonly auth = inject(AuthService);

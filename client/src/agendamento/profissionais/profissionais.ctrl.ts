@@ -11,7 +11,10 @@ import type { ItemComPreco, Profissional, Salao, Servico } from '../../domain/sa
 import { UtilService } from '../../shared/util.service';
 import { associaOfertas, linhaEndereco, raizDaAba } from '../../salao';
 
-/** The professionals who perform the chosen service on the chosen day. */
+/**
+ * The professionals who perform the chosen service on the chosen day.
+ * `EscolhaProfissionaisCtrl` is the contract's name, hence unlike the file's.
+ */
 @Injectable()
 export class EscolhaProfissionaisCtrl {
   private readonly route = inject(ActivatedRoute);

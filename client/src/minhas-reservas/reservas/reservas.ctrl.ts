@@ -46,7 +46,10 @@ export function podeRecuperarPontos(agendamento: Agendamento): boolean {
   return (agendamento.PontosCORTELIA ?? 0) > 0 && agendamento.Status !== CANCELADO;
 }
 
-/** The bookings tab: upcoming (with the cancelled ones) and past bookings. */
+/**
+ * The bookings tab: upcoming (with the cancelled ones) and past bookings.
+ * `HistoricoCtrl` is the contract's name, hence unlike the file's.
+ */
 @Injectable()
 export class HistoricoCtrl {
   private readonly dialogs = inject(DialogsService);
