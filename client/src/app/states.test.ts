@@ -18,28 +18,19 @@ import { findState, stateMap, STATES } from './states';
 
 describe('the screen map', () => {
   it.each([
-    ['login', '/login', 'root', conta.loginLayout, conta.loginWhitelabelLayout, []],
-    ['landing', '/landing', 'root', shell.landingLayout, undefined, []],
+    ['login', '/login', conta.loginLayout, conta.loginWhitelabelLayout, []],
+    ['landing', '/landing', shell.landingLayout, undefined, []],
     [
       'app.home.favoritos',
       '/app/home/favoritos',
-      'FavoritosContent',
       favoritos.favoritosLayout,
       undefined,
       [favoritosLoads.Favoritos, favoritosLoads.ProfissionaisFavoritos],
     ],
-    [
-      'app.home.busca',
-      '/app/home/busca',
-      'BuscaContent',
-      busca.buscaLayout,
-      undefined,
-      [buscaLoads.Data],
-    ],
+    ['app.home.busca', '/app/home/busca', busca.buscaLayout, undefined, [buscaLoads.Data]],
     [
       'app.home.destaques',
       '/app/home/destaques',
-      'DestaquesContent',
       destaques.destaquesLayout,
       undefined,
       [destaquesLoads.Ofertas, destaquesLoads.Position],
@@ -47,7 +38,6 @@ describe('the screen map', () => {
     [
       'app.home.meusagendamentos',
       '/app/home/meusagendamentos',
-      'MeusAgendamentosContent',
       minhasReservas.reservasLayout,
       undefined,
       [minhasReservasLoads.AgendamentosNovos, minhasReservasLoads.AgendamentosAntigos],
@@ -55,7 +45,6 @@ describe('the screen map', () => {
     [
       'app.home.salao',
       '/app/home/favoritos/salao/:salaoId',
-      'FavoritosContent',
       salao.salaoLayout,
       undefined,
       [salaoLoads.DadosSalao, salaoLoads.FotosSalao, salaoLoads.OfertasSalao],
@@ -63,7 +52,6 @@ describe('the screen map', () => {
     [
       'app.home.buscasalao',
       '/app/home/busca/salao/:salaoId',
-      'BuscaContent',
       salao.salaoLayout,
       undefined,
       [salaoLoads.DadosSalao, salaoLoads.FotosSalao, salaoLoads.OfertasSalao],
@@ -71,7 +59,6 @@ describe('the screen map', () => {
     [
       'app.home.ofertaprofissionais',
       '/app/home/destaques/profissionais/:salaoId/:data/:servicoId',
-      'DestaquesContent',
       agendamento.profissionaisLayout,
       undefined,
       [agendamentoLoads.Profissionais],
@@ -79,7 +66,6 @@ describe('the screen map', () => {
     [
       'app.home.buscaagenda',
       '/app/home/busca/agenda/:ProfissionalId/:ServicoId',
-      'BuscaContent',
       agendamento.agendaLayout,
       undefined,
       [agendamentoLoads.Agenda],
@@ -87,7 +73,6 @@ describe('the screen map', () => {
     [
       'app.home.confirmation',
       '/app/home/favoritos/confirmation/:ProfissionalId/:ServicoId',
-      'FavoritosContent',
       agendamento.confirmacaoLayout,
       undefined,
       [agendamentoLoads.DadosPagamento],
@@ -95,7 +80,6 @@ describe('the screen map', () => {
     [
       'app.home.ofertanovocartao',
       '/app/home/destaques/newCard',
-      'DestaquesContent',
       pagamento.pagtoNovoCartaoLayout,
       undefined,
       [],
@@ -103,7 +87,6 @@ describe('the screen map', () => {
     [
       'app.home.buscafinalizarpedido',
       '/app/home/busca/placeOrder',
-      'BuscaContent',
       pagamento.pagtoFinalizarPedidoLayout,
       undefined,
       [],
@@ -111,7 +94,6 @@ describe('the screen map', () => {
     [
       'app.home.reservasagenda',
       '/app/home/meusagendamentos/agenda/:ProfissionalId/:ServicoId',
-      'MeusAgendamentosContent',
       agendamento.agendaLayout,
       undefined,
       [agendamentoLoads.Agenda],
@@ -119,7 +101,6 @@ describe('the screen map', () => {
     [
       'app.home.completecadastro',
       '/app/home/favoritos/completeCadastro',
-      'FavoritosContent',
       conta.completeCadastroLayout,
       undefined,
       [],
@@ -127,7 +108,6 @@ describe('the screen map', () => {
     [
       'app.home.profissional',
       '/app/home/favoritos/profissional/:profissionalId',
-      'FavoritosContent',
       salao.profissionalLayout,
       undefined,
       [salaoLoads.DadosProfissional],
@@ -135,24 +115,15 @@ describe('the screen map', () => {
     [
       'app.cadastrodadospagamento',
       '/app/cadastrodadospagamento',
-      'menuContent',
       pagamento.cadastroDadospagamentoLayout,
       undefined,
       [agendamentoLoads.DadosPagamento],
     ],
-    ['app.avalie', '/app/avalie', 'menuContent', suporte.avalieLayout, undefined, []],
-    [
-      'app.indicarsalao',
-      '/app/indicarsalao',
-      'menuContent',
-      suporte.indicarSalaoLayout,
-      undefined,
-      [],
-    ],
-  ])('%s: %s in %s', (name, url, area, layout, wl, loads) => {
+    ['app.avalie', '/app/avalie', suporte.avalieLayout, undefined, []],
+    ['app.indicarsalao', '/app/indicarsalao', suporte.indicarSalaoLayout, undefined, []],
+  ])('%s: %s', (name, url, layout, wl, loads) => {
     expect(findState(name)).toMatchObject({
       url,
-      area,
       layout,
       layoutWhitelabel: wl,
       boot: true,

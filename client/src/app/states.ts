@@ -1,4 +1,4 @@
-/** The screen map: every state by name, its address, area, layouts and loads. */
+/** The screen map: every state by name, its address, layouts and loads. */
 import type { Type } from '@angular/core';
 import * as busca from '../busca/layouts';
 import * as conta from '../conta/layouts';
@@ -22,21 +22,12 @@ import { LOADS as salaoLoads } from '../salao/loads';
 /** A layout's lazily loaded chunk. */
 export type LayoutLoader = () => Promise<Type<unknown>>;
 
-export type Area =
-  | 'root'
-  | 'menuContent'
-  | 'FavoritosContent'
-  | 'BuscaContent'
-  | 'DestaquesContent'
-  | 'MeusAgendamentosContent';
-
 export interface StateDef {
   readonly name: string;
   /** Full address pattern: ":name" marks a path parameter. */
   readonly url: string;
   /** Optional parameters that travel in the query string. */
   readonly query: readonly string[];
-  readonly area: Area;
   /** A frame that is only shown with one of its children. */
   readonly abstract: boolean;
   readonly layout: LayoutLoader;
@@ -49,7 +40,6 @@ export interface StateDef {
 interface StateInput {
   name: string;
   url: string;
-  area: Area;
   layout: LayoutLoader;
   layoutWhitelabel?: LayoutLoader;
   query?: readonly string[];
@@ -63,7 +53,6 @@ function state(input: StateInput): StateDef {
     name: input.name,
     url: input.url,
     query: input.query ?? [],
-    area: input.area,
     abstract,
     layout: input.layout,
     layoutWhitelabel: input.layoutWhitelabel,
@@ -73,12 +62,12 @@ function state(input: StateInput): StateDef {
 }
 
 /** The tabs that repeat the booking road: name prefix and address segment. */
-const ROAD_TABS: readonly { prefix: string; segment: string; area: Area }[] = [
-  { prefix: 'app.home.', segment: 'favoritos', area: 'FavoritosContent' },
-  { prefix: 'app.home.busca', segment: 'busca', area: 'BuscaContent' },
-  { prefix: 'app.home.oferta', segment: 'destaques', area: 'DestaquesContent' },
+const ROAD_TABS: readonly { prefix: string; segment: string }[] = [
+  { prefix: 'app.home.', segment: 'favoritos' },
+  { prefix: 'app.home.busca', segment: 'busca' },
+  { prefix: 'app.home.oferta', segment: 'destaques' },
   // "Agendar novamente" books in the bookings tab's own stack.
-  { prefix: 'app.home.reservas', segment: 'meusagendamentos', area: 'MeusAgendamentosContent' },
+  { prefix: 'app.home.reservas', segment: 'meusagendamentos' },
 ];
 
 interface RoadStep {
@@ -86,7 +75,6 @@ interface RoadStep {
   url: string;
   query?: readonly string[];
   layout: LayoutLoader;
-  layoutWhitelabel?: LayoutLoader;
   loads?: readonly Load<unknown>[];
 }
 
@@ -127,9 +115,7 @@ const roadFamilies: StateDef[] = ROAD.flatMap((step) =>
       name: tab.prefix + step.suffix,
       url: `/app/home/${tab.segment}${step.url}`,
       query: step.query,
-      area: tab.area,
       layout: step.layout,
-      layoutWhitelabel: step.layoutWhitelabel,
       loads: step.loads,
     }),
   ),
@@ -139,24 +125,21 @@ const menuState = (
   name: string,
   layout: LayoutLoader,
   loads?: readonly Load<unknown>[],
-): StateDef =>
-  state({ name: `app.${name}`, url: `/app/${name}`, area: 'menuContent', layout, loads });
+): StateDef => state({ name: `app.${name}`, url: `/app/${name}`, layout, loads });
 
 /** In registration order: top level, frames, tab roots, the road families, the other states. */
 export const STATES: readonly StateDef[] = [
   state({
     name: 'login',
     url: '/login',
-    area: 'root',
     layout: conta.loginLayout,
     layoutWhitelabel: conta.loginWhitelabelLayout,
   }),
-  state({ name: 'registro', url: '/registro', area: 'root', layout: conta.registroLayout }),
-  state({ name: 'landing', url: '/landing', area: 'root', layout: shell.landingLayout }),
+  state({ name: 'registro', url: '/registro', layout: conta.registroLayout }),
+  state({ name: 'landing', url: '/landing', layout: shell.landingLayout }),
   state({
     name: 'app',
     url: '/app',
-    area: 'root',
     abstract: true,
     layout: shell.menuLayout,
     layoutWhitelabel: shell.menuWhitelabelLayout,
@@ -164,7 +147,6 @@ export const STATES: readonly StateDef[] = [
   state({
     name: 'app.home',
     url: '/app/home',
-    area: 'menuContent',
     abstract: true,
     layout: shell.homeLayout,
     layoutWhitelabel: shell.homeWhitelabelLayout,
@@ -172,28 +154,24 @@ export const STATES: readonly StateDef[] = [
   state({
     name: 'app.home.favoritos',
     url: '/app/home/favoritos',
-    area: 'FavoritosContent',
     layout: favoritos.favoritosLayout,
     loads: [favoritosLoads.Favoritos, favoritosLoads.ProfissionaisFavoritos],
   }),
   state({
     name: 'app.home.destaques',
     url: '/app/home/destaques',
-    area: 'DestaquesContent',
     layout: destaques.destaquesLayout,
     loads: [destaquesLoads.Ofertas, destaquesLoads.Position],
   }),
   state({
     name: 'app.home.meusagendamentos',
     url: '/app/home/meusagendamentos',
-    area: 'MeusAgendamentosContent',
     layout: minhasReservas.reservasLayout,
     loads: [minhasReservasLoads.AgendamentosNovos, minhasReservasLoads.AgendamentosAntigos],
   }),
   state({
     name: 'app.home.busca',
     url: '/app/home/busca',
-    area: 'BuscaContent',
     layout: busca.buscaLayout,
     loads: [buscaLoads.Data],
   }),
@@ -201,7 +179,6 @@ export const STATES: readonly StateDef[] = [
   state({
     name: 'app.home.profissional',
     url: '/app/home/favoritos/profissional/:profissionalId',
-    area: 'FavoritosContent',
     layout: salao.profissionalLayout,
     loads: [salaoLoads.DadosProfissional],
   }),
