@@ -16,7 +16,7 @@ import { endpointTable } from './endpoints.js';
 import { prepareFacebook, registerFacebook } from './facebook/routes.js';
 import { securityHeaders } from './headers.js';
 import { anonymousWriteLimit } from './limits.js';
-import { loggerOptions } from './logger.js';
+import { loggerOptions, OneLinePerRequest } from './logger.js';
 import { DEFAULT_SETTINGS, type ServiceOptions, type ServiceSettings } from './options.js';
 import { PasswordCipher } from './passwords.js';
 import { registerRoutes } from './routes.js';
@@ -98,6 +98,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   const secure = securityHeaders(hasClient ? clientDir : undefined);
   const app = Fastify({
     logger: loggerOptions(options.logLevel ?? 'silent', options.logStream),
+    logController: new OneLinePerRequest(),
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     ajv: ajvOptions,
