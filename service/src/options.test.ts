@@ -66,4 +66,29 @@ describe('parseOptions', () => {
   ])('refuses %s %s', (opcao, valor, erro) => {
     expect(() => parseOptions([opcao, valor])).toThrow(erro);
   });
+
+  it.each([
+    ['http://localhost:4200', 'http://localhost:4200'],
+    ['http://localhost:4200/', 'http://localhost:4200'],
+    ['https://Reservas.Exemplo.com.br', 'https://reservas.exemplo.com.br'],
+    ['http://[::1]:4300', 'http://[::1]:4300'],
+  ])('takes the public origin %s as %s', (texto, origem) => {
+    expect(parseOptions(['--public-origin', texto]).publicOrigin).toBe(origem);
+  });
+
+  it.each([
+    'localhost:4200',
+    'ftp://localhost:4200',
+    'http://localhost:4200/app',
+    'http://localhost:4200/?x=1',
+    'http://localhost:4200/#x',
+    'http://usuario:senha@localhost:4200',
+    'http://',
+  ])('refuses the public origin %s', (texto) => {
+    expect(() => parseOptions(['--public-origin', texto])).toThrow(/--public-origin inválido/);
+  });
+
+  it('names no public origin unless given one', () => {
+    expect(parseOptions([]).publicOrigin).toBeUndefined();
+  });
 });

@@ -59,10 +59,16 @@ export interface ServiceOptions {
   /** Level of Fastify's log; "silent" when absent. */
   logLevel?: LogLevel;
   logStream?: LogDestination;
+  /**
+   * The origin clients reach us through when a proxy stands in front (the dev server): the
+   * configuration answer and the identity stand-in name it instead of the request's origin.
+   */
+  publicOrigin?: string;
 }
 
 const usage = `Usage: npm start -w service -- [--host 127.0.0.1] [--port 8100] [--data DIR] [--reset] [--client DIR]
-       [--write-limit N] [--now 2026-03-02T09:00-03:00 [--now-since EPOCH_MS]] [--log-level warn]`;
+       [--write-limit N] [--now 2026-03-02T09:00-03:00 [--now-since EPOCH_MS]] [--log-level warn]
+       [--public-origin http://localhost:4200]`;
 
 /** The command line; the root scripts read it too, to tell the service's options from their own words. */
 export const COMMAND_LINE = {
@@ -75,6 +81,7 @@ export const COMMAND_LINE = {
   now: { type: 'string' },
   'now-since': { type: 'string' },
   'log-level': { type: 'string' },
+  'public-origin': { type: 'string' },
   help: { type: 'boolean' },
 } as const satisfies ParseArgsConfig['options'];
 
@@ -82,6 +89,24 @@ function positiveInteger(text: string, name: string): number {
   const n = Number(text);
   if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} inválido: ${text}\n${usage}`);
   return n;
+}
+
+/**
+ * The origin a proxy in front of us serves, such as the dev server's: only a scheme, a host and a port,
+ * since every address we hand out is built on it.
+ */
+function parseOrigin(text: string): string {
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  const bare =
+    url !== undefined &&
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '';
+  if (!bare) throw new Error(`--public-origin inválido: ${text} (exemplo: http://localhost:4200)\n${usage}`);
+  return url.origin;
 }
 
 export function parseOptions(argv: string[]): ServiceOptions {
@@ -101,6 +126,7 @@ export function parseOptions(argv: string[]): ServiceOptions {
     throw new Error(`--log-level inválido: ${levelText} (${LOG_LEVELS.join(', ')})\n${usage}`);
   }
   const writeLimit = values['write-limit'];
+  const publicOrigin = values['public-origin'];
   const client = values.client ?? path.resolve(here, '../../client/dist/whitelabel/browser');
   // npm runs the script in the service's folder and names the one the command was started from.
   const inicio = process.env['INIT_CWD'] ?? process.cwd();
@@ -119,6 +145,7 @@ export function parseOptions(argv: string[]): ServiceOptions {
     assetCache: path.resolve(here, '../.cache/assets'),
     clock: parseClock(values.now, values['now-since']),
     logLevel,
+    ...(publicOrigin === undefined ? {} : { publicOrigin: parseOrigin(publicOrigin) }),
   };
 }
 

@@ -156,9 +156,11 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   });
   app.addHook('preValidation', normalizaEntrada);
 
-  app.get('/obterurls/api', async (req) => envelope([endpointTable(requestOrigin(req, options.host))]));
+  const publicOrigin = options.publicOrigin;
+  const originOf = (req: FastifyRequest): string => publicOrigin ?? requestOrigin(req, options.host);
+  app.get('/obterurls/api', async (req) => envelope([endpointTable(originOf(req))]));
   await registerRoutes(app, ctx);
-  registerFacebook(app, ctx, settings, (req) => requestOrigin(req, options.host));
+  registerFacebook(app, ctx, settings, originOf);
 
   const notFound = (reply: FastifyReply) => sendError(reply, new HttpError(404, 'Endereço não encontrado.'));
   if (hasClient) {
