@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyRequest } from 'fastify';
 import { ENDPOINT_KEYS } from './endpoints.js';
+import { DEFAULT_SETTINGS } from './options.js';
 import { requestOrigin } from './server.js';
 import { authorizationFor } from './signature.js';
 import { DEMO, startTestService, type TestService } from './testing.js';
@@ -110,6 +111,45 @@ describe('configuration origin', () => {
     [undefined, 8100, 'http://127.0.0.1:8100'],
   ])('Host %s on port %i gives %s', (host, port, origin) => {
     expect(requestOrigin(request(host, port), '127.0.0.1')).toBe(origin);
+  });
+});
+
+describe('public origin', () => {
+  const ORIGEM = 'https://reservas.exemplo.com.br';
+  let svc: TestService;
+  beforeAll(async () => {
+    svc = await startTestService({ publicOrigin: ORIGEM });
+  });
+  afterAll(() => svc.close());
+
+  it.each([['localhost:4200'], ['malicioso.exemplo.com']])(
+    'names it in the configuration answer whatever the Host header (%s)',
+    async (host) => {
+      const answer = await svc.app.inject({
+        method: 'GET',
+        url: '/obterurls/api',
+        headers: { host, authorization: authorizationFor('AND', '', '', 'GET', '') },
+      });
+      const table = (answer.json() as { Registros: Record<string, string>[] }).Registros[0];
+      for (const key of ENDPOINT_KEYS) expect(table[key]).toBe(`${ORIGEM}/api/${key}`);
+    },
+  );
+
+  it("lets the identity stand-in's dialog return to a page of that origin only", async () => {
+    const dialogo = (retorno: string): Promise<{ statusCode: number }> =>
+      svc.app.inject({
+        method: 'GET',
+        url: '/facebook/dialog/oauth',
+        query: {
+          client_id: DEFAULT_SETTINGS.facebookAppId,
+          response_type: 'token',
+          scope: 'email',
+          state: 'st-1',
+          redirect_uri: retorno,
+        },
+      });
+    expect((await dialogo(`${ORIGEM}/oauth-redirect.html`)).statusCode).toBe(200);
+    expect((await dialogo('https://outro.exemplo.com.br/oauth-redirect.html')).statusCode).toBe(400);
   });
 });
 

@@ -16,7 +16,7 @@ import { endpointTable } from './endpoints.js';
 import { prepareFacebook, registerFacebook } from './facebook/routes.js';
 import { securityHeaders } from './headers.js';
 import { anonymousWriteLimit } from './limits.js';
-import { loggerOptions } from './logger.js';
+import { loggerOptions, OneLinePerRequest } from './logger.js';
 import { DEFAULT_SETTINGS, type ServiceOptions, type ServiceSettings } from './options.js';
 import { PasswordCipher } from './passwords.js';
 import { registerRoutes } from './routes.js';
@@ -98,6 +98,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   const secure = securityHeaders(hasClient ? clientDir : undefined);
   const app = Fastify({
     logger: loggerOptions(options.logLevel ?? 'silent', options.logStream),
+    logController: new OneLinePerRequest(),
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     ajv: ajvOptions,
@@ -155,9 +156,11 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   });
   app.addHook('preValidation', normalizaEntrada);
 
-  app.get('/obterurls/api', async (req) => envelope([endpointTable(requestOrigin(req, options.host))]));
+  const publicOrigin = options.publicOrigin;
+  const originOf = (req: FastifyRequest): string => publicOrigin ?? requestOrigin(req, options.host);
+  app.get('/obterurls/api', async (req) => envelope([endpointTable(originOf(req))]));
   await registerRoutes(app, ctx);
-  registerFacebook(app, ctx, settings, (req) => requestOrigin(req, options.host));
+  registerFacebook(app, ctx, settings, originOf);
 
   const notFound = (reply: FastifyReply) => sendError(reply, new HttpError(404, 'Endereço não encontrado.'));
   if (hasClient) {

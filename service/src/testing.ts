@@ -92,6 +92,7 @@ export async function startTestService(
     limitClock?: () => number;
     /** Fastify's log, silent when absent. */
     log?: { level: LogLevel; stream: LogDestination };
+    publicOrigin?: string;
   } = {},
 ): Promise<TestService> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'svc-core-test-'));
@@ -108,6 +109,7 @@ export async function startTestService(
     limitClock: options.limitClock,
     logLevel: options.log?.level,
     logStream: options.log?.stream,
+    publicOrigin: options.publicOrigin,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
