@@ -7,13 +7,21 @@
  * service worker. The folder is `dist/<edition>` unless `--out` names another.
  *
  * CORTELIA_SERVICO names the booking service's base address (`https://api.exemplo.com.br`): the
- * configuration address becomes `<base>/obterurls/api`. Without it the build asks the page's own
- * origin, as when the local service serves the build.
+ * configuration address becomes `<base>/obterurls/api`, and on phones the Facebook stand-in's
+ * addresses are on it too. Without it the build asks the page's own origin, as when the local
+ * service serves the build. CORTELIA_FACEBOOK_APP_ID makes a store build: the Facebook login goes to
+ * the provider's own addresses with that application id. CORTELIA_LINKS_HOST names the host whose
+ * links the phone app opens, as the native projects read it.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildDefines, servicoFrom, SETTINGS_FILE, type BuildSettings } from './build-settings';
+import {
+  buildDefines,
+  buildSettingsFrom,
+  SETTINGS_FILE,
+  type BuildSettings,
+} from './build-settings';
 import { preload } from './modulepreload';
 import { addEarlyScript } from './start-page';
 
@@ -69,8 +77,12 @@ export async function buildEdition(
   const chunks = preload(buildDir);
   fs.writeFileSync(path.join(buildDir, SETTINGS_FILE), `${JSON.stringify(settings)}\n`);
   const servico = settings.servico || 'a origem da própria página';
+  const facebook = settings.facebookAppId
+    ? `o do Facebook (app ${settings.facebookAppId})`
+    : 'o do serviço';
   console.log(
-    `${edition}: first script ${script}, ${chunks.length} chunks preloaded, serviço: ${servico}`,
+    `${edition}: first script ${script}, ${chunks.length} chunks preloaded, serviço: ${servico}, ` +
+      `login do Facebook: ${facebook}, links: ${settings.linksHost || 'o host da edição'}`,
   );
 }
 
@@ -85,9 +97,7 @@ if (require.main === module) {
     outAt >= 0 ? path.resolve(rest[outAt + 1]) : path.join(clientDir, 'dist', edition);
   Promise.resolve()
     .then(async () => {
-      await buildEdition(edition, buildDir, {
-        servico: servicoFrom(process.env['CORTELIA_SERVICO']),
-      });
+      await buildEdition(edition, buildDir, buildSettingsFrom(process.env));
       if (rest.includes('--device'))
         console.log(`${edition}: pasta do app em ${makeDeviceFolder(buildDir)}`);
     })
