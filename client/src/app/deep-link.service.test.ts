@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { APP_EVENTS, type AppEvents } from '../platform/app-events';
 import { DEFAULT_LINK_STATE, DeepLinkService, estadoDoLink } from './deep-link.service';
 import { NavService } from '../core/nav.service';
+import { SETTINGS } from '../core/settings';
 
 describe('estadoDoLink', () => {
   const app = 'https://app.exemplo.com.br';
@@ -60,25 +61,30 @@ describe('DeepLinkService', () => {
     return { go, abrir: (url: string) => aoAbrir(url) };
   }
 
-  it('opens the named state, and the first screen for anything else', async () => {
+  it('opens the state a link of its own host names, and the first screen for anything else', async () => {
     const { go, abrir } = criar({
       navigated: true,
       url: '/app/home/favoritos',
       events: new Subject(),
     });
-    abrir('https://app.exemplo.com.br/app/home/busca/salao/7');
-    abrir('https://app.exemplo.com.br/app/termo');
-    await vi.waitFor(() => expect(go).toHaveBeenCalledTimes(2));
+    const caminho = '/app/home/busca/salao/7';
+    abrir(`https://${SETTINGS.linksHost}${caminho}`);
+    abrir(`https://${SETTINGS.linksHost}/app/termo`);
+    abrir(`https://outro.exemplo.com.br${caminho}`);
+    abrir(`http://${SETTINGS.linksHost}${caminho}`);
+    abrir(`https://${SETTINGS.linksHost}:8443${caminho}`);
+    abrir(`https://${SETTINGS.linksHost}.exemplo.com${caminho}`);
+    await vi.waitFor(() => expect(go).toHaveBeenCalledTimes(6));
     expect(go.mock.calls).toEqual([
       ['app.home.buscasalao', { salaoId: '7' }],
-      [DEFAULT_LINK_STATE, undefined],
+      ...Array(5).fill([DEFAULT_LINK_STATE, undefined]),
     ]);
   });
 
   it('waits for the start screen to move on before opening a launching link', async () => {
     const events = new Subject<unknown>();
     const { go, abrir } = criar({ navigated: true, url: '/landing', events });
-    abrir('https://app.exemplo.com.br/app/home/favoritos/salao/1');
+    abrir(`https://${SETTINGS.linksHost}/app/home/favoritos/salao/1`);
     events.next(new NavigationEnd(1, '/landing', '/landing'));
     await Promise.resolve();
     expect(go).not.toHaveBeenCalled();

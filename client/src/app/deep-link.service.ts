@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { APP_EVENTS } from '../platform/app-events';
+import { linkProprio } from '../core/link-proprio';
 import { NavService } from '../core/nav.service';
 import type { StateParams } from '../core/state-map';
 import { STATES, stateMap, type StateDef } from './states';
@@ -32,9 +33,9 @@ function padrao(def: StateDef): RegExp {
 const PADROES = LINKABLE.map((def) => ({ def, regex: padrao(def) }));
 
 /**
- * The state and parameters that an address of the app names, whatever its host: the path must be
- * one of the tabs' addresses, and only the state's own query parameters are kept. Undefined
- * for anything else, as for a push message with an unusable destination.
+ * The state and parameters that an address names, whatever its host (`linkProprio` judges that):
+ * the path must be one of the tabs' addresses, and only the state's own query parameters are kept.
+ * Undefined for anything else, as for a push message with an unusable destination.
  */
 export function estadoDoLink(url: string): [string, StateParams] | undefined {
   let endereco: URL;
@@ -74,7 +75,7 @@ export function estadoDoLink(url: string): [string, StateParams] | undefined {
   return undefined;
 }
 
-/** Links that open the phone app (the browser's address bar routes by itself). */
+/** Links that open the phone app, from its own link host only (the browser's address bar routes by itself). */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkService {
   private readonly appEvents = inject(APP_EVENTS, { optional: true });
@@ -87,7 +88,8 @@ export class DeepLinkService {
 
   async abre(url: string): Promise<boolean> {
     await this.depoisDaAbertura();
-    const [nome, params] = estadoDoLink(url) ?? [DEFAULT_LINK_STATE, undefined];
+    const proprio = linkProprio(url, true, location.href) ? estadoDoLink(url) : undefined;
+    const [nome, params] = proprio ?? [DEFAULT_LINK_STATE, undefined];
     return this.nav.go(nome, params);
   }
 
