@@ -129,6 +129,7 @@ export class LadoNativo {
   navegador: Page | undefined;
 
   private readonly opcoes: OpcoesDoAparelho;
+  private readonly contextos = new WeakSet<BrowserContext>();
   private readonly cabecalhos: Cabecalho[];
   private readonly ouvintes = new Map<string, string[]>();
   private readonly retidos = new Map<string, unknown[]>();
@@ -186,12 +187,21 @@ export class LadoNativo {
       void this.receber(page, chamada);
     });
     await page.addInitScript({ content: this.scriptDoShell() });
-    // The web view hands every address it does not show itself to the system.
-    page.on('request', (request) => {
-      if (!/^(https?|data|blob):/.test(request.url())) this.abertosNoSistema.push(request.url());
-    });
+    this.entregaAoSistema(context);
     await page.goto(`${ORIGEM_DO_APP}${caminho}`);
     return page;
+  }
+
+  /**
+   * The web view hands every address it does not show itself to the system, from the page or from a
+   * window it opens (Android loads that in the same view, iOS asks its UI delegate for a window).
+   */
+  private entregaAoSistema(context: BrowserContext): void {
+    if (this.contextos.has(context)) return;
+    this.contextos.add(context);
+    context.on('request', (request) => {
+      if (!/^(https?|data|blob):/.test(request.url())) this.abertosNoSistema.push(request.url());
+    });
   }
 
   /** The app killed and started again: a new page, the same files. */
