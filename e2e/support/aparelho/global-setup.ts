@@ -16,7 +16,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../.
 export default function globalSetup(): void {
   startSuiteClock();
   const pasta = path.join(outputDir, 'aparelho-run');
-  fs.rmSync(pasta, { recursive: true, force: true });
+  fs.rmSync(path.join(pasta, 'tls'), { recursive: true, force: true });
   const certificado = certificadoDoTeste(path.join(pasta, 'tls'), [HOST_DO_SERVICO, 'localhost']);
   process.env['E2E_DEVICE_TLS'] = JSON.stringify({
     certFile: certificado.certFile,
@@ -24,6 +24,7 @@ export default function globalSetup(): void {
   });
   if (process.env['E2E_DEVICE_DIST']) return;
   const dist = path.join(pasta, 'dist');
+  fs.rmSync(dist, { recursive: true, force: true });
   for (const edition of ['whitelabel', 'main']) {
     execFileSync(
       process.execPath,
