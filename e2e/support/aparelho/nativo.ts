@@ -4,7 +4,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cabecalhosDosPlugins, type Cabecalho, type Sabor } from './cabecalhos.js';
-import { pedidoDoAparelho, type PedidoNativo, type RedeDoAparelho } from './http-nativo.js';
+import {
+  pedidoDoAparelho,
+  type PedidoNativo,
+  type RedeDoAparelho,
+  type RespostaNativa,
+} from './http-nativo.js';
 
 /**
  * The fake native side of a phone: what a Capacitor shell injects into its web view before any page
@@ -211,6 +216,11 @@ export class LadoNativo {
     const context = page.context();
     await page.close();
     return this.abrir(context, caminho);
+  }
+
+  /** A request straight from the device's network, for what the test checks of the service itself. */
+  pedir(method: string, url: string, headers: Record<string, string> = {}): Promise<RespostaNativa> {
+    return pedidoDoAparelho(this.opcoes.rede, method, url, headers, undefined);
   }
 
   chamadasDe(pluginId: string, methodName?: string): ChamadaNativa[] {
