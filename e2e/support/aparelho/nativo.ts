@@ -40,6 +40,14 @@ export interface ChamadaNativa {
   options: Record<string, unknown>;
 }
 
+/** What the shell's own script tells the fake when a page of the app starts loading. */
+const PAGINA_INICIADA: ChamadaNativa = {
+  callbackId: '',
+  pluginId: 'WebView',
+  methodName: 'pageStarted',
+  options: {},
+};
+
 interface Resultado {
   callbackId: string;
   pluginId: string;
@@ -173,7 +181,11 @@ export class LadoNativo {
         })(window);`,
       )
       .join('\n');
+    // As each shell does when a page starts loading (Android's onPageStarted, iOS's provisional
+    // navigation): the listeners of the page before are dropped.
+    const inicio = `window.__ladoNativo(${JSON.stringify(JSON.stringify(PAGINA_INICIADA))});`;
     return [
+      inicio,
       objetos,
       global,
       bridgeJs(sabor),
@@ -187,6 +199,8 @@ export class LadoNativo {
     const page = await context.newPage();
     this.page = page;
     this.ouvintes.clear();
+    // Each launch shows the splash screen until the app hides it.
+    this.splashOculto = false;
     await page.exposeBinding('__ladoNativo', (_source, mensagem: unknown) => {
       const chamada = (typeof mensagem === 'string' ? JSON.parse(mensagem) : mensagem) as ChamadaNativa;
       void this.receber(page, chamada);
@@ -349,6 +363,10 @@ export class LadoNativo {
 
   private async receber(page: Page, chamada: ChamadaNativa): Promise<void> {
     if (chamada.pluginId === 'Console') return;
+    if (chamada.pluginId === PAGINA_INICIADA.pluginId) {
+      this.ouvintes.clear();
+      return;
+    }
     this.chamadas.push(chamada);
     const base = {
       callbackId: chamada.callbackId,
