@@ -36,6 +36,8 @@ test('a cold start without a connection shows the kept bookings read-only under 
   const page = await aparelho.abrir();
   await entrar(page, 'cliente@exemplo.com.br', 'cortelia123');
   const lida = await (await reservas(page)).textContent();
+  // Kept once read: the app may be closed only after the device has the file.
+  await expect.poll(() => nativo.arquivo('reservas_offline')).toBeDefined();
 
   nativo.conexao = 'none';
   const fria = await nativo.reiniciar();
@@ -44,11 +46,16 @@ test('a cold start without a connection shows the kept bookings read-only under 
   const cartao = fria.getByRole('region', { name: 'Próximos' }).locator('ion-card').first();
   await expect(cartao).toHaveText(lida ?? '');
   await expect(cartao.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
-  expect(nativo.pedidos.filter((p) => p.url.endsWith('/obterurls/api'))).toHaveLength(1);
+  const configuracoes = () => nativo.pedidos.filter((p) => p.url.endsWith('/obterurls/api'));
+  expect(configuracoes()).toHaveLength(1);
+  expect(nativo.splashOculto).toBe(true);
 
   nativo.conexao = 'wifi';
   await aviso.getByRole('button', { name: 'Tentar novamente' }).click();
-  await expect(fria.getByRole('tablist')).toBeVisible();
+  // The whole start-up again: the configuration, then the first screen of a signed-in customer.
+  await expect(fria).toHaveURL(/\/app\/home\/favoritos$/);
+  await expect(aviso).toHaveCount(0);
+  expect(configuracoes()).toHaveLength(2);
   await fria.locator('ion-menu-button').filter({ visible: true }).first().click();
   await fria.getByText('Sair').click();
   await expect(fria.getByRole('button', { name: 'LOGIN COM O FACEBOOK' })).toBeVisible();
