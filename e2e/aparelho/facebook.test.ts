@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
+import { createRequire } from 'node:module';
 import { expect, test } from '../support/aparelho/fixtures.js';
+import { sair } from '../support/aparelho/roteiro.js';
 import type { LadoNativo } from '../support/aparelho/nativo.js';
+
+// The client's own cipher: its sources are a CommonJS package to this one.
+const { cortelia_util } = createRequire(import.meta.url)('../../client/src/core/security.ts') as {
+  cortelia_util: { Security: { Rabbit: { decode(text: string, passphrase: string): string } } };
+};
+const PASSPHRASE = '3f9c2a7d4b8e1f6a0c5d9e2b7a4f1c8d';
 
 /** The in-app browser's window, once the app has opened it. */
 async function janela(nativo: LadoNativo): Promise<Page> {
@@ -42,4 +50,38 @@ test('"Fechar" tapped by hand ends the Facebook login with no message', async ({
   // A second attempt opens the dialog again.
   await page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' }).click();
   await expect((await janela(nativo)).getByRole('region', { name: 'Entrar' })).toBeVisible();
+});
+
+test('a shared phone: after "Sair" another customer who taps "LOGIN COM O FACEBOOK" gets the dialog, and never the first one’s data', async ({
+  aparelho,
+}) => {
+  const { nativo } = aparelho;
+  const page = await aparelho.abrir();
+  await page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' }).click();
+  const primeira = (await janela(nativo)).getByRole('region', { name: 'Entrar' });
+  await primeira.getByLabel('E-mail').fill('cliente@exemplo.com.br');
+  await primeira.getByLabel('Senha').fill('facebook123');
+  await primeira.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+  await page.getByRole('tab', { name: 'Reservas' }).click();
+  await expect(page.getByRole('region', { name: 'Próximos' }).locator('ion-card').first()).toBeVisible();
+
+  await sair(page);
+
+  const outra = `outra.pessoa.${Date.now()}@exemplo.com.br`;
+  await page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' }).click();
+  const criar = (await janela(nativo)).getByRole('region', { name: 'Criar uma conta' });
+  await criar.getByLabel('Nome').fill('Outra Pessoa');
+  await criar.getByLabel('E-mail').fill(outra);
+  await criar.getByLabel('Senha').fill('outra123');
+  await criar.getByRole('button', { name: 'Criar conta e continuar' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+  expect(nativo.chamadasDe('InAppBrowser', 'openInWebView')).toHaveLength(2);
+  const registro = JSON.parse(
+    cortelia_util.Security.Rabbit.decode((nativo.arquivo('user_info') ?? '').trim(), PASSPHRASE),
+  ) as { Email?: string };
+  expect(registro.Email).toBe(outra);
+  await page.getByRole('tab', { name: 'Reservas' }).click();
+  await expect(page.getByText('Não há agendamentos futuros.')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Próximos' }).locator('ion-card')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/aparelho/fixtures.js';
-import { entrar } from '../support/aparelho/roteiro.js';
+import { entrar, sair } from '../support/aparelho/roteiro.js';
 
 async function reservas(page: Page) {
   await page.getByRole('tab', { name: 'Reservas' }).click();
@@ -56,9 +56,7 @@ test('a cold start without a connection shows the kept bookings read-only under 
   await expect(fria).toHaveURL(/\/app\/home\/favoritos$/);
   await expect(aviso).toHaveCount(0);
   expect(configuracoes()).toHaveLength(2);
-  await fria.locator('ion-menu-button').filter({ visible: true }).first().click();
-  await fria.getByText('Sair').click();
-  await expect(fria.getByRole('button', { name: 'LOGIN COM O FACEBOOK' })).toBeVisible();
+  await sair(fria);
 
   nativo.conexao = 'none';
   const outra = await nativo.reiniciar();

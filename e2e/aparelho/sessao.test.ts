@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { expect, test } from '../support/aparelho/fixtures.js';
-import { entrar, pedidosDe } from '../support/aparelho/roteiro.js';
+import { entrar, pedidosDe, sair } from '../support/aparelho/roteiro.js';
 
 // The client's own cipher: its sources are a CommonJS package to this one.
 const { cortelia_util } = createRequire(import.meta.url)('../../client/src/core/security.ts') as {
@@ -43,8 +43,6 @@ test('login sends the push token, the platform and the device id; the record is 
   await expect(reaberta).toHaveURL(/\/app\/home\/favoritos$/);
   await expect(reaberta.getByRole('tablist')).toBeVisible();
 
-  await reaberta.locator('ion-menu-button').filter({ visible: true }).first().click();
-  await reaberta.getByText('Sair').click();
-  await expect(reaberta.getByRole('button', { name: 'LOGIN COM O FACEBOOK' })).toBeVisible();
+  await sair(reaberta);
   await expect.poll(() => nativo.arquivo('user_info')).toBeUndefined();
 });

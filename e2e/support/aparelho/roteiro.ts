@@ -14,6 +14,13 @@ export async function entrar(page: Page, email: string, senha: string): Promise<
   await expect(page.getByRole('tablist')).toBeVisible();
 }
 
+/** "Sair" from the side menu, wherever the customer is; ends on the login screen. */
+export async function sair(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
+  await expect(page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' })).toBeVisible();
+}
+
 /** The requests of one endpoint that the device's own HTTP sent. */
 export function pedidosDe(nativo: LadoNativo, chave: string): LadoNativo['pedidos'] {
   return nativo.pedidos.filter((p) => new URL(p.url).pathname === `/api/${chave}`);
