@@ -77,10 +77,14 @@ test('a shared phone: after "Sair" another customer who taps "LOGIN COM O FACEBO
   await criar.getByRole('button', { name: 'Criar conta e continuar' }).click();
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   expect(nativo.chamadasDe('InAppBrowser', 'openInWebView')).toHaveLength(2);
-  const registro = JSON.parse(
-    cortelia_util.Security.Rabbit.decode((nativo.arquivo('user_info') ?? '').trim(), PASSPHRASE),
-  ) as { Email?: string };
-  expect(registro.Email).toBe(outra);
+  const guardado = (): string | undefined => {
+    const linha = nativo.arquivo('user_info');
+    return linha
+      ? (JSON.parse(cortelia_util.Security.Rabbit.decode(linha.trim(), PASSPHRASE)) as { Email?: string })
+          .Email
+      : undefined;
+  };
+  await expect.poll(guardado).toBe(outra);
   await page.getByRole('tab', { name: 'Reservas' }).click();
   await expect(page.getByText('Não há agendamentos futuros.')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Próximos' }).locator('ion-card')).toHaveCount(0);
