@@ -24,9 +24,9 @@ test('Facebook login through the in-app browser: the dialog on the service’s a
   await page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' }).click();
   const dialogo = await janela(nativo);
   const [abertura] = nativo.chamadasDe('InAppBrowser', 'openInWebView');
-  expect(String(abertura.options['url'])).toMatch(
-    new RegExp(`^${aparelho.servico}/facebook/dialog/oauth\\?`),
-  );
+  const pedido = new URL(String(abertura.options['url']));
+  expect(`${pedido.origin}${pedido.pathname}`).toBe(`${aparelho.servico}/facebook/dialog/oauth`);
+  expect(pedido.searchParams.get('redirect_uri')).toBe(`${aparelho.servico}/oauth-redirect.html`);
   expect(abertura.options['options']).toMatchObject({ showURL: true, closeButtonText: 'Fechar' });
 
   const entrar = dialogo.getByRole('region', { name: 'Entrar' });
@@ -36,6 +36,10 @@ test('Facebook login through the in-app browser: the dialog on the service’s a
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   expect(nativo.chamadasDe('InAppBrowser', 'close')).toHaveLength(1);
   expect(dialogo.isClosed()).toBe(true);
+  // Graph "/me" on the service's address too, through the device's HTTP.
+  expect(nativo.pedidos.map((p) => new URL(p.url))).toContainEqual(
+    expect.objectContaining({ origin: aparelho.servico, pathname: '/facebook/graph/me' }),
+  );
 });
 
 test('"Fechar" tapped by hand ends the Facebook login with no message', async ({ aparelho }) => {
