@@ -206,7 +206,7 @@ export class LadoNativo {
       void this.receber(page, chamada);
     });
     await page.addInitScript({ content: this.scriptDoShell() });
-    this.entregaAoSistema(context);
+    await this.entregaAoSistema(context);
     await page.goto(`${ORIGEM_DO_APP}${caminho}`);
     return page;
   }
@@ -215,12 +215,18 @@ export class LadoNativo {
    * The web view hands every address it does not show itself to the system, from the page or from a
    * window it opens (Android loads that in the same view, iOS asks its UI delegate for a window).
    */
-  private entregaAoSistema(context: BrowserContext): void {
+  private async entregaAoSistema(context: BrowserContext): Promise<void> {
     if (this.contextos.has(context)) return;
     this.contextos.add(context);
     context.on('request', (request) => {
       if (!/^(https?|data|blob):/.test(request.url())) this.abertosNoSistema.push(request.url());
     });
+    // Without a connection the web view's own loads from other hosts (the pictures) find none;
+    // its local server, inside the app, still answers.
+    await context.route(
+      (url) => this.conexao === 'none' && url.origin !== ORIGEM_DO_APP,
+      (route) => route.abort('internetdisconnected'),
+    );
   }
 
   /** The app killed and started again: a new page, the same files. */
