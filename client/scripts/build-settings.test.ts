@@ -13,7 +13,7 @@ describe('CORTELIA_SERVICO', () => {
     ['https://api.exemplo.com.br', 'https://api.exemplo.com.br'],
     ['https://api.exemplo.com.br/', 'https://api.exemplo.com.br'],
     ['https://exemplo.com.br/reservas/', 'https://exemplo.com.br/reservas'],
-    ['http://192.168.0.10:8100', 'http://192.168.0.10:8100'],
+    ['http://localhost:8100', 'http://localhost:8100'],
   ])('%j gives the base address %j', (value, base) => {
     expect(servicoFrom(value)).toBe(base);
   });
@@ -23,6 +23,7 @@ describe('CORTELIA_SERVICO', () => {
     ['ftp://api.exemplo.com.br', /precisa de http:\/\/ ou https:\/\//],
     ['https://api.exemplo.com.br/?x=1', /sem usuário, consulta ou âncora/],
     ['https://eu:senha@api.exemplo.com.br', /sem usuário, consulta ou âncora/],
+    ['http://192.168.0.10:8100', /só vale para este computador.*192\.168\.0\.10:8100 use https:/],
   ])('refuses %j', (value, message) => {
     expect(() => servicoFrom(value)).toThrow(message);
   });

@@ -14,6 +14,8 @@ export interface BuildSettings {
 
 export const SETTINGS_FILE = 'build.json';
 
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
 /** The base address of CORTELIA_SERVICO, checked; "" when it is unset. */
 export function servicoFrom(value: string | undefined): string {
   const text = (value ?? '').trim();
@@ -28,6 +30,13 @@ export function servicoFrom(value: string | undefined): string {
   }
   if (address.protocol !== 'https:' && address.protocol !== 'http:') {
     throw new Error(`CORTELIA_SERVICO precisa de http:// ou https://, não "${address.protocol}"`);
+  }
+  // The app refuses any other plain HTTP address at run time, as it refuses it for the configuration.
+  if (address.protocol === 'http:' && !LOOPBACK.test(address.hostname)) {
+    throw new Error(
+      `CORTELIA_SERVICO em http:// só vale para este computador (localhost, 127.0.0.1); ` +
+        `para ${address.host} use https://`,
+    );
   }
   if (address.username || address.password || address.search || address.hash) {
     throw new Error(
