@@ -17,6 +17,8 @@ test.describe('a salon opened by a link the device hands over', () => {
 
     await salao.getByRole('button', { name: 'Telefone' }).click();
     await page.getByRole('button', { name: 'Ligar' }).click();
+    // Gone from the screen: a back key pressed while it closes is the popup's, not the screen's.
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect
       .poll(() => nativo.abertosNoSistema.find((url) => url.startsWith('tel:')))
       .toMatch(/^tel:\+55\d{10,11}$/);

@@ -221,12 +221,13 @@ export class LadoNativo {
     context.on('request', (request) => {
       if (!/^(https?|data|blob):/.test(request.url())) this.abertosNoSistema.push(request.url());
     });
-    // Without a connection the web view's own loads from other hosts (the pictures) find none;
+    // Without a connection the web view's own loads from the service (the pictures) find none;
     // its local server, inside the app, still answers.
-    await context.route(
-      (url) => this.conexao === 'none' && url.origin !== ORIGEM_DO_APP,
-      (route) => route.abort('internetdisconnected'),
-    );
+    for (const host of Object.keys(this.opcoes.rede.hosts)) {
+      await context.route(`https://${host}/**`, (route) =>
+        this.conexao === 'none' ? route.abort('internetdisconnected') : route.fallback(),
+      );
+    }
   }
 
   /** The app killed and started again: a new page, the same files. */
