@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../core/nav.service';
 import type { OverlayControllers } from './overlays';
-import { OVERLAYS, UtilService } from './util.service';
+import { OVERLAYS, UtilService, VOLTA_INICIO } from './util.service';
 
 let layer = 20000;
 
@@ -40,7 +39,7 @@ describe('UtilService', () => {
   let loadings: ReturnType<typeof fakeOverlay>[];
   let alertOptions: unknown[];
   let loadingOptions: unknown[];
-  let go: ReturnType<typeof vi.fn>;
+  let voltaInicio: ReturnType<typeof vi.fn>;
   /** What waits for `arrive`, as on a slow connection: the controllers' import or a loading's making. */
   let late: 'nothing' | 'controllers' | 'loading';
   let arrive: () => void;
@@ -52,7 +51,7 @@ describe('UtilService', () => {
     loadings = [];
     alertOptions = [];
     loadingOptions = [];
-    go = vi.fn(() => Promise.resolve(true));
+    voltaInicio = vi.fn();
     late = 'nothing';
     failures = 0;
     arrive = () => undefined;
@@ -84,7 +83,7 @@ describe('UtilService', () => {
               ? Promise.reject(new Error('sem conexão'))
               : (late === 'controllers' ? arrived : Promise.resolve()).then(() => controllers),
         },
-        { provide: NavService, useValue: { go } },
+        { provide: VOLTA_INICIO, useValue: voltaInicio },
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -104,7 +103,7 @@ describe('UtilService', () => {
     util.trataErro(new Error('third'));
     await settle();
     expect(alerts).toHaveLength(2);
-    expect(go).not.toHaveBeenCalled();
+    expect(voltaInicio).not.toHaveBeenCalled();
   });
 
   it('tells when the error popup has been closed, at once when none is open', async () => {
@@ -126,7 +125,7 @@ describe('UtilService', () => {
     await settle();
     await alerts[0].dismiss();
     await settle();
-    expect(go).toHaveBeenCalledWith('app.home.favoritos');
+    expect(voltaInicio).toHaveBeenCalledTimes(1);
   });
 
   it('keeps one loading overlay with dots and no backdrop', async () => {

@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { NavService } from '../core/nav.service';
 import { devolveFoco } from './foco';
 import * as format from './format';
 import type { OverlayControllers } from './overlays';
@@ -24,6 +23,12 @@ export const OVERLAYS = new InjectionToken<() => Promise<OverlayControllers>>('O
     return () => import('./overlays').then((m) => m.overlayControllers(injector));
   },
 });
+
+/**
+ * Where `trataErro(erro, true)` leads once the popup is closed. Navigation lives in a layer above
+ * this one, so the composition root provides it.
+ */
+export const VOLTA_INICIO = new InjectionToken<() => void>('VOLTA_INICIO');
 
 /** What of a failure goes to the console: never request headers. */
 function describeFailure(erro: unknown): unknown {
@@ -175,7 +180,7 @@ export class UtilService {
       this.errorPopup = null;
       this.hideLoading();
       if (voltaInicio) {
-        void this.injector.get(NavService).go('app.home.favoritos');
+        this.injector.get(VOLTA_INICIO)();
       }
       console.log(describeFailure(erro));
     };
