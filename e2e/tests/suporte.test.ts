@@ -80,6 +80,24 @@ test('a contact message needs a text, is sent and empties the box', async ({ pag
   await expect(caixa).toHaveValue('');
 });
 
+test('a contact message the service refuses shows its message, not a success, and keeps the text', async ({
+  page,
+  baseURL,
+}) => {
+  await entrar(page, baseURL);
+  await page.goto('/app/faleconosco');
+  const tela = page.locator('app-faleconosco-page');
+  const caixa = tela.getByRole('textbox', { name: 'Sua mensagem...' });
+  // Only spaces: the screen sends it, the service answers Status -1 with its own words.
+  await caixa.fill('   ');
+  const enviada = sugestao(page);
+  await tela.getByRole('button', { name: 'Enviar' }).click();
+  await enviada;
+  await fecharAlerta(page, 'Erro', 'Digite a mensagem.');
+  await expect(page.getByText('Sua mensagem foi enviada com sucesso!')).toHaveCount(0);
+  await expect(caixa).toHaveValue('   ');
+});
+
 test('a failed contact message shows the error popup, then the alert, and keeps the text', async ({
   page,
   baseURL,

@@ -16,7 +16,7 @@ import { AgendaService } from './agenda.service';
 import { AuthService, OAUTH_CLIENT } from '../core/auth.service';
 import { BuscaService, type BuscaInfo } from './busca.service';
 import { CadastroRecusado, CadastroService } from './cadastro.service';
-import { FaleConoscoService } from './faleconosco.service';
+import { FaleConoscoService, SugestaoRecusada } from './faleconosco.service';
 import { FavoritosService } from './favoritos.service';
 import { FidelidadeService } from './fidelidade.service';
 import { HistoricoService } from './historico.service';
@@ -435,8 +435,9 @@ describe('service operations under random answers', () => {
           }
           if (settled === 'rejected') {
             expect(reason).not.toBeInstanceOf(TypeError);
-            // A refused registration is a result shown on the form, not a failed request.
-            const reported = opts?.report === false || reason instanceof CadastroRecusado ? 0 : 1;
+            // A refused registration or message is a result shown on the screen, not a failed request.
+            const recusa = reason instanceof CadastroRecusado || reason instanceof SugestaoRecusada;
+            const reported = opts?.report === false || recusa ? 0 : 1;
             expect(util.trataErro).toHaveBeenCalledTimes(reported);
           }
         }),
