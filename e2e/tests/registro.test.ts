@@ -142,13 +142,14 @@ test('choosing another state clears the chosen city', async ({ page }) => {
   await expect(cidade).not.toContainText('São Paulo');
 });
 
-test('a new customer registers, returns to the login screen and logs in', async ({ page }) => {
+test('a new customer registers, returns to the login screen and logs in', async ({ page, edition }) => {
   const dados = novo();
   await abrirRegistro(page);
   await preencher(page, dados);
   await registrar(page);
   const alerta = page.getByRole('alertdialog');
-  await expect(alerta.getByText('Parabéns, você já logar no Cortelia!')).toBeVisible();
+  const app = edition === 'main' ? 'Cortelia' : 'Valdoro';
+  await expect(alerta.getByText(`Parabéns, você já pode entrar no ${app}!`, { exact: true })).toBeVisible();
   await alerta.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await loginAs(page, dados.Email, dados.Senha);

@@ -128,7 +128,9 @@ test("claiming a past booking's points removes its action and raises the balance
     });
     expect(depois.json.Registros[0].Pontos).toBeGreaterThan(antes.json.Registros[0].Pontos);
     await page.goto('/app/fidelidade');
-    await expect(page.getByText('Pontos do CORTELIA')).toBeVisible();
+    await expect(
+      page.getByText(edition === 'main' ? 'Pontos do CORTELIA' : 'Pontos do VALDORO', { exact: true }),
+    ).toBeVisible();
     await expect(page.locator('.saldo')).toHaveText(String(depois.json.Registros[0].Pontos));
     await page.getByRole('button', { name: 'Resgatar Pontos' }).click();
     await expect(page.getByRole('alertdialog')).toContainText(

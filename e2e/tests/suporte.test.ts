@@ -25,6 +25,7 @@ async function fecharAlerta(page: Page, titulo: string, texto: string): Promise<
 test('the privacy policy shows the server page formatted and runs none of its hostile markup', async ({
   page,
   baseURL,
+  edition,
 }) => {
   await entrar(page, baseURL);
   await page.goto('/app/termo');
@@ -34,7 +35,9 @@ test('the privacy policy shows the server page formatted and runs none of its ho
   await expect(card.getByRole('heading', { name: 'Política de Privacidade' })).toBeVisible();
   await expect(card.getByRole('heading', { name: '1. Dados que coletamos' })).toBeVisible();
   await expect(card.locator('li')).toHaveCount(5);
-  await expect(card.locator('strong').first()).toHaveText('Cortelia');
+  // Each edition's page names that edition.
+  await expect(card.locator('strong').first()).toHaveText(edition === 'main' ? 'Cortelia' : 'Valdoro');
+  await expect(card).not.toContainText(edition === 'main' ? 'Valdoro' : 'Cortelia');
   await expect(card.locator('script, [onerror], [onclick]')).toHaveCount(0);
   await expect(card.locator('a[href^="javascript:"]')).toHaveCount(0);
 

@@ -88,8 +88,14 @@ export async function exigeCliente(req: FastifyRequest): Promise<void> {
   requireCustomer(req);
 }
 
+/** What an area knows of the client build the service serves. */
+export interface ClienteServido {
+  /** The app's name from the build's web app manifest; absent without a build or a name. */
+  nome?: string;
+}
+
 /** The routes of one area of the API, as a Fastify plugin with its schemas. */
-export type RotasDaArea = FastifyPluginAsyncTypebox<{ ctx: ServiceContext }>;
+export type RotasDaArea = FastifyPluginAsyncTypebox<{ ctx: ServiceContext; cliente: ClienteServido }>;
 
 /** Error answers carry the envelope and, for plain HTTP clients, the message at the top. */
 export function sendError(reply: FastifyReply, err: HttpError): FastifyReply {

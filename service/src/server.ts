@@ -90,6 +90,19 @@ function clientError(err: FastifyError): HttpError {
   return new HttpError(status, 'Requisição inválida.');
 }
 
+/** The app's name in the build's web app manifest, when it has one. */
+function nomeDoAplicativo(clientDir: string): string | undefined {
+  try {
+    const manifesto: unknown = JSON.parse(
+      fs.readFileSync(path.join(clientDir, 'manifest.webmanifest'), 'utf8'),
+    );
+    const nome = (manifesto as { name?: unknown } | null)?.name;
+    return typeof nome === 'string' && nome.trim() !== '' ? nome : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function buildApp(options: ServiceOptions, context?: ServiceContext): Promise<FastifyInstance> {
   const settings: ServiceSettings = options.settings ?? DEFAULT_SETTINGS;
   const ctx = context ?? createContext(options.dataDir, options.reset, options.clock);
@@ -156,7 +169,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   app.addHook('preValidation', normalizaEntrada);
 
   app.get('/obterurls/api', async (req) => envelope([endpointTable(requestOrigin(req, options.host))]));
-  await registerRoutes(app, ctx);
+  await registerRoutes(app, ctx, { nome: hasClient ? nomeDoAplicativo(clientDir) : undefined });
   registerFacebook(app, ctx, settings, (req) => requestOrigin(req, options.host));
 
   const notFound = (reply: FastifyReply) => sendError(reply, new HttpError(404, 'Endereço não encontrado.'));

@@ -3,6 +3,7 @@ import type { Settings } from './settings.types';
 /** Main edition: every salon of the service, pointed at the local booking service. */
 export const SETTINGS: Settings = {
   isWhiteLabel: false,
+  nomeApp: 'Cortelia',
   whiteLabelName: 'valdoro',
   whiteLabelSalaoId: [],
   obterUrls: '/obterurls/api',

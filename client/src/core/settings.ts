@@ -3,6 +3,7 @@ import type { Settings } from './settings.types';
 /** White-label edition ("valdoro"), the default build, pointed at the local booking service. */
 export const SETTINGS: Settings = {
   isWhiteLabel: true,
+  nomeApp: 'Valdoro',
   whiteLabelName: 'valdoro',
   whiteLabelSalaoId: [1, 2],
   obterUrls: '/obterurls/api',

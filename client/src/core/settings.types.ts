@@ -43,6 +43,8 @@ export interface Aparencia {
 
 export interface Settings {
   isWhiteLabel: boolean;
+  /** The edition's own name, as its texts show it. */
+  nomeApp: string;
   whiteLabelName: string;
   whiteLabelSalaoId: number[];
   /** Configuration endpoint; a path is resolved against the page origin (browser builds served by the service). */

@@ -1,4 +1,6 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DB_FILE } from '../db.js';
@@ -100,6 +102,30 @@ describe('content pages', () => {
     expect(conteudo).toMatch(/<script>/);
     expect(conteudo).toMatch(/onerror=/);
     expect(conteudo).toMatch(/href="javascript:/);
+  });
+
+  it.each([
+    [
+      'names the app of the build it serves',
+      { name: 'Valdoro', short_name: 'V' },
+      '<strong>Valdoro</strong>',
+    ],
+    ['names no brand for a build whose manifest has no name', {}, 'como o <strong>aplicativo</strong> trata'],
+  ])('the privacy policy %s', async (_caso, manifesto, esperado) => {
+    const clientDir = fs.mkdtempSync(path.join(os.tmpdir(), 'svc-suporte-cliente-'));
+    fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(clientDir, 'manifest.webmanifest'), JSON.stringify(manifesto));
+    const servico = await startTestService({ clientDir });
+    try {
+      const { json } = await servico.call<{ Conteudo: string }>(
+        'GET',
+        '/api/informacoes?permalink=politica-de-privacidade',
+      );
+      expect(json.Registros[0].Conteudo).toContain(esperado);
+      expect(json.Registros[0].Conteudo).not.toMatch(/Cortelia|\{\{/);
+    } finally {
+      await servico.close();
+    }
   });
 
   it('answers no record for an unknown permalink', async () => {
