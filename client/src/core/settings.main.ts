@@ -32,6 +32,7 @@ export const SETTINGS: Settings = {
     attribution: '© OpenStreetMap',
   },
   appleMapsUrl: 'https://maps.apple.com/',
+  mapaWebUrl: 'https://www.openstreetmap.org/',
   aparencia: {
     salao: { barra: 'primary', ligar: 'call', mapa: 'map', sempreAgendar: false },
     profissional: {

@@ -67,5 +67,7 @@ export interface Settings {
   map: { tileUrl: string; attribution: string };
   /** Apple Maps web address that the external map link opens on iOS. */
   appleMapsUrl: string;
+  /** Web map that the external map link opens in a browser, at the salon's coordinates. */
+  mapaWebUrl: string;
   aparencia: Aparencia;
 }

@@ -4,11 +4,9 @@ import { BehaviorSubject } from 'rxjs';
 import { DialogsService } from '../../shared/dialogs.service';
 import { MenuService } from '../../shared/menu.service';
 import { NavService } from '../../core/nav.service';
-import { InfoService } from '../../core/info.service';
 import { BuscaService, type BuscaInfo, type Lugar } from '../../domain/busca.service';
 import { FavoritosService } from '../../domain/favoritos.service';
 import type { Salao } from '../../domain/salao.service';
-import { LINKS } from '../../platform/links';
 import { UtilService } from '../../shared/util.service';
 import { binarySearch } from '../../shared/format';
 import { BuscaCtrl, maxDistanceDe, textoDistancia } from './busca.ctrl';
@@ -96,8 +94,6 @@ describe('BuscaCtrl', () => {
         { provide: FavoritosService, useValue: favoritos },
         { provide: UtilService, useValue: { binarySearch, formatarTelefone: String } },
         { provide: NavService, useValue: { go: vi.fn().mockResolvedValue(true) } },
-        { provide: InfoService, useValue: { device: { platform: '' } } },
-        { provide: LINKS, useValue: { dialer: null, openExternal: vi.fn() } },
         { provide: MenuService, useValue: { semGesto: vi.fn() } },
         { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets }) },
         ...fakeSheets(CIDADES_SHEET),

@@ -7,14 +7,12 @@ import { loaded } from '../../core/loads';
 import { LOADS } from '../loads';
 import { fechaRefresher, type EventoRefresher } from '../../core/recarregar';
 import { NavService } from '../../core/nav.service';
-import { InfoService } from '../../core/info.service';
 import { BuscaService, type BuscaInfo, type Lugar } from '../../domain/busca.service';
 import { MapaService, POSICAO_PADRAO, type Posicao } from '../../domain/mapa.service';
 import { FavoritosService } from '../../domain/favoritos.service';
 import { CallService } from '../../shared/call.service';
-import { enderecoMapa } from '../../core/mapa-externo';
+import { MapaExternoService } from '../../core/mapa-externo';
 import type { Salao } from '../../domain/salao.service';
-import { LINKS } from '../../platform/links';
 import { CIDADES_SHEET, type LugaresView } from '../cidades/cidades.model';
 import { UtilService } from '../../shared/util.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
@@ -65,8 +63,7 @@ export class BuscaCtrl implements LugaresView {
   private readonly call = inject(CallService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavService);
-  private readonly info = inject(InfoService);
-  private readonly links = inject(LINKS, { optional: true });
+  private readonly mapaExterno = inject(MapaExternoService);
   private readonly menu = inject(MenuService);
   private readonly cidadesSheet = inject(CIDADES_SHEET);
 
@@ -338,10 +335,7 @@ export class BuscaCtrl implements LugaresView {
   }
 
   mostraMapa(salao: Salao): void {
-    const url = enderecoMapa(salao, this.info.device.platform === 'IOS');
-    this.links?.openExternal(url).catch((erro: unknown) => {
-      console.log('mapa externo não aberto', erro instanceof Error ? erro.message : erro);
-    });
+    this.mapaExterno.mostraMapa(salao);
   }
 
   indicarSalao(): void {

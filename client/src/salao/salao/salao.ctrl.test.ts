@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
 import { MenuService } from '../../shared/menu.service';
-import { InfoService } from '../../core/info.service';
 import { NavService } from '../../core/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { CallService } from '../../shared/call.service';
@@ -64,7 +63,6 @@ describe('SalaoCtrl', () => {
         { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets, alert: alertas }) },
         ...fakeSheets(SERVICOS_SHEET, DATA_SHEET),
         { provide: MenuService, useValue: { semGesto: vi.fn() } },
-        { provide: InfoService, useValue: { device: { platform: 'AND' } } },
       ],
     });
     return TestBed.inject(SalaoCtrl);

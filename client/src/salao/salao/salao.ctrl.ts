@@ -4,12 +4,10 @@ import { ActivatedRoute, type Data } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, stateOf } from '../../core/loads';
 import { LOADS } from '../loads';
-import { InfoService } from '../../core/info.service';
 import { NavService } from '../../core/nav.service';
-import { LINKS } from '../../platform/links';
 import { AgendaService } from '../../domain/agenda.service';
 import { CallService } from '../../shared/call.service';
-import { enderecoMapa } from '../../core/mapa-externo';
+import { MapaExternoService } from '../../core/mapa-externo';
 import { FavoritosService } from '../../domain/favoritos.service';
 import { PagamentoService, type Oferta } from '../../domain/pagamento.service';
 import type { Foto, ItemComPreco, Salao, Servico } from '../../domain/salao.service';
@@ -39,8 +37,7 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
   private readonly call = inject(CallService);
   private readonly dataSheet = inject(DATA_SHEET);
   private readonly menu = inject(MenuService);
-  private readonly info = inject(InfoService);
-  private readonly links = inject(LINKS, { optional: true });
+  private readonly mapaExterno = inject(MapaExternoService);
 
   /** The cached record itself; flags change in place, so every set notifies. */
   readonly salao = signal<Salao>(loaded(this.route.snapshot.data, LOADS.DadosSalao), {
@@ -241,9 +238,6 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
   }
 
   mostraMapa(salao: Salao): void {
-    const endereco = enderecoMapa(salao, this.info.device.platform === 'IOS');
-    this.links?.openExternal(endereco).catch((erro: unknown) => {
-      console.log('mapa não aberto', erro instanceof Error ? erro.message : erro);
-    });
+    this.mapaExterno.mostraMapa(salao);
   }
 }
