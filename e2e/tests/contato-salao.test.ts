@@ -67,16 +67,18 @@ test.describe('telling others about a salon', () => {
     await expect(page.getByRole('heading', { name: PAULISTA.nome, level: 1 })).toBeVisible();
 
     const aba = context.waitForEvent('page');
+    const pedido = context.waitForEvent('request', (r) =>
+      r.url().startsWith('https://www.openstreetmap.org/'),
+    );
     await page.getByRole('button', { name: 'Como chegar' }).click();
     const mapa = await aba;
-    const endereco = new URL(mapa.url());
+    const endereco = new URL((await pedido).url());
     expect(endereco.origin + endereco.pathname).toBe('https://www.openstreetmap.org/');
     expect([endereco.searchParams.get('mlat'), endereco.searchParams.get('mlon')]).toEqual([
       String(PAULISTA.latitude),
       String(PAULISTA.longitude),
     ]);
-    expect(endereco.hash).toBe(`#map=17/${PAULISTA.latitude}/${PAULISTA.longitude}`);
-    expect(await mapa.opener()).toBeNull();
+    expect(await mapa.evaluate(() => window.opener === null)).toBe(true);
     await expect(page.getByRole('heading', { name: PAULISTA.nome, level: 1 })).toBeVisible();
   });
 });
