@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { rolagem, rolaParaBaixo } from '../support/gestos.js';
 import { loginAs } from '../support/login.js';
 
 interface Salao {
@@ -113,6 +114,7 @@ test.describe('search tab', () => {
     await page.locator('input[placeholder="Nome do Salão"]').fill('zzqxwv');
     const banner = page.getByRole('button', { name: 'Indique o seu salão!' });
     await expect(banner).toBeVisible();
+    await expect(page.getByText('Nenhum salão com o nome “zzqxwv” encontrado perto de você.')).toBeVisible();
     await expect(page.getByRole('article')).toHaveCount(0);
     await banner.click();
     await expect(page).toHaveURL(/indicarsalao/);
@@ -138,6 +140,29 @@ test.describe('search tab', () => {
     await page.getByRole('button', { name: 'Perto de Mim' }).click();
     await expect(page.getByText('Perto de Mim', { exact: true })).toBeVisible();
     await expect.poll(() => buscas(requests).at(-1)?.get('maxDistance')).toBe('5');
+  });
+
+  test('a place without salons says none was found there', async ({ page, baseURL }) => {
+    await abrirBusca(page, baseURL!);
+    await page.getByRole('button', { name: 'Escolher local' }).click();
+    await page.locator('input[placeholder="Cidade ou bairro"]').fill('Palmas');
+    await page
+      .locator('app-modal-cidades ion-item')
+      .filter({ hasText: /^\s*Palmas - TO\s*$/ })
+      .click();
+    await expect(page.getByText('Nenhum salão encontrado em Palmas - TO.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Indique o seu salão!' })).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(0);
+  });
+
+  test('a new search starts at the top of its list', async ({ page, baseURL }) => {
+    const { esperados } = await abrirBusca(page, baseURL!);
+    await expect(page.getByRole('article')).toHaveCount(esperados.length);
+    await rolaParaBaixo(page);
+    await page.locator('input[placeholder="Nome do Salão"]').fill('a');
+    await expect(page.getByText('a - Perto de Mim', { exact: true })).toBeVisible();
+    await expect(page.getByRole('article').first()).toContainText(/a/i);
+    await expect.poll(() => rolagem(page)).toBe(0);
   });
 
   test('a city without a district leaves the district out of the search', async ({ page, baseURL }) => {

@@ -207,6 +207,26 @@ describe('BuscaCtrl', () => {
     },
   );
 
+  it.each([
+    [
+      'near the customer, by name',
+      async (ctrl: BuscaCtrl) => ctrl.setNome('zz'),
+      'Nenhum salão com o nome “zz” encontrado perto de você.',
+    ],
+    [
+      'in a chosen place',
+      (ctrl: BuscaCtrl) => escolheLugar(ctrl, { CidadeId: 9, Description: 'Palmas - TO' }),
+      'Nenhum salão encontrado em Palmas - TO.',
+    ],
+  ])('an empty list %s says where nothing was found', async (_caso, procura, texto) => {
+    const ctrl = criar(saloes(3));
+    busca.buscaSaloesPorProximidade.mockResolvedValue([]);
+    await procura(ctrl);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ctrl.Saloes()).toEqual([]);
+    expect(ctrl.semSaloesTexto()).toBe(texto);
+  });
+
   it('back near the customer resets the criteria and searches within 5', async () => {
     const ctrl = criar(saloes(3));
     expect(ctrl.getDescription()).toBe('Perto de Mim');

@@ -80,6 +80,8 @@ export class BuscaCtrl implements LugaresView {
   readonly mapView2 = signal(false);
   readonly canLoadMore = signal(false);
   readonly marcadores = signal<Marcador[]>([]);
+  /** Counts the lists that replaced the one on screen: each starts at its top. */
+  readonly listaNova = signal(0);
   zoomEnabled = false;
 
   readonly map: {
@@ -134,6 +136,7 @@ export class BuscaCtrl implements LugaresView {
     this.marcadores.set([]);
     const saloes = Array.isArray(dados?.Saloes) ? dados.Saloes : [];
     this.Saloes.set(saloes);
+    this.listaNova.update((n) => n + 1);
     this.canLoadMore.set(saloes.length >= TAMANHO_PAGINA);
     this.aplicarFavoritos(saloes);
   }
@@ -165,6 +168,7 @@ export class BuscaCtrl implements LugaresView {
     this.buscaAtual = criterios;
     this.buscaInfo.page = 1;
     this.Saloes.set(saloes);
+    this.listaNova.update((n) => n + 1);
     this.canLoadMore.set(saloes.length >= TAMANHO_PAGINA);
     this.mapView.set(false);
     this.aplicarFavoritos(saloes);
@@ -217,6 +221,14 @@ export class BuscaCtrl implements LugaresView {
         this.buscaPadrao.longitude,
       ),
     );
+  }
+
+  /** Said above the recommendation banner when the list on screen is empty: where nothing was found. */
+  semSaloesTexto(): string {
+    const { nome, lugar } = this.buscaAtual;
+    const comNome = nome ? `com o nome “${nome}” ` : '';
+    const onde = lugar.Description ? `em ${lugar.Description}` : 'perto de você';
+    return `Nenhum salão ${comNome}encontrado ${onde}.`;
   }
 
   getDescription(): string {
@@ -391,6 +403,7 @@ export class BuscaCtrl implements LugaresView {
             return;
           }
           this.Saloes.set(saloes);
+          this.listaNova.update((n) => n + 1);
           this.construirMarcadores();
         },
         () => undefined,

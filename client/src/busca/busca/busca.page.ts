@@ -30,10 +30,10 @@ import { BuscaCtrl } from './busca.ctrl';
 import { SalaoMapComponent } from '../salao-map/salao-map.component';
 import type { Salao } from '../../domain/salao.service';
 import { textoDigitado } from '../../shared/texto-digitado';
-
-/** Search tab: salon cards or the clustered map. */
+import { VoltaAoTopoDirective } from '../../shared/volta-ao-topo.directive';
 import { CIDADES_SHEET } from '../cidades/cidades.model';
 
+/** Search tab: salon cards or the clustered map. */
 @Component({
   selector: 'app-busca',
   imports: [
@@ -51,6 +51,7 @@ import { CIDADES_SHEET } from '../cidades/cidades.model';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SalaoMapComponent,
+    VoltaAoTopoDirective,
   ],
   providers: [
     BuscaCtrl,
