@@ -3,7 +3,6 @@ import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
 import { AgendaService, type FormaPagamento } from '../../domain/agenda.service';
-import { CallService } from '../../shared/call.service';
 import { HistoricoService } from '../../domain/historico.service';
 import type { DadosPagamento } from '../../domain/pagamento.service';
 import { AuthService } from '../../core/auth.service';
@@ -90,7 +89,6 @@ describe('ConfirmacaoCtrl', () => {
         ConfirmacaoCtrl,
         { provide: ActivatedRoute, useValue: rota },
         { provide: AuthService, useValue: { getUserInfo: () => user } },
-        { provide: CallService, useValue: { callNumber: vi.fn() } },
         {
           provide: DialogsService,
           useValue: fakeDialogs({ alert: alertas, actionSheet: fakeOverlays() }),

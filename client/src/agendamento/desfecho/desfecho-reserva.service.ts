@@ -26,20 +26,12 @@ export class DesfechoReservaService {
   private readonly extras = inject(ReservaExtrasService);
 
   /** The booking was refused: offer to call the salon instead. */
-  async ofereceLigacao(textos: TextosDesfecho, msg: string, salao: Partial<Salao>): Promise<void> {
-    const oferta = await this.dialogs.alert({
-      header: textos.tituloFalha,
-      message: `${msg}${textos.ofertaLigar}`,
-      buttons: [
-        {
-          text: 'Sim',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          handler: () => this.call.callNumber(salao.Telefone1 ?? ''),
-        },
-        { text: 'Não', role: 'cancel', cssClass: 'alert-button-bold' },
-      ],
-    });
-    await oferta.present();
+  ofereceLigacao(textos: TextosDesfecho, msg: string, salao: Partial<Salao>): Promise<void> {
+    return this.call.ofereceLigacao(
+      textos.tituloFalha,
+      `${msg}${textos.ofertaLigar}`,
+      salao.Telefone1,
+    );
   }
 
   /** The booking was sent: another one at the same salon, or the bookings tab read afresh. */

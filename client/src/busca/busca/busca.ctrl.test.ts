@@ -92,7 +92,7 @@ describe('BuscaCtrl', () => {
         { provide: ActivatedRoute, useValue: { data: dados } },
         { provide: BuscaService, useValue: busca },
         { provide: FavoritosService, useValue: favoritos },
-        { provide: UtilService, useValue: { binarySearch, formatarTelefone: String } },
+        { provide: UtilService, useValue: { binarySearch } },
         { provide: NavService, useValue: { go: vi.fn().mockResolvedValue(true) } },
         { provide: MenuService, useValue: { semGesto: vi.fn() } },
         { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets }) },

@@ -330,20 +330,8 @@ export class BuscaCtrl implements LugaresView {
     this.refrescar();
   }
 
-  async telefonar(salao: Salao): Promise<void> {
-    const alerta = await this.dialogs.alert({
-      header: 'Realizar Ligação',
-      message: this.util.formatarTelefone(salao.Telefone1),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel', cssClass: 'alert-button-bold' },
-        {
-          text: 'Ligar',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          handler: () => this.call.callNumber(String(salao.Telefone1 ?? '')),
-        },
-      ],
-    });
-    await alerta.present();
+  telefonar(salao: Salao): Promise<void> {
+    return this.call.telefonar(salao.Telefone1);
   }
 
   mostraMapa(salao: Salao): void {

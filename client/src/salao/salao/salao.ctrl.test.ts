@@ -4,7 +4,7 @@ import { DialogsService } from '../../shared/dialogs.service';
 import { MenuService } from '../../shared/menu.service';
 import { NavService } from '../../core/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
-import { CallService } from '../../shared/call.service';
+import { LINKS } from '../../platform/links';
 import { FavoritosService } from '../../domain/favoritos.service';
 import { PagamentoService, getOfferForService, type Oferta } from '../../domain/pagamento.service';
 import type { Salao, Servico } from '../../domain/salao.service';
@@ -40,7 +40,7 @@ describe('SalaoCtrl', () => {
   let alertas: ReturnType<typeof fakeOverlays>;
   let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
   let agenda: Record<string, ReturnType<typeof vi.fn>>;
-  let call: { callNumber: ReturnType<typeof vi.fn> };
+  let ligar: ReturnType<typeof vi.fn>;
   let pagamento: Pick<PagamentoService, 'getOfferForService'>;
   let rota: ReturnType<typeof fakeRoute>;
 
@@ -59,7 +59,7 @@ describe('SalaoCtrl', () => {
         { provide: AgendaService, useValue: agenda },
         { provide: PagamentoService, useValue: pagamento },
         { provide: FavoritosService, useValue: {} },
-        { provide: CallService, useValue: call },
+        { provide: LINKS, useValue: { dialer: { call: ligar }, openExternal: vi.fn() } },
         { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets, alert: alertas }) },
         ...fakeSheets(SERVICOS_SHEET, DATA_SHEET),
         { provide: MenuService, useValue: { semGesto: vi.fn() } },
@@ -124,7 +124,7 @@ describe('SalaoCtrl', () => {
       setData: vi.fn(),
       setOferta: vi.fn(),
     };
-    call = { callNumber: vi.fn() };
+    ligar = vi.fn().mockResolvedValue(undefined);
     pagamento = { getOfferForService: vi.fn(getOfferForService) };
   });
 
@@ -226,7 +226,7 @@ describe('SalaoCtrl', () => {
     ]);
     expect(alerta.buttons.map((b) => b.text)).toEqual(['Sim', 'Não']);
     alerta.buttons[0].handler?.();
-    expect(call.callNumber).toHaveBeenCalledWith('(11) 2345-6789');
+    expect(ligar).toHaveBeenCalledWith('+551123456789');
     expect(sheets.abrir).not.toHaveBeenCalled();
     expect(nav.go).not.toHaveBeenCalled();
   });

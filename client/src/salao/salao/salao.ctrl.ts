@@ -186,22 +186,8 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
   }
 
   /** Call-instead confirmation. */
-  async showAlert(title: string, message: string): Promise<void> {
-    const alerta = await this.dialogs.alert({
-      header: title,
-      message,
-      buttons: [
-        {
-          text: 'Sim',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          handler: () => {
-            this.call.callNumber(this.salao().Telefone1 ?? '');
-          },
-        },
-        { text: 'Não', cssClass: 'alert-button-bold', role: 'cancel' },
-      ],
-    });
-    await alerta.present();
+  showAlert(title: string, message: string): Promise<void> {
+    return this.call.ofereceLigacao(title, message, this.salao().Telefone1);
   }
 
   toggleFavoritoSalao(salao: Salao): void {
@@ -219,22 +205,8 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
   }
 
   /** Phone-call confirmation. */
-  async telefonar(salao: Salao): Promise<void> {
-    const alerta = await this.dialogs.alert({
-      header: 'Realizar Ligação',
-      message: this.util.formatarTelefone(salao.Telefone1),
-      buttons: [
-        { text: 'Cancelar', cssClass: 'alert-button-bold', role: 'cancel' },
-        {
-          text: 'Ligar',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          handler: () => {
-            this.call.callNumber(salao.Telefone1 ?? '');
-          },
-        },
-      ],
-    });
-    await alerta.present();
+  telefonar(salao: Salao): Promise<void> {
+    return this.call.telefonar(salao.Telefone1);
   }
 
   mostraMapa(salao: Salao): void {
