@@ -14,14 +14,9 @@ import { addIcons } from 'ionicons';
 import { close, closeCircle, pricetag, pricetagOutline } from 'ionicons/icons';
 import { SETTINGS } from '../../core/settings';
 import type { Servico } from '../../domain/salao.service';
+import { capitalize } from '../../shared/form-validators';
 import { fechaSheet } from '../../shared/sheet';
 import type { ServicosHost } from './servicos.model';
-
-/** First letter upper case, the rest lower case. */
-export function capitalize(texto: string | null | undefined): string {
-  const t = texto ?? '';
-  return t.charAt(0).toUpperCase() + t.slice(1).toLowerCase();
-}
 
 /** Services sheet of the salon page and the professional screen, in both editions: the chosen service is its result. */
 @Component({
