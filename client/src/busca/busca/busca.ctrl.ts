@@ -25,6 +25,7 @@ import {
   type MarcadorSalao,
 } from '../salao-map/salao-map.model';
 import { MenuService } from '../../shared/menu.service';
+import { debounce } from '../../shared/debounce';
 
 /** What the search tab's data load hands over. */
 export interface DadosBusca {
@@ -38,6 +39,8 @@ export interface InfoBox {
 }
 
 const TAMANHO_PAGINA = 15;
+/** The pause in typing after which the name or place typed is searched. */
+const ESPERA_DIGITACAO_MS = 300;
 
 /** Criteria with no name and no place search nearby; any filter lifts the distance limit. */
 export function maxDistanceDe(info: BuscaInfo): number {
@@ -101,8 +104,6 @@ export class BuscaCtrl implements LugaresView {
   /** Answers of superseded searches are dropped, so the list always matches the criteria shown. */
   private geracao = 0;
   private primeiroMapaPronto = false;
-  private timerBusca: ReturnType<typeof setTimeout> | undefined;
-  private timerLugar: ReturnType<typeof setTimeout> | undefined;
   /** Aborted when the place sheet must go: a new visit, or the screen leaving. */
   private folha: AbortController | undefined;
 
@@ -115,8 +116,8 @@ export class BuscaCtrl implements LugaresView {
 
   private entrar(dados: DadosBusca | undefined): void {
     this.geracao += 1;
-    clearTimeout(this.timerBusca);
-    clearTimeout(this.timerLugar);
+    this.buscaSalaoDebounced.cancel();
+    this.buscaLugarDebounced.cancel();
     this.closeModal();
     const posicao = dados?.Position ?? POSICAO_PADRAO;
     this.posicao = { latitude: posicao.latitude, longitude: posicao.longitude };
@@ -175,10 +176,7 @@ export class BuscaCtrl implements LugaresView {
     this.construirMarcadores();
   }
 
-  buscaSalaoDebounced(): void {
-    clearTimeout(this.timerBusca);
-    this.timerBusca = setTimeout(() => this.buscaSalao(), 300);
-  }
+  readonly buscaSalaoDebounced = debounce(() => this.buscaSalao(), ESPERA_DIGITACAO_MS);
 
   setNome(nome: string | null | undefined): void {
     this.buscaInfo.nome = nome ?? '';
@@ -258,10 +256,7 @@ export class BuscaCtrl implements LugaresView {
     );
   }
 
-  buscaLugarDebounced(): void {
-    clearTimeout(this.timerLugar);
-    this.timerLugar = setTimeout(() => this.buscaLugar(), 300);
-  }
+  readonly buscaLugarDebounced = debounce(() => this.buscaLugar(), ESPERA_DIGITACAO_MS);
 
   setTermoBuscaLugar(termo: string | null | undefined): void {
     this.buscaInfo.termoBuscalugar = termo ?? '';
