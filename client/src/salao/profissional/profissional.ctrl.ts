@@ -7,18 +7,19 @@ import { LOADS } from '../loads';
 import { NavService } from '../../core/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import type { ProfissionalDetalhe } from '../../domain/profissional.service';
-import type { ItemComPreco, Profissional, Salao, Servico } from '../../domain/salao.service';
+import type { Profissional, Salao } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
 import { DATA_SHEET } from '../data/data.model';
 import { EscolhaServico } from '../servicos/escolha-servico';
-import { SERVICOS_SHEET, type ServicosHost } from '../servicos/servicos.model';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { ServicosFolha } from '../servicos/servicos-folha';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
-import { agruparServicos, buscaServicos, linhaEndereco, textoData } from '../salao/salao-comum';
+import { linhaEndereco, textoData } from '../salao/salao-comum';
 import { MenuService } from '../../shared/menu.service';
 
 /** One professional's screen: choose one of their services and a day, then the slot screen. */
 @Injectable()
-export class ProfissionalCtrl implements ServicosHost, OnDestroy {
+export class ProfissionalCtrl implements OnDestroy {
   private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
@@ -31,15 +32,23 @@ export class ProfissionalCtrl implements ServicosHost, OnDestroy {
   profissional: ProfissionalDetalhe = {};
   Profissional: ProfissionalDetalhe = {};
   salao: Partial<Salao> = {};
-  private readonly escolha = new EscolhaServico(this.dialogs, inject(SERVICOS_SHEET), this.agenda);
+  /** The professional's own services; no offers on this screen, so no filter and no banner. */
+  readonly folha = new ServicosFolha({
+    servicos: () => this.profissional.Servicos ?? [],
+    exibirPreco: () => this.salao.ExibirPrecoApp === true,
+    comOfertas: false,
+  });
+  private readonly escolha = new EscolhaServico(
+    this.dialogs,
+    inject(SERVICOS_SHEET),
+    this.agenda,
+    this.folha,
+  );
   readonly servicoSelecionado = this.escolha.servicoSelecionado;
   readonly today: string = this.util.formatDate(new Date()) ?? '';
   readonly dataSelecionadaString: WritableSignal<string> = signal(this.today);
   readonly dataSelecionada = signal<Date | undefined>(undefined);
-  readonly servicosCategorizados = signal<Servico[][]>([]);
-  /** No offers on this screen: the filter stays off and the banner never shows. */
-  readonly filtroAtivo = signal(false).asReadonly();
-  readonly comOfertas = false;
+  readonly servicosCategorizados = this.folha.servicosCategorizados;
   readonly InfoProfissional = this.perfil.InfoProfissional;
   readonly ImagensProfissional = this.perfil.ImagensProfissional;
 
@@ -73,18 +82,6 @@ export class ProfissionalCtrl implements ServicosHost, OnDestroy {
     this.escolha.encerrar();
   }
 
-  formatarValor(item: ItemComPreco): string {
-    return this.util.formatarValor(item, this.salao.ExibirPrecoApp === true);
-  }
-
-  precoTexto(item: ItemComPreco): string {
-    return this.formatarValor(item);
-  }
-
-  ofertaTexto(): string {
-    return '';
-  }
-
   enderecoSalao(): string {
     return linhaEndereco(this.salao);
   }
@@ -104,26 +101,11 @@ export class ProfissionalCtrl implements ServicosHost, OnDestroy {
   }
 
   filtrarServicos(texto: string): void {
-    this.servicosCategorizados.set(
-      agruparServicos(
-        buscaServicos(this.profissional.Servicos ?? [], texto, (t) =>
-          this.util.replaceSpecialChars(t),
-        ),
-      ),
-    );
-  }
-
-  /** The sheet offers no filter here. */
-  filtrarOfertas(): void {
-    return;
-  }
-
-  mostrarBannerSemOfertas(): boolean {
-    return this.servicosCategorizados().length === 0 && this.filtroAtivo();
+    this.folha.filtrarServicos(texto);
   }
 
   async showModalServicos(): Promise<void> {
-    await this.escolha.abrir(this);
+    await this.escolha.abrir();
   }
 
   async showDataPopup(): Promise<void> {
@@ -138,7 +120,7 @@ export class ProfissionalCtrl implements ServicosHost, OnDestroy {
   }
 
   async agendar(): Promise<void> {
-    if (!(await this.escolha.garanteServico(this))) {
+    if (!(await this.escolha.garanteServico())) {
       return;
     }
     this.agenda.setData(this.dataSelecionadaString());

@@ -237,7 +237,7 @@ describe('SalaoCtrl', () => {
     const indo = ctrl.agendar();
     await flush();
     expect(sheets.abertas).toHaveLength(1);
-    expect(sheets.abertas[0].props).toEqual({ host: ctrl });
+    expect(sheets.abertas[0].props).toEqual({ folha: ctrl.folha });
     sheets.abertas[0].responde(salao.Servicos![1]);
     await indo;
     expect(ctrl.servicoSelecionado()).toBe(salao.Servicos![1]);

@@ -14,19 +14,13 @@ import type { Foto, ItemComPreco, Salao, Servico } from '../../domain/salao.serv
 import { UtilService } from '../../shared/util.service';
 import { DATA_SHEET } from '../data/data.model';
 import { EscolhaServico } from '../servicos/escolha-servico';
-import { SERVICOS_SHEET, type ServicosHost } from '../servicos/servicos.model';
-import {
-  agruparServicos,
-  associaOfertas,
-  buscaServicos,
-  linhaEndereco,
-  raizDaAba,
-  textoData,
-} from './salao-comum';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { ServicosFolha } from '../servicos/servicos-folha';
+import { associaOfertas, linhaEndereco, raizDaAba, textoData } from './salao-comum';
 import { MenuService } from '../../shared/menu.service';
 
 @Injectable()
-export class SalaoCtrl implements ServicosHost, OnDestroy {
+export class SalaoCtrl implements OnDestroy {
   private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
@@ -45,15 +39,25 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
   });
   readonly fotosSalao = signal<Foto[]>(loaded(this.route.snapshot.data, LOADS.FotosSalao) ?? []);
   private ofertas: Oferta[] = loaded(this.route.snapshot.data, LOADS.OfertasSalao) ?? [];
-  private readonly escolha = new EscolhaServico(this.dialogs, inject(SERVICOS_SHEET), this.agenda);
+  /** The services sheet's list: every service of the salon, with its offers of the chosen day. */
+  readonly folha = new ServicosFolha({
+    servicos: () => this.servicos,
+    exibirPreco: () => this.salao().ExibirPrecoApp === true,
+    comOfertas: true,
+  });
+  private readonly escolha = new EscolhaServico(
+    this.dialogs,
+    inject(SERVICOS_SHEET),
+    this.agenda,
+    this.folha,
+  );
   readonly servicoSelecionado = this.escolha.servicoSelecionado;
   readonly today: string = this.util.formatDate(new Date()) ?? '';
   readonly dataSelecionadaString: WritableSignal<string> = signal(this.today);
   readonly dataSelecionada = signal<Date | undefined>(this.parse(this.today));
   solicitarAgendamento: string = this.salao().AgendaAtiva ? 'Agendar' : 'Solicitar';
-  readonly servicosCategorizados = signal<Servico[][]>([]);
-  readonly filtroAtivo = signal(false);
-  readonly comOfertas = true;
+  readonly servicosCategorizados = this.folha.servicosCategorizados;
+  readonly filtroAtivo = this.folha.filtroAtivo;
 
   private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
   readonly voltar: string = raizDaAba(this.estado);
@@ -91,13 +95,12 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
     return this.salao().Servicos ?? [];
   }
 
-  /** The salon's show-price flag decides every price text of the sheet. */
   precoTexto(item: ItemComPreco): string {
-    return this.util.formatarValor(item, this.salao().ExibirPrecoApp === true);
+    return this.folha.precoTexto(item);
   }
 
   ofertaTexto(item: ItemComPreco): string {
-    return this.util.formatarValorOferta(item, this.salao().ExibirPrecoApp === true);
+    return this.folha.ofertaTexto(item);
   }
 
   enderecoSalao(): string {
@@ -131,28 +134,23 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
       return;
     }
     associaOfertas(this.servicos, this.ofertas, data.getDay(), this.pagamento);
-    this.servicosCategorizados.update((grupos) => grupos.map((grupo) => [...grupo]));
+    this.folha.refrescar();
   }
 
   filtrarServicos(texto: string): void {
-    this.servicosCategorizados.set(
-      agruparServicos(buscaServicos(this.servicos, texto, (t) => this.util.replaceSpecialChars(t))),
-    );
+    this.folha.filtrarServicos(texto);
   }
 
   filtrarOfertas(on: boolean): void {
-    this.filtroAtivo.set(on);
-    this.servicosCategorizados.set(
-      agruparServicos(on ? this.servicos.filter((s) => s.TemOferta === true) : this.servicos),
-    );
+    this.folha.filtrarOfertas(on);
   }
 
   mostrarBannerSemOfertas(): boolean {
-    return this.servicosCategorizados().length === 0 && this.filtroAtivo();
+    return this.folha.mostrarBannerSemOfertas();
   }
 
   async showModalServicos(): Promise<void> {
-    await this.escolha.abrir(this);
+    await this.escolha.abrir();
   }
 
   async showDataPopup(): Promise<void> {
@@ -173,7 +171,7 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
       return;
     }
     const proximo = this.util.getNextViewName(this.estado, 'profissionais');
-    if (!(await this.escolha.garanteServico(this))) {
+    if (!(await this.escolha.garanteServico())) {
       return;
     }
     this.agenda.setData(this.dataSelecionadaString());

@@ -16,7 +16,7 @@ import { SETTINGS } from '../../core/settings';
 import type { Servico } from '../../domain/salao.service';
 import { capitalize } from '../../shared/form-validators';
 import { fechaSheet } from '../../shared/sheet';
-import type { ServicosHost } from './servicos.model';
+import type { ServicosFolha } from './servicos-folha';
 
 /** Services sheet of the salon page and the professional screen, in both editions: the chosen service is its result. */
 @Component({
@@ -38,7 +38,7 @@ import type { ServicosHost } from './servicos.model';
   styleUrl: './servicos.sheet.scss',
 })
 export class ServicosSheet {
-  readonly host = input.required<ServicosHost>();
+  readonly folha = input.required<ServicosFolha>();
   protected readonly capitalize = capitalize;
   protected readonly aparencia = SETTINGS.aparencia.servicos;
   protected readonly fechar = fechaSheet<Servico>();
@@ -49,6 +49,6 @@ export class ServicosSheet {
 
   protected busca(evento: Event): void {
     const valor = (evento as CustomEvent<{ value?: string | null }>).detail.value;
-    this.host().filtrarServicos(valor ?? '');
+    this.folha().filtrarServicos(valor ?? '');
   }
 }
