@@ -258,14 +258,14 @@ describe('BuscaCtrl', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(ctrl.mapView2()).toBe(true);
     const mudanca = { centro: { latitude: -23.6, longitude: -46.7 }, zoom: 14 };
-    ctrl.onZoomChanged(mudanca);
+    ctrl.mapa.onZoomChanged(mudanca);
     expect(busca.buscaRegiao).not.toHaveBeenCalled();
-    ctrl.onZoomChanged(mudanca);
+    ctrl.mapa.onZoomChanged(mudanca);
     await vi.advanceTimersByTimeAsync(0);
     expect(busca.buscaRegiao).toHaveBeenCalledWith(-23.6, -46.7, 14, -23.552182, -46.632378);
     expect(ctrl.Saloes().map((s) => s.SalaoId)).toEqual([50, 51]);
-    expect(ctrl.marcadores().filter((m) => m.id === -1)).toHaveLength(1);
-    expect(ctrl.marcadores()).toHaveLength(3);
+    expect(ctrl.mapa.marcadores().filter((m) => m.id === -1)).toHaveLength(1);
+    expect(ctrl.mapa.marcadores()).toHaveLength(3);
   });
 
   it('fits the map to the salons 300 ms after centring, leaving the customer out', async () => {
@@ -275,9 +275,9 @@ describe('BuscaCtrl', () => {
     ]);
     ctrl.toggleMapList();
     await vi.advanceTimersByTimeAsync(50 + 299);
-    expect(ctrl.map.bounds()).toBeUndefined();
+    expect(ctrl.mapa.bounds()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(ctrl.map.bounds()).toEqual({
+    expect(ctrl.mapa.bounds()).toEqual({
       northeast: { latitude: -23.5, longitude: -46.6 },
       southwest: { latitude: -23.7, longitude: -46.8 },
     });
@@ -285,15 +285,15 @@ describe('BuscaCtrl', () => {
 
   it('the info box star flips the salon and the box before the server answers', () => {
     const ctrl = criar(saloes(3));
-    ctrl.construirMarcadores();
-    const marcador = ctrl.marcadores().find((m) => m.id === 2);
+    ctrl.mapa.construirMarcadores();
+    const marcador = ctrl.mapa.marcadores().find((m) => m.id === 2);
     if (!marcador || marcador.icon !== 'salao') {
       throw new Error('marcador ausente');
     }
-    ctrl.onMarkerClick(marcador);
+    ctrl.mapa.onMarkerClick(marcador);
     ctrl.mapFav(2);
     expect(favoritos.toggleFavoritoSalao).toHaveBeenCalledWith(ctrl.Saloes()[1]);
-    expect(ctrl.map.infoBox().model?.IsFavorito).toBe(true);
+    expect(ctrl.mapa.infoBox().model?.IsFavorito).toBe(true);
   });
 
   it('a new visit closes the place sheet left open', async () => {

@@ -1,7 +1,6 @@
-import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import type { Map as LeafletMap } from 'leaflet';
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded } from '../../core/loads';
 import { LOADS } from '../loads';
@@ -16,14 +15,8 @@ import type { Salao } from '../../domain/salao.service';
 import { CIDADES_SHEET, type LugaresView } from '../cidades/cidades.model';
 import { UtilService } from '../../shared/util.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
-import {
-  calcularLimites,
-  construirMarcadores,
-  type Limites,
-  type MapaMudanca,
-  type Marcador,
-  type MarcadorSalao,
-} from '../salao-map/salao-map.model';
+import { MapaBusca } from '../salao-map/mapa-busca';
+import type { MapaMudanca } from '../salao-map/salao-map.model';
 import { MenuService } from '../../shared/menu.service';
 import { debounce } from '../../shared/debounce';
 
@@ -31,11 +24,6 @@ import { debounce } from '../../shared/debounce';
 export interface DadosBusca {
   Saloes: Salao[];
   Position: Posicao;
-}
-
-export interface InfoBox {
-  model?: MarcadorSalao;
-  show: boolean;
 }
 
 const TAMANHO_PAGINA = 15;
@@ -61,7 +49,7 @@ export function textoDistancia(km: number): string {
 export class BuscaCtrl implements LugaresView {
   private readonly dialogs = inject(DialogsService);
   private readonly busca = inject(BuscaService);
-  private readonly mapa = inject(MapaService);
+  private readonly mapaService = inject(MapaService);
   private readonly favoritos = inject(FavoritosService);
   private readonly call = inject(CallService);
   private readonly util = inject(UtilService);
@@ -82,28 +70,19 @@ export class BuscaCtrl implements LugaresView {
   readonly mapView = signal(false);
   readonly mapView2 = signal(false);
   readonly canLoadMore = signal(false);
-  readonly marcadores = signal<Marcador[]>([]);
   /** Counts the lists that replaced the one on screen: each starts at its top. */
   readonly listaNova = signal(0);
-  zoomEnabled = false;
-
-  readonly map: {
-    center: Posicao;
-    zoom: number;
-    bounds: WritableSignal<Limites | undefined>;
-    infoBox: WritableSignal<InfoBox>;
-  } = {
-    center: this.posicao,
-    zoom: 16,
-    bounds: signal<Limites | undefined>(undefined),
-    infoBox: signal<InfoBox>({ show: false }),
-  };
-  Map: LeafletMap | undefined;
-  readonly mapStyles = this.mapa.createMapStyles();
+  readonly mapa = new MapaBusca(
+    {
+      saloes: () => this.Saloes(),
+      visivel: () => this.mapView(),
+      buscaRegiao: (mudanca) => this.buscaRegiao(mudanca),
+    },
+    this.mapaService.createMapStyles(),
+  );
 
   /** Answers of superseded searches are dropped, so the list always matches the criteria shown. */
   private geracao = 0;
-  private primeiroMapaPronto = false;
   /** Aborted when the place sheet must go: a new visit, or the screen leaving. */
   private folha: AbortController | undefined;
 
@@ -124,17 +103,11 @@ export class BuscaCtrl implements LugaresView {
     this.buscaPadrao = this.criteriosPadrao();
     this.buscaInfo = this.criteriosPadrao();
     this.buscaAtual = this.criteriosPadrao();
-    this.map.center = this.posicao;
-    this.map.bounds.set(undefined);
-    this.map.infoBox.set({ show: false });
-    this.Map = undefined;
-    this.primeiroMapaPronto = false;
+    this.mapa.reiniciar(this.posicao);
     this.Lugares.set([]);
     this.nearMe.set(true);
     this.mapView.set(false);
     this.mapView2.set(false);
-    this.zoomEnabled = false;
-    this.marcadores.set([]);
     const saloes = Array.isArray(dados?.Saloes) ? dados.Saloes : [];
     this.Saloes.set(saloes);
     this.listaNova.update((n) => n + 1);
@@ -173,7 +146,7 @@ export class BuscaCtrl implements LugaresView {
     this.canLoadMore.set(saloes.length >= TAMANHO_PAGINA);
     this.mapView.set(false);
     this.aplicarFavoritos(saloes);
-    this.construirMarcadores();
+    this.mapa.construirMarcadores();
   }
 
   readonly buscaSalaoDebounced = debounce(() => this.buscaSalao(), ESPERA_DIGITACAO_MS);
@@ -212,7 +185,7 @@ export class BuscaCtrl implements LugaresView {
 
   calcularDistancia(salao: Salao): string {
     return textoDistancia(
-      this.mapa.calcularDistancia(
+      this.mapaService.calcularDistancia(
         Number(salao.Latitude),
         Number(salao.Longitude),
         this.buscaPadrao.latitude,
@@ -250,7 +223,7 @@ export class BuscaCtrl implements LugaresView {
         this.Lugares.set(Array.isArray(lugares) ? lugares : []);
         this.mapView.set(false);
         this.mapView2.set(false);
-        this.Map = undefined;
+        this.mapa.esquecido();
       },
       () => undefined,
     );
@@ -279,11 +252,10 @@ export class BuscaCtrl implements LugaresView {
       const mapa = this.mapView();
       this.mapView2.set(mapa);
       if (!mapa) {
-        this.Map = undefined;
+        this.mapa.esquecido();
       } else {
         this.menu.semGesto();
-        this.zoomEnabled = false;
-        this.centralizarMapa();
+        this.mapa.mostrado();
       }
     }, 50);
   }
@@ -302,11 +274,7 @@ export class BuscaCtrl implements LugaresView {
     if (salao) {
       this.toggleFavoritoSalao(salao);
     }
-    const box = this.map.infoBox();
-    if (box.model) {
-      box.model.IsFavorito = !box.model.IsFavorito;
-      this.map.infoBox.set({ ...box });
-    }
+    this.mapa.alternaFavoritoDaCaixa();
   }
 
   toggleFavoritoSalao(salao: Salao): void {
@@ -337,40 +305,8 @@ export class BuscaCtrl implements LugaresView {
     void this.nav.go('app.indicarsalao');
   }
 
-  construirMarcadores(): void {
-    this.marcadores.set(construirMarcadores(this.Saloes(), this.posicao));
-  }
-
-  centralizarMapa(): void {
-    if (this.marcadores().length === 0 && this.Saloes().length > 0) {
-      this.construirMarcadores();
-    }
-    setTimeout(() => {
-      const limites = calcularLimites(this.marcadores());
-      if (limites) {
-        this.map.bounds.set(limites);
-      }
-      if (this.mapView() && this.Map) {
-        this.Map.invalidateSize();
-      }
-    }, 300);
-  }
-
-  onMapReady(instancia: LeafletMap): void {
-    this.Map = instancia;
-    if (this.primeiroMapaPronto) {
-      return;
-    }
-    this.primeiroMapaPronto = true;
-    this.construirMarcadores();
-    this.centralizarMapa();
-  }
-
-  onZoomChanged(mudanca: MapaMudanca): void {
-    if (!this.zoomEnabled) {
-      this.zoomEnabled = true;
-      return;
-    }
+  /** A zoom change on the map: the region's salons, nearest to the customer first, become the list. */
+  private buscaRegiao(mudanca: MapaMudanca): void {
     const geracao = ++this.geracao;
     this.busca
       .buscaRegiao(
@@ -387,22 +323,10 @@ export class BuscaCtrl implements LugaresView {
           }
           this.Saloes.set(saloes);
           this.listaNova.update((n) => n + 1);
-          this.construirMarcadores();
+          this.mapa.construirMarcadores();
         },
         () => undefined,
       );
-  }
-
-  onIdle(instancia: LeafletMap): void {
-    this.Map = instancia;
-  }
-
-  onMarkerClick(marcador: MarcadorSalao): void {
-    this.map.infoBox.set({ model: marcador, show: true });
-  }
-
-  fecharInfoBox(): void {
-    this.map.infoBox.update((box) => ({ ...box, show: false }));
   }
 
   private criteriosPadrao(): BuscaInfo {
