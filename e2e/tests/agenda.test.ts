@@ -179,7 +179,7 @@ const TABS = [
     whitelabel: false,
     abrir: async (page: Page) => {
       await abreTab(page, 'Busca', /\/app\/home\/busca$/);
-      await paginaAtiva(page).locator('button.salao-abrir').first().click();
+      await paginaAtiva(page).getByRole('article').first().locator('button.abrir').click();
     },
   },
   {

@@ -23,12 +23,10 @@ import {
   locationOutline,
   map,
   navigateOutline,
-  star,
-  starOutline,
 } from 'ionicons/icons';
 import { BuscaCtrl } from './busca.ctrl';
 import { SalaoMapComponent } from '../salao-map/salao-map.component';
-import type { Salao } from '../../domain/salao.service';
+import { LinhaSalao, linhaEndereco } from '../../salao';
 import { textoDigitado } from '../../shared/texto-digitado';
 import { VoltaAoTopoDirective } from '../../shared/volta-ao-topo.directive';
 import { CIDADES_SHEET } from '../cidades/cidades.model';
@@ -51,6 +49,7 @@ import { CIDADES_SHEET } from '../cidades/cidades.model';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SalaoMapComponent,
+    LinhaSalao,
     VoltaAoTopoDirective,
   ],
   providers: [
@@ -77,17 +76,10 @@ export class BuscaPage {
       locationOutline,
       map,
       navigateOutline,
-      star,
-      starOutline,
     });
   }
 
-  protected endereco(salao: Salao): string {
-    return (
-      `${salao.Endereco ?? ''} - ${salao.Bairro ?? ''}, ${salao.Numero ?? ''} - ` +
-      `${salao.Cidade?.Nome ?? ''} - ${salao.Estado?.Nome ?? ''}`
-    );
-  }
+  protected readonly endereco = linhaEndereco;
 
   /** A failed page is asked again on the next scroll, so the loader is released either way. */
   protected async loadMore(evento: InfiniteScrollCustomEvent): Promise<void> {

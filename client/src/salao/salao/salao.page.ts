@@ -27,11 +27,10 @@ import {
   heartOutline,
   map,
   mapOutline,
-  star,
-  starOutline,
 } from 'ionicons/icons';
 import { SETTINGS } from '../../core/settings';
 import { ContatoSalao } from './contato-salao';
+import { EstrelaFavorito } from '../../shared/estrela-favorito';
 import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';
 import { DataSheet } from '../data/data.sheet';
@@ -56,6 +55,7 @@ import { sheetNow } from '../../shared/sheet';
     IonIcon,
     IonButton,
     ContatoSalao,
+    EstrelaFavorito,
   ],
   providers: [
     SalaoCtrl,
@@ -79,8 +79,6 @@ export class SalaoPage {
       heartOutline,
       map,
       mapOutline,
-      star,
-      starOutline,
       cutOutline,
       calendarOutline,
     });
