@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
@@ -14,7 +14,8 @@ import { EscolhaServico } from '../servicos/escolha-servico';
 import { SERVICOS_SHEET } from '../servicos/servicos.model';
 import { ServicosFolha } from '../servicos/servicos-folha';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
-import { linhaEndereco, textoData } from '../salao/salao-comum';
+import { linhaEndereco } from '../salao/salao-comum';
+import { EscolhaDia } from '../data/escolha-dia';
 import { MenuService } from '../../shared/menu.service';
 
 /** One professional's screen: choose one of their services and a day, then the slot screen. */
@@ -25,7 +26,6 @@ export class ProfissionalCtrl implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
-  private readonly dataSheet = inject(DATA_SHEET);
   private readonly menu = inject(MenuService);
   private readonly perfil = inject(PerfilProfissionalCtrl);
 
@@ -45,9 +45,10 @@ export class ProfissionalCtrl implements OnDestroy {
     this.folha,
   );
   readonly servicoSelecionado = this.escolha.servicoSelecionado;
-  readonly today: string = this.util.formatDate(new Date()) ?? '';
-  readonly dataSelecionadaString: WritableSignal<string> = signal(this.today);
-  readonly dataSelecionada = signal<Date | undefined>(undefined);
+  private readonly dia = new EscolhaDia(this.dialogs, inject(DATA_SHEET));
+  readonly today = this.dia.today;
+  readonly dataSelecionadaString = this.dia.dataSelecionadaString;
+  readonly dataSelecionada = this.dia.dataSelecionada;
   readonly servicosCategorizados = this.folha.servicosCategorizados;
   readonly InfoProfissional = this.perfil.InfoProfissional;
   readonly ImagensProfissional = this.perfil.ImagensProfissional;
@@ -56,7 +57,6 @@ export class ProfissionalCtrl implements OnDestroy {
     stateOf(this.route.snapshot.data) ?? this.nav.currentName(),
     'agenda',
   );
-  private readonly saida = new AbortController();
 
   /** The tab's stack keeps the page: every visit (each new resolved data) starts afresh. */
   constructor() {
@@ -68,17 +68,16 @@ export class ProfissionalCtrl implements OnDestroy {
     this.Profissional = this.profissional;
     this.salao = this.profissional.Salao ?? {};
     this.servicoSelecionado.set({});
-    this.dataSelecionadaString.set(this.today);
     this.menu.semGesto();
     this.agenda.setSalao(this.salao);
     this.agenda.setProfissional(this.profissional as Partial<Profissional>);
     this.agenda.setProfissionais([this.profissional as Profissional]);
     this.filtrarServicos('');
-    this.aplicaData(this.today);
+    this.dia.define(this.today);
   }
 
   ngOnDestroy(): void {
-    this.saida.abort();
+    this.dia.encerrar();
     this.escolha.encerrar();
   }
 
@@ -87,17 +86,11 @@ export class ProfissionalCtrl implements OnDestroy {
   }
 
   dataTexto(): string {
-    return textoData(this.dataSelecionada(), this.util);
+    return this.dia.texto();
   }
 
   setDataSelecionadaString(data: string): void {
-    this.dataSelecionadaString.set(data);
-    this.aplicaData(data);
-  }
-
-  private aplicaData(data: string): void {
-    const parsed = this.util.parseDate(data);
-    this.dataSelecionada.set(parsed instanceof Date ? parsed : undefined);
+    this.dia.define(data);
   }
 
   filtrarServicos(texto: string): void {
@@ -108,15 +101,8 @@ export class ProfissionalCtrl implements OnDestroy {
     await this.escolha.abrir();
   }
 
-  async showDataPopup(): Promise<void> {
-    const data = await this.dialogs.sheet<string>(
-      await this.dataSheet(),
-      { valor: this.dataSelecionadaString(), min: this.today },
-      { fim: this.saida.signal },
-    );
-    if (data !== undefined) {
-      this.setDataSelecionadaString(data);
-    }
+  showDataPopup(): Promise<void> {
+    return this.dia.abrir();
   }
 
   async agendar(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@angular/core';
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
@@ -16,7 +16,8 @@ import { DATA_SHEET } from '../data/data.model';
 import { EscolhaServico } from '../servicos/escolha-servico';
 import { SERVICOS_SHEET } from '../servicos/servicos.model';
 import { ServicosFolha } from '../servicos/servicos-folha';
-import { associaOfertas, linhaEndereco, raizDaAba, textoData } from './salao-comum';
+import { associaOfertas, linhaEndereco, raizDaAba } from './salao-comum';
+import { EscolhaDia } from '../data/escolha-dia';
 import { MenuService } from '../../shared/menu.service';
 
 @Injectable()
@@ -29,7 +30,6 @@ export class SalaoCtrl implements OnDestroy {
   private readonly pagamento = inject(PagamentoService);
   private readonly favoritos = inject(FavoritosService);
   private readonly call = inject(CallService);
-  private readonly dataSheet = inject(DATA_SHEET);
   private readonly menu = inject(MenuService);
   private readonly mapaExterno = inject(MapaExternoService);
 
@@ -52,16 +52,19 @@ export class SalaoCtrl implements OnDestroy {
     this.folha,
   );
   readonly servicoSelecionado = this.escolha.servicoSelecionado;
-  readonly today: string = this.util.formatDate(new Date()) ?? '';
-  readonly dataSelecionadaString: WritableSignal<string> = signal(this.today);
-  readonly dataSelecionada = signal<Date | undefined>(this.parse(this.today));
+  /** The offers follow the chosen day. */
+  private readonly dia = new EscolhaDia(this.dialogs, inject(DATA_SHEET), () =>
+    this.associaOfertaServico(),
+  );
+  readonly today = this.dia.today;
+  readonly dataSelecionadaString = this.dia.dataSelecionadaString;
+  readonly dataSelecionada = this.dia.dataSelecionada;
   solicitarAgendamento: string = this.salao().AgendaAtiva ? 'Agendar' : 'Solicitar';
   readonly servicosCategorizados = this.folha.servicosCategorizados;
   readonly filtroAtivo = this.folha.filtroAtivo;
 
   private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
   readonly voltar: string = raizDaAba(this.estado);
-  private readonly saida = new AbortController();
 
   /** The tab's stack keeps the page: every visit (each new resolved data) starts afresh. */
   constructor() {
@@ -74,20 +77,17 @@ export class SalaoCtrl implements OnDestroy {
     this.ofertas = loaded(dados, LOADS.OfertasSalao) ?? [];
     this.solicitarAgendamento = this.salao().AgendaAtiva ? 'Agendar' : 'Solicitar';
     this.servicoSelecionado.set({});
-    this.dataSelecionadaString.set(this.today);
-    this.dataSelecionada.set(this.parse(this.today));
     this.menu.semGesto();
     this.agenda.setSalao(this.salao());
-    this.associaOfertaServico();
+    this.dia.define(this.today);
     const param =
       this.route.snapshot.paramMap.get('filtrarOfertas') ??
       this.route.snapshot.queryParamMap.get('filtrarOfertas');
     this.filtrarOfertas(param !== null && param !== '');
-    this.aplicaData(this.today);
   }
 
   ngOnDestroy(): void {
-    this.saida.abort();
+    this.dia.encerrar();
     this.escolha.encerrar();
   }
 
@@ -109,22 +109,11 @@ export class SalaoCtrl implements OnDestroy {
 
   /** "dd/MM/yyyy (weekday)" of the chosen day. */
   dataTexto(): string {
-    return textoData(this.dataSelecionada(), this.util);
+    return this.dia.texto();
   }
 
   setDataSelecionadaString(data: string): void {
-    this.dataSelecionadaString.set(data);
-    this.aplicaData(data);
-  }
-
-  private parse(data: string): Date | undefined {
-    const parsed = this.util.parseDate(data);
-    return parsed instanceof Date ? parsed : undefined;
-  }
-
-  private aplicaData(data: string): void {
-    this.dataSelecionada.set(this.parse(data));
-    this.associaOfertaServico();
+    this.dia.define(data);
   }
 
   /** Rows keep their set; only their price texts change with the day. */
@@ -153,15 +142,8 @@ export class SalaoCtrl implements OnDestroy {
     await this.escolha.abrir();
   }
 
-  async showDataPopup(): Promise<void> {
-    const data = await this.dialogs.sheet<string>(
-      await this.dataSheet(),
-      { valor: this.dataSelecionadaString(), min: this.today },
-      { fim: this.saida.signal },
-    );
-    if (data !== undefined) {
-      this.setDataSelecionadaString(data);
-    }
+  showDataPopup(): Promise<void> {
+    return this.dia.abrir();
   }
 
   async agendar(): Promise<void> {
