@@ -14,19 +14,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  heart,
-  heartOutline,
-  list,
-  location,
-  locationOutline,
-  map,
-  navigateOutline,
-} from 'ionicons/icons';
+import { callOutline, list, location, locationOutline, map, navigateOutline } from 'ionicons/icons';
 import { BuscaCtrl } from './busca.ctrl';
 import { SalaoMapComponent } from '../salao-map/salao-map.component';
 import { LinhaSalao, linhaEndereco } from '../../salao';
+import { Curtir } from '../../shared/curtir';
 import { textoDigitado } from '../../shared/texto-digitado';
 import { VoltaAoTopoDirective } from '../../shared/volta-ao-topo.directive';
 import { CIDADES_SHEET } from '../cidades/cidades.model';
@@ -50,6 +42,7 @@ import { CIDADES_SHEET } from '../cidades/cidades.model';
     IonInfiniteScrollContent,
     SalaoMapComponent,
     LinhaSalao,
+    Curtir,
     VoltaAoTopoDirective,
   ],
   providers: [
@@ -69,8 +62,6 @@ export class BuscaPage {
   constructor() {
     addIcons({
       callOutline,
-      heart,
-      heartOutline,
       list,
       location,
       locationOutline,

@@ -18,19 +18,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  call,
-  callOutline,
-  cutOutline,
-  heart,
-  heartOutline,
-  map,
-  mapOutline,
-} from 'ionicons/icons';
+import { calendarOutline, call, callOutline, cutOutline, map, mapOutline } from 'ionicons/icons';
 import { SETTINGS } from '../../core/settings';
 import { ContatoSalao } from './contato-salao';
 import { EstrelaFavorito } from '../../shared/estrela-favorito';
+import { Curtir } from '../../shared/curtir';
 import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';
 import { DataSheet } from '../data/data.sheet';
@@ -56,6 +48,7 @@ import { sheetNow } from '../../shared/sheet';
     IonButton,
     ContatoSalao,
     EstrelaFavorito,
+    Curtir,
   ],
   providers: [
     SalaoCtrl,
@@ -75,8 +68,6 @@ export class SalaoPage {
     addIcons({
       call,
       callOutline,
-      heart,
-      heartOutline,
       map,
       mapOutline,
       cutOutline,
