@@ -116,7 +116,10 @@ describe('RegistroCtrl', () => {
       EstadoId: 26,
     });
     // The unit tests build the white-label edition.
-    expect(util.showAlert).toHaveBeenCalledWith('Sucesso', 'Parabéns, você já pode entrar no Valdoro!');
+    expect(util.showAlert).toHaveBeenCalledWith(
+      'Sucesso',
+      'Parabéns, você já pode entrar no Valdoro!',
+    );
     expect(nav.go).toHaveBeenCalledWith('login');
   });
 
