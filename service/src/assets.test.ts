@@ -5,7 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadAssets } from './assets.js';
-import { startTestService, type TestService } from './testing.js';
+import { startTestService, type TestService } from '../test/servico.js';
 
 interface Raw {
   status: number;

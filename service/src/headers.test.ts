@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from './options.js';
-import { DEMO, startTestService, type TestService } from './testing.js';
+import { DEMO, startTestService, type TestService } from '../test/servico.js';
 
 const INDEX_POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'";
 const REDIRECT_POLICY = "default-src 'none'; script-src 'self'; base-uri 'none'";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addressKey } from './limits.js';
 import { DEFAULT_SETTINGS, type ServiceSettings } from './options.js';
-import { DEMO, startTestService, type TestService } from './testing.js';
+import { DEMO, startTestService, type TestService } from '../test/servico.js';
 
 const OUTRA = { email: 'semcpf@exemplo.com.br', senha: 'cortelia123' };
 const WINDOW = 60_000;

@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { ENDPOINT_KEYS } from './endpoints.js';
 import { requestOrigin } from './server.js';
 import { authorizationFor } from './signature.js';
-import { DEMO, startTestService, type TestService } from './testing.js';
+import { DEMO, startTestService, type TestService } from '../test/servico.js';
 
 describe('service frame', () => {
   let svc: TestService;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, startTestService, type TestService } from '../testing.js';
+import { DEMO, startTestService, type TestService } from '../../test/servico.js';
 import { agoraLocal, dataBr, diaDaSemana, somaDias } from '../comum/comum.js';
-import { horaDaChave, novoCliente } from '../comum/teste-apoio.js';
+import { horaDaChave, novoCliente } from '../../test/clientes.js';
 
 type Cliente = { email: string; senha: string };
 

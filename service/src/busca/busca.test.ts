@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, startTestService, type TestService } from '../testing.js';
+import { DEMO, startTestService, type TestService } from '../../test/servico.js';
 import { distanciaKm, POSICAO_PADRAO } from '../comum/comum.js';
 
 let svc: TestService;

@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { clockFrom } from '../clock.js';
 import { openDatabase } from '../database.js';
 import { DB_FILE } from '../db.js';
-import { TEST_NOW } from '../testing.js';
+import { TEST_NOW } from '../../test/servico.js';
 import { arredonda2, saloesComDistanciaTexto, saloesPorIds } from './comum.js';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'svc-comum-'));

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DB_FILE } from '../db.js';
 import { DEMO_FACEBOOK } from '../demo.js';
 import { DEFAULT_SETTINGS } from '../options.js';
-import { DEMO, startTestService, type TestService } from '../testing.js';
+import { DEMO, startTestService, type TestService } from '../../test/servico.js';
 
 let svc: TestService;
 const appId = DEFAULT_SETTINGS.facebookAppId;

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DB_FILE } from '../db.js';
-import { startTestService, type TestService } from '../testing.js';
+import { startTestService, type TestService } from '../../test/servico.js';
 import { agoraLocal, dataBr, diaDaSemana, somaDias } from '../comum/comum.js';
-import { horaDaChave, novoCliente, type Cliente } from '../comum/teste-apoio.js';
+import { horaDaChave, novoCliente, type Cliente } from '../../test/clientes.js';
 
 let svc: TestService;
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, startTestService, type TestService } from '../testing.js';
-import { novoCliente } from '../comum/teste-apoio.js';
+import { DEMO, startTestService, type TestService } from '../../test/servico.js';
+import { novoCliente } from '../../test/clientes.js';
 
 let svc: TestService;
 

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DB_FILE } from '../db.js';
-import { DEMO, startTestService, type TestService } from '../testing.js';
+import { DEMO, startTestService, type TestService } from '../../test/servico.js';
 
 let svc: TestService;
 let db: Database.Database;

@@ -1,4 +1,4 @@
-import type { TestService } from '../testing.js';
+import type { TestService } from './servico.js';
 
 export interface Cliente {
   email: string;

@@ -3,12 +3,12 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { clockFrom, type Clock } from './clock.js';
-import type { Envelope } from './context.js';
-import type { LogDestination, LogLevel } from './logger.js';
-import { DEFAULT_SETTINGS, type ServiceSettings } from './options.js';
-import { buildApp } from './server.js';
-import { authorizationFor } from './signature.js';
+import { clockFrom, type Clock } from '../src/clock.js';
+import type { Envelope } from '../src/context.js';
+import type { LogDestination, LogLevel } from '../src/logger.js';
+import { DEFAULT_SETTINGS, type ServiceSettings } from '../src/options.js';
+import { buildApp } from '../src/server.js';
+import { authorizationFor } from '../src/signature.js';
 
 /** Test support: a real service on an ephemeral loopback port over a fresh data folder. */
 export interface TestService {
