@@ -1,13 +1,5 @@
 import { Type, type Static } from 'typebox';
-import {
-  envelope,
-  exigeCliente,
-  HttpError,
-  requireCustomer,
-  Status,
-  validacao,
-  type RotasDaArea,
-} from '../context.js';
+import { envelope, HttpError, requireCustomer, Status, validacao, type RotasDaArea } from '../context.js';
 import { booleano, inteiro, inteiros, texto } from '../schemas.js';
 import { contaRepository, type ContaRepository } from './repository.js';
 import {
@@ -92,8 +84,8 @@ function cidadeDoCorpo(contas: ContaRepository, b: CidadeDoCorpo): number | 'inv
 export const contaRoutes: RotasDaArea = async (app, { ctx }) => {
   const contas = contaRepository(ctx.db);
 
-  app.get('/api/login', { schema: Login, preValidation: exigeCliente }, async (req) => {
-    const customer = requireCustomer(req);
+  app.get('/api/login', { schema: Login, preValidation: requireCustomer }, async (req) => {
+    const customer = await requireCustomer(req);
     const q = req.query;
     contas.guardaDispositivo(
       customer.UsuarioId,
@@ -142,16 +134,16 @@ export const contaRoutes: RotasDaArea = async (app, { ctx }) => {
     return envelope([{ UsuarioId: usuarioId, Email: email, Nome: nome }]);
   });
 
-  app.get('/api/usuario_informacoes', { preValidation: exigeCliente }, async (req) => {
-    const perfil = contas.perfil(requireCustomer(req).UsuarioId);
+  app.get('/api/usuario_informacoes', { preValidation: requireCustomer }, async (req) => {
+    const perfil = contas.perfil((await requireCustomer(req)).UsuarioId);
     return envelope(perfil ? [perfil] : []);
   });
 
   app.post(
     '/api/usuario_alterar_cadastro_v2',
-    { schema: AlteraCadastro, preValidation: exigeCliente },
+    { schema: AlteraCadastro, preValidation: requireCustomer },
     async (req) => {
-      const customer = requireCustomer(req);
+      const customer = await requireCustomer(req);
       const b = req.body;
       const atual = contas.perfil(customer.UsuarioId);
       if (!atual) throw new HttpError(401, 'Usuário não autenticado.');

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { envelope, exigeCliente, requireCustomer, validacao, type RotasDaArea } from '../context.js';
+import { envelope, requireCustomer, validacao, type RotasDaArea } from '../context.js';
 import { agoraLocal } from '../comum/comum.js';
 import { inteiro, texto } from '../schemas.js';
 import { pagamentoRepository, type CartaoRow } from './repository.js';
@@ -57,15 +57,15 @@ const Remocao = { querystring: Type.Object({ dadosPagamentoId: inteiro() }) };
 
 export const pagamentoRoutes: RotasDaArea = async (app, { ctx }) => {
   const pagamentos = pagamentoRepository(ctx.db);
-  const comCliente = { preValidation: exigeCliente };
+  const comCliente = { preValidation: requireCustomer };
   app.get('/api/dados_pagamento', comCliente, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     return envelope(pagamentos.cartoes(cliente.UsuarioId).map(cartaoJson));
   });
 
   // The number and the security code are checked and dropped: only brand and last digits are kept.
   app.post('/api/dados_pagamento', { ...comCliente, schema: NovoCartao }, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     const b = req.body;
     const usuarioId = b.UsuarioId;
     const numero = b.NumeroCartao.replace(/[\s-]/g, '');
@@ -107,7 +107,7 @@ export const pagamentoRoutes: RotasDaArea = async (app, { ctx }) => {
   });
 
   app.delete('/api/dados_pagamento', { ...comCliente, schema: Remocao }, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     if (!pagamentos.apaga(cliente.UsuarioId, req.query.dadosPagamentoId))
       return validacao('Cartão não encontrado.');
     return envelope([]);
