@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from './clock.js';
 import { DB_FILE, type Db } from './db.js';
-import { agoraLocal } from './comum/comum.js';
+import { agoraLocal } from './comum/tempo.js';
 import { seedCore } from './seed/core.js';
 import { seedDomain } from './seed/domain.js';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { agoraLocal, dataBr, diaDaSemana, somaDias } from './comum/comum.js';
+import { agoraLocal, dataBr, diaDaSemana, somaDias } from './comum/tempo.js';
 import { horaDaChave, novoCliente } from '../test/clientes.js';
 import { proofFor } from './signature.js';
 import { startTestService, type TestService } from '../test/servico.js';

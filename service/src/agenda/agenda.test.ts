@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO, startTestService, type TestService } from '../../test/servico.js';
-import { agoraLocal, dataBr, diaDaSemana, somaDias } from '../comum/comum.js';
+import { agoraLocal, dataBr, diaDaSemana, somaDias } from '../comum/tempo.js';
 import { horaDaChave, novoCliente } from '../../test/clientes.js';
 
 type Cliente = { email: string; senha: string };

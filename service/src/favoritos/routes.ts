@@ -1,6 +1,8 @@
 import { Type } from 'typebox';
 import { envelope, requireCustomer, validacao, type RotasDaArea } from '../context.js';
-import { origem, paginacao, saloesPorIds } from '../comum/comum.js';
+import { origem } from '../comum/origem.js';
+import { paginacao } from '../comum/paginacao.js';
+import { saloesPorIds } from '../salao/fichas.js';
 import { profissionalJson } from '../profissional/repository.js';
 import { booleano, inteiro } from '../schemas.js';
 import { favoritosRepository } from './repository.js';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DB_FILE } from '../db.js';
 import { startTestService, type TestService } from '../../test/servico.js';
-import { agoraLocal, dataBr, diaDaSemana, somaDias } from '../comum/comum.js';
+import { agoraLocal, dataBr, diaDaSemana, somaDias } from '../comum/tempo.js';
 import { horaDaChave, novoCliente, type Cliente } from '../../test/clientes.js';
 
 let svc: TestService;

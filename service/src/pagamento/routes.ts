@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { envelope, requireCustomer, validacao, type RotasDaArea } from '../context.js';
-import { agoraLocal } from '../comum/comum.js';
+import { agoraLocal } from '../comum/tempo.js';
 import { inteiro, texto } from '../schemas.js';
 import { pagamentoRepository, type CartaoRow } from './repository.js';
 

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import { envelope, HttpError, requireCustomer, validacao, type RotasDaArea } from '../context.js';
-import { arredonda2, origem, urlAbsoluta } from '../comum/comum.js';
+import { arredonda2 } from '../comum/numeros.js';
+import { origem, urlAbsoluta } from '../comum/origem.js';
 import { salaoOu404, servicosDoProfissional } from '../salao/repository.js';
 import { inteiro, inteiros, numero } from '../schemas.js';
 import { profissionalJson, profissionalRepository } from './repository.js';

@@ -1,16 +1,9 @@
 import { Type, type Static } from 'typebox';
 import { horariosLivres, lerDataHora } from '../agenda/horarios.js';
 import { agendaRepository } from '../agenda/repository.js';
-import {
-  agoraLocal,
-  dataBr,
-  diaDaSemana,
-  horaTexto,
-  NOMES_DIAS,
-  origem,
-  paginacao,
-  urlAbsoluta,
-} from '../comum/comum.js';
+import { agoraLocal, dataBr, diaDaSemana, horaTexto, NOMES_DIAS } from '../comum/tempo.js';
+import { origem, urlAbsoluta } from '../comum/origem.js';
+import { paginacao } from '../comum/paginacao.js';
 import { envelope, requireCustomer, validacao, type Customer, type RotasDaArea } from '../context.js';
 import { pagamentoRepository } from '../pagamento/repository.js';
 import { inteiro, inteiros, numero, texto } from '../schemas.js';

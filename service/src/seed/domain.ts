@@ -1,7 +1,8 @@
 import type { Db } from '../db.js';
 import { DEMO_CUSTOMERS, WHITE_LABEL_SALAO_IDS } from '../demo.js';
 import { semAcentos } from '../comum/regras.js';
-import { diaDaSemana, POSICAO_PADRAO, somaDias } from '../comum/comum.js';
+import { diaDaSemana, somaDias } from '../comum/tempo.js';
+import { POSICAO_PADRAO } from '../comum/distancia.js';
 import { caminhos } from '../imagens/routes.js';
 import {
   BAIRROS_SP,
