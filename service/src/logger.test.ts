@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { agoraLocal, dataBr, diaDaSemana, somaDias } from './comum/tempo.js';
-import { horaDaChave, novoCliente } from '../test/clientes.js';
+import { horaDaChave, novoCliente } from '../test/apoio.js';
 import { proofFor } from './signature.js';
 import { startTestService, type TestService } from '../test/servico.js';
 
