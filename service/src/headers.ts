@@ -16,6 +16,9 @@ const API_POLICY = `default-src 'none'; base-uri 'none'; form-action 'none'; ${N
 /** The Facebook dialog stand-in: its own inline styles, no scripts; its forms post to itself. */
 const DIALOG_POLICY = `default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; ${NO_FRAMING}`;
 
+/** The demo pictures, drawn as SVG: opened on their own they may style themselves and nothing more. */
+const IMAGE_POLICY = `default-src 'none'; style-src 'unsafe-inline'; ${NO_FRAMING}`;
+
 /** For a client page without a policy of its own. */
 const CLIENT_FALLBACK_POLICY = `default-src 'self'; object-src 'none'; base-uri 'self'; ${NO_FRAMING}`;
 
@@ -49,6 +52,7 @@ function clientPolicies(clientDir: string | undefined): Map<string, string> {
 function policyFor(pathname: string, pages: Map<string, string>): string {
   if (/^\/(api|obterurls|facebook\/graph)(\/|$)/.test(pathname)) return API_POLICY;
   if (pathname.startsWith('/facebook/')) return DIALOG_POLICY;
+  if (pathname.startsWith('/imagens/')) return IMAGE_POLICY;
   // Every other address is a file of the client or one of its routes, answered with the start page.
   return pages.get(pathname) ?? pages.get('/index.html') ?? CLIENT_FALLBACK_POLICY;
 }

@@ -24,7 +24,7 @@ async function enderecosDasRespostas(): Promise<string[]> {
 }
 
 describe('demo pictures', () => {
-  it('answer every address the API hands out with an SVG', async () => {
+  it('answer every address the API hands out with an SVG that runs nothing', async () => {
     const enderecos = await enderecosDasRespostas();
     expect(enderecos.every((e) => e.startsWith(`${svc.url}/imagens/`))).toBe(true);
     for (const endereco of enderecos) {
@@ -32,6 +32,7 @@ describe('demo pictures', () => {
       expect(r.status, endereco).toBe(200);
       expect(r.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
       expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(r.headers.get('content-security-policy')?.split('; ')).toContain("default-src 'none'");
       expect(await r.text()).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
     }
   });
