@@ -82,6 +82,26 @@ describe('social login', () => {
     expect(nova.status).toBe(200);
   });
 
+  it('takes a provider token for one social login only: the same token again is refused, a new one signs in', async () => {
+    const email = emailUnico('gina.social');
+    const fragment = await cria(svc, 'Gina Social', email);
+    const primeira = await social(fragment);
+    expect(primeira.Status).toBe(0);
+
+    const outraVez = await social(fragment);
+    expect(outraVez).toMatchObject({
+      Status: -1,
+      Registros: [],
+      ErrosValidacao: [{ Mensagem: 'Este login do Facebook já foi usado. Entre com o Facebook de novo.' }],
+    });
+    // The refusal leaves the session of the first login as it was.
+    const sessao = { email, senha: primeira.Registros[0].SenhaTemporaria };
+    expect((await svc.call('GET', '/api/usuario_informacoes', sessao)).status).toBe(200);
+
+    const nova = await social(await entra(svc, email, 'senha-face'));
+    expect(nova.Registros[0].UsuarioId).toBe(primeira.Registros[0].UsuarioId);
+  });
+
   it('links the demo customer to the demo identity, whose e-mail is verified, and keeps their own password', async () => {
     const answer = await social(await entra(svc, DEMO_FACEBOOK.Email, DEMO_FACEBOOK.Senha));
     expect(answer.Status).toBe(0);
@@ -122,5 +142,30 @@ describe('social login', () => {
     expect(answer.Status).toBe(-1);
     expect(answer.ErrosValidacao[0].Mensagem).toMatch(/caracteres/);
     expect(usuario(email)).toBeUndefined();
+  });
+});
+
+describe('a data folder from before tokens were taken once', () => {
+  it('gains the mark, and its tokens sign in one login only', async () => {
+    const antes = await startTestService();
+    await antes.close();
+    const velho = new Database(path.join(antes.dataDir, DB_FILE));
+    velho.exec('ALTER TABLE facebook_tokens DROP COLUMN Usado');
+    velho.close();
+
+    const depois = await startTestService({ dataDir: antes.dataDir });
+    try {
+      const fragment = await entra(depois, DEMO_FACEBOOK.Email, DEMO_FACEBOOK.Senha);
+      const body = {
+        RedeSocial: 1,
+        Identificacao: DEMO_FACEBOOK.FacebookId,
+        Token: fragment.get('access_token'),
+      };
+      const login = () => depois.call('POST', '/api/login_rede_social', { body });
+      expect((await login()).json.Status).toBe(0);
+      expect((await login()).json.Status).toBe(-1);
+    } finally {
+      await depois.close();
+    }
   });
 });
