@@ -1,4 +1,7 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DB_FILE } from '../db.js';
 import { DEMO, startTestService, type TestService } from '../../test/servico.js';
 import { diaUtilAdiante, guardaCartao, horariosLivres, novoCliente, type Cliente } from '../../test/apoio.js';
 import { agoraLocal, dataBr, diaDaSemana, somaDias } from '../comum/tempo.js';
@@ -293,6 +296,74 @@ describe('efetuar_reserva_pagamento', () => {
     // The minimum-value formula taken alone gives more the cheaper the service.
     expect(await paga(base - (50 - (base - 20)))).toBe(-1);
     expect(await paga(base)).toBe(0);
+  });
+
+  describe('at a salon that hides its prices in the app', () => {
+    // A demo salon that takes bookings and cards but shows no prices, one of its professionals with a
+    // priced service, and that price as the database holds it.
+    const precoReal = (): { SalaoId: number; ProfissionalId: number; ServicoId: number; Valor: number } => {
+      const db = new Database(path.join(svc.dataDir, DB_FILE), { readonly: true });
+      try {
+        return db
+          .prepare<[], { SalaoId: number; ProfissionalId: number; ServicoId: number; Valor: number }>(
+            `SELECT s.SalaoId, p.ProfissionalId, sv.ServicoId, COALESCE(ps.Valor, sv.Valor) AS Valor
+               FROM saloes s JOIN profissionais p ON p.SalaoId = s.SalaoId
+               JOIN profissional_servicos ps ON ps.ProfissionalId = p.ProfissionalId
+               JOIN servicos sv ON sv.ServicoId = ps.ServicoId
+              WHERE s.ExibirPrecoApp = 0 AND s.TemPagamentoOnline = 1 AND s.AgendaAtiva = 1
+                AND COALESCE(ps.Valor, sv.Valor) > 0
+              ORDER BY s.SalaoId, p.ProfissionalId, sv.ServicoId LIMIT 1`,
+          )
+          .get() as { SalaoId: number; ProfissionalId: number; ServicoId: number; Valor: number };
+      } finally {
+        db.close();
+      }
+    };
+
+    it.each([
+      ['nothing, as the hidden price showed', -1, 0],
+      ['the service’s price', 0, 1],
+    ])(
+      'a card booking that pays %s answers Status %i; paying at the salon stays open',
+      async (_caso, status, parte) => {
+        const alvo = precoReal();
+        const c = await novoCliente(svc);
+        const DadosPagamentoId = await guardaCartao(svc, c);
+        const livres = await horariosLivres(svc, c, alvo.ProfissionalId, alvo.ServicoId, dia);
+        const [hora, naSalao] = [livres[0], livres[livres.length - 1]];
+        const pedido = (h: string) => ({
+          DataHoraInicio: h,
+          SalaoId: alvo.SalaoId,
+          ProfissionalId: alvo.ProfissionalId,
+          ServicoId: alvo.ServicoId,
+          DataHoraInicioLocal: h,
+        });
+        const valor = alvo.Valor * parte;
+        const r = await svc.call('POST', '/api/efetuar_reserva_pagamento', {
+          ...c,
+          body: {
+            ...pedido(hora),
+            Valor: valor,
+            ValorBruto: valor,
+            ValorTotal: valor,
+            ValorDesconto: 0,
+            CodigoCupom: '',
+            DadosPagamentoId,
+          },
+        });
+        expect(r.json.Status).toBe(status);
+        if (status !== 0) {
+          expect(r.json.ErrosValidacao[0].Mensagem).toBe(
+            'Os valores informados não conferem com o preço e os descontos do serviço.',
+          );
+        }
+        const noSalao = await svc.call('POST', '/api/efetuar_reserva', { ...c, body: pedido(naSalao) });
+        expect(noSalao.json.Status).toBe(0);
+        const valores = (await svc.call<{ Valor: number | null }>('GET', '/api/agendamentos_novos', c)).json
+          .Registros;
+        expect(valores.map((v) => v.Valor).sort()).toEqual(status === 0 ? [valor, null] : [null]);
+      },
+    );
   });
 
   it('needs a stored card of that same customer', async () => {

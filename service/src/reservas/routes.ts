@@ -78,7 +78,8 @@ export const reservasRoutes: RotasDaArea = async (app, { ctx }) => {
         const tomado = reservas.ocupado(profissionalId, inicio);
         return validacao(tomado ? MSG_TOMADO : 'Este horário não está disponível na agenda do profissional.');
       }
-      const bruto = pagamento?.ValorBruto ?? valorParaPagamento(a);
+      // Points follow the price the app showed: none at a salon that hides its prices.
+      const bruto = pagamento?.ValorBruto ?? (a.ExibirPrecoApp === 1 ? valorParaPagamento(a) : 0);
       const reservaId = reservas.insere({
         UsuarioId: cliente.UsuarioId,
         SalaoId: salaoId,
