@@ -16,6 +16,8 @@ const cartoes = async (c: Cliente) =>
   (await svc.call<{ DadosPagamentoId: number; FinalCartao: string }>('GET', '/api/dados_pagamento', c)).json
     .Registros;
 
+const VALIDADE_INVALIDA = 'Data de validade inválida: informe o mês (01 a 12) e o ano do cartão.';
+
 describe('dados_pagamento', () => {
   it('keeps brand and last digits only; the database file holds neither number nor code', async () => {
     const c = await novoCliente(svc);
@@ -70,6 +72,25 @@ describe('dados_pagamento', () => {
     expect(r.status).toBe(status);
     expect(r.json.Status).toBe(-1);
     expect(await cartoes(c)).toEqual([]);
+  });
+
+  it.each([
+    ['12/2031', ''],
+    ['03/2026', ''],
+    ['12/31', VALIDADE_INVALIDA],
+    ['13/2031', VALIDADE_INVALIDA],
+    ['00/2031', VALIDADE_INVALIDA],
+    ['1/2031', VALIDADE_INVALIDA],
+    ['12-2031', VALIDADE_INVALIDA],
+    ['', VALIDADE_INVALIDA],
+    ['02/2026', 'Este cartão está vencido.'],
+  ])('takes the expiry %j as month "/" four-digit year, or answers %j', async (DataExpiracao, mensagem) => {
+    const c = await novoCliente(svc);
+    const body = cartaoDeTeste(c, '4111-1111-1111-1111', '123', { DataExpiracao });
+    const r = await svc.call('POST', '/api/dados_pagamento', { ...c, body });
+    expect(r.status).toBe(200);
+    expect(r.json.ErrosValidacao.map((e) => e.Mensagem).join('')).toBe(mensagem);
+    expect(await cartoes(c)).toHaveLength(mensagem === '' ? 1 : 0);
   });
 
   it('keeps every customer’s cards apart', async () => {

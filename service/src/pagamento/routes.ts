@@ -33,6 +33,9 @@ export function luhnValido(numero: string): boolean {
 
 const CARTOES_MAX = 20;
 
+/** The expiry goes as month "/" four-digit year ("12/2030"), the form the card screen sends. */
+const VALIDADE_INVALIDA = 'Data de validade inválida: informe o mês (01 a 12) e o ano do cartão.';
+
 function cartaoJson(c: CartaoRow) {
   return {
     DadosPagamentoId: c.DadosPagamentoId,
@@ -85,7 +88,7 @@ export const pagamentoRoutes: RotasDaArea = async (app, { ctx }) => {
     if (nome.length < 6) return validacao('Informe o nome como está no cartão.');
     const m = /^(\d{2})\/(\d{4})$/.exec(validade);
     const mes = m ? Number(m[1]) : 0;
-    if (!m || mes < 1 || mes > 12) return validacao('Data de expiração inválida.');
+    if (!m || mes < 1 || mes > 12) return validacao(VALIDADE_INVALIDA);
     if (`${m[2]}-${m[1]}` < agoraLocal(ctx.clock()).data.slice(0, 7))
       return validacao('Este cartão está vencido.');
 
