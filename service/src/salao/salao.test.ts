@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO, startTestService, type TestService } from '../../test/servico.js';
+import { descontoCupom, type Oferta } from '../ofertas/ofertas.js';
+import { CATEGORIAS } from '../seed/domain/dados.js';
 
 let svc: TestService;
 
@@ -162,5 +164,42 @@ describe('cupom', () => {
     expect(json.Status).toBe(0);
     if (oferta) expect(json.Registros[0]).toMatchObject({ ...oferta, SalaoId: 2 });
     else expect(json.Registros).toEqual([]);
+  });
+
+  it('each demo coupon says what it gives under the minimum-value rule, and on which services', async () => {
+    const cupom = async (codigo: string) =>
+      (await svc.call<Oferta>('GET', `/api/cupom?codigo=${codigo}&salaoId=2`, DEMO)).json.Registros[0];
+    const categorias = (o: Oferta): string[] =>
+      o.OfertaItens.map(
+        (item) => CATEGORIAS.find(([id]) => id === item.CategoriaId)?.[1].toLowerCase() ?? '',
+      );
+    const cabelo = { ServicoId: 0, CategoriaId: 1 };
+
+    const dez = await cupom('DESCONTO10');
+    expect(dez.Descricao).toMatch(/^10% de desconto /);
+    expect(descontoCupom(dez, cabelo, 100)).toBeCloseTo(10, 6);
+    for (const nome of categorias(dez)) expect(dez.Descricao).toContain(nome);
+    expect(descontoCupom(dez, { ServicoId: 0, CategoriaId: null }, 100)).toBe(0);
+
+    const vale = await cupom('VALE20');
+    const numero = (padrao: RegExp): number => Number(padrao.exec(vale.Descricao)?.[1]);
+    const inteiro = numero(/^R\$ (\d+) de desconto /);
+    const apartir = numero(/ a partir de R\$ (\d+)/);
+    const [de, ate] = [
+      numero(/ de R\$ (\d+) a R\$ \d+, um desconto menor/),
+      numero(/ a R\$ (\d+), um desconto menor/),
+    ];
+    const nenhum = numero(/ até R\$ (\d+), nenhum/);
+    const d = (preco: number): number => descontoCupom(vale, cabelo, preco);
+    expect(d(apartir)).toBe(inteiro);
+    expect(d(apartir + 50)).toBe(inteiro);
+    expect(ate).toBe(apartir);
+    for (let preco = de + 0.5; preco < ate; preco += 0.5) {
+      expect(d(preco)).toBeGreaterThan(0);
+      expect(d(preco)).toBeLessThan(inteiro);
+    }
+    expect(de).toBe(nenhum);
+    for (const preco of [nenhum, nenhum - 10, 0]) expect(d(preco)).toBe(0);
+    for (const nome of categorias(vale)) expect(vale.Descricao).toContain(nome);
   });
 });

@@ -382,12 +382,14 @@ export function seedDomain(db: Db, hoje: string): void {
     });
   }
 
-  // Coupons valid at every salon, for every category.
+  // Coupons valid at every salon, for every category; their texts say what the minimum-value rule leaves.
   const todasCategorias = CATEGORIAS.map(([c]) => c);
+  const nomes = CATEGORIAS.map(([, nome]) => nome.toLowerCase());
+  const categoriasTexto = `${nomes.slice(0, -1).join(', ')} e ${nomes[nomes.length - 1]}`;
   insereOferta(db, {
     salaoId: null,
     nome: 'Cupom 10% de desconto',
-    descricao: '10% de desconto em qualquer serviço.',
+    descricao: `10% de desconto em serviços de ${categoriasTexto}, sobre o preço já com as outras ofertas.`,
     dias: 0,
     percentual: true,
     valor: 0.1,
@@ -398,7 +400,9 @@ export function seedDomain(db: Db, hoje: string): void {
   insereOferta(db, {
     salaoId: null,
     nome: 'Vale R$ 20',
-    descricao: 'R$ 20 de desconto em serviços a partir de R$ 50.',
+    descricao:
+      `R$ 20 de desconto em serviços de ${categoriasTexto} que custem a partir de R$ 70 já com as outras ofertas; ` +
+      'de R$ 50 a R$ 70, um desconto menor; até R$ 50, nenhum.',
     dias: 0,
     percentual: false,
     valor: 20,
