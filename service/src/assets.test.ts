@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadAssets } from './assets.js';
+import { cacheControlFor, loadAssets } from './assets.js';
 import { startTestService, type TestService } from '../test/servico.js';
 
 interface Raw {
@@ -153,4 +153,31 @@ describe('compression cache', () => {
     expect(listing(cacheDir)).toEqual(kept);
     expect(listing(clientDir)).toEqual(before);
   });
+});
+
+/** The production builds of the client, where `npm run build` has made them. */
+const builds = ['whitelabel', 'main']
+  .map((edicao) => new URL(`../../client/dist/${edicao}/browser`, import.meta.url).pathname)
+  .filter(
+    (dir) => fs.existsSync(path.join(dir, 'index.html')) && fs.existsSync(path.join(dir, '../stats.json')),
+  );
+
+describe.skipIf(builds.length === 0)('the real build', () => {
+  it.each(builds)(
+    '%s: every file the bundler named with a hash is immutable, every other one revalidated',
+    (dir) => {
+      const stats = JSON.parse(fs.readFileSync(path.join(dir, '../stats.json'), 'utf8')) as {
+        outputs: Record<string, unknown>;
+      };
+      const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+      const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+      const hashed = new Set([...Object.keys(stats.outputs), ...scripts]);
+      const files = listing(dir).filter((rel) => fs.statSync(path.join(dir, rel)).isFile());
+      expect(files.filter((rel) => hashed.has(rel)).length).toBeGreaterThan(100);
+      const wrong = files.filter(
+        (rel) => (cacheControlFor(rel) === 'public, max-age=31536000, immutable') !== hashed.has(rel),
+      );
+      expect(wrong).toEqual([]);
+    },
+  );
 });
