@@ -106,6 +106,29 @@ describe('client files', () => {
     }
   });
 
+  it.each([
+    ['a chunk the build does not have', '/chunk-NAOEXISTE.js'],
+    ['the build statistics', '/stats.json'],
+    ['the worker manifest of a build without the worker', '/ngsw.json'],
+    ['a picture the build does not have', '/img/nada.png'],
+    ['a file in a client route', '/app/home/favoritos/main.js'],
+  ])('answers 404 to %s, never the start page', async (_what, url) => {
+    const r = await raw(svc.url + url, { 'Accept-Encoding': 'gzip' });
+    expect(r.status).toBe(404);
+    expect(r.headers['cache-control']).toBe('no-store');
+    expect(decoded(r)).not.toContain('<title>inicio</title>');
+    expect(JSON.parse(decoded(r))).toMatchObject({ Mensagem: 'Endereço não encontrado.' });
+  });
+
+  it.each(['/app/home/favoritos/salao/1', '/app/home/favoritos/salao/1.5', '/app/'])(
+    'answers the start page to the client route %s',
+    async (url) => {
+      const r = await raw(svc.url + url);
+      expect(r.status).toBe(200);
+      expect(decoded(r)).toContain('<title>inicio</title>');
+    },
+  );
+
   it('revalidates with the ETag of the encoding sent, and answers HEAD without a body', async () => {
     const br = await raw(`${svc.url}/index.html`, { 'Accept-Encoding': 'br' });
     const gz = await raw(`${svc.url}/index.html`, { 'Accept-Encoding': 'gzip' });

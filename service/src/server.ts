@@ -32,6 +32,9 @@ const BODY_LIMIT = 64 * 1024;
 
 const API_PATH = /^\/(api|obterurls|facebook)(\/|$)/;
 
+/** An address that names a file ("/chunk-X.js", "/ngsw.json"), which only the build itself answers. */
+const FILE_PATH = /\/[^/]+\.[a-z][a-z0-9]*$/i;
+
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Opens the data folder: database (created with demo data when new) and password key. */
@@ -165,8 +168,9 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     const startPage = assets.get('/index.html');
     app.get('/*', (req, reply) => {
       const pathname = decodedPath(req.url);
-      // Client-side routes: an unknown page address gets the start page.
-      const asset = assets.get(pathname) ?? (API_PATH.test(pathname) ? undefined : startPage);
+      // Client-side routes: an unknown page address gets the start page, an unknown file 404.
+      const route = !API_PATH.test(pathname) && !FILE_PATH.test(pathname);
+      const asset = assets.get(pathname) ?? (route ? startPage : undefined);
       return asset ? sendAsset(req, reply, asset) : notFound(reply);
     });
   }
