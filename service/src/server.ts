@@ -108,6 +108,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     // Malformed addresses and the like, found before any route runs.
     frameworkErrors: (_err, req, reply) => {
       secure(req, reply);
+      reply.header('Cache-Control', 'no-store');
       return sendError(reply, new HttpError(400, 'Endereço inválido.'));
     },
   });
