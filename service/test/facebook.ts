@@ -3,7 +3,7 @@ import { DEFAULT_SETTINGS } from '../src/options.js';
 import type { TestService } from './servico.js';
 
 /** The address the stand-in sends the token back to. */
-export const retornoDe = (svc: TestService): string => `${svc.url}/oauth/retorno.html`;
+export const retornoDe = (svc: TestService): string => `${svc.url}/oauth-redirect.html`;
 
 /** Sends the stand-in dialog's form as its button would (an `acao` of "entrar" or "criar"). */
 export function formulario(

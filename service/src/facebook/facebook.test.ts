@@ -36,10 +36,30 @@ describe('Facebook stand-in', () => {
 
   it.each([
     ['another host', { redirect_uri: 'https://atacante.exemplo.com/roubo' }],
+    ['another port of this machine', { redirect_uri: 'http://127.0.0.1:1/oauth-redirect.html' }],
+    ['another page of this service', () => ({ redirect_uri: `${svc.url}/roubo` })],
+    ['the redirect page with a query', () => ({ redirect_uri: `${svc.url}/oauth-redirect.html?x=1` })],
+    [
+      'localhost for this service',
+      () => ({ redirect_uri: `${svc.url.replace('127.0.0.1', 'localhost')}/oauth-redirect.html` }),
+    ],
     ['a script address', { redirect_uri: 'javascript:alert(1)' }],
-    ['an unknown application', { redirect_uri: 'http://localhost:4200/', client_id: '999' }],
-  ])('refuses %s', async (_case, params) => {
-    expect((await fetch(dialog(params))).status).toBe(400);
+    ['an unknown application', () => ({ redirect_uri: retornoDe(svc), client_id: '999' })],
+  ])('refuses %s as the page that gets the token, in the dialog and in its forms', async (_case, params) => {
+    const campos: Record<string, string> = typeof params === 'function' ? params() : params;
+    const pagina = await fetch(dialog(campos));
+    expect(pagina.status).toBe(400);
+    expect(await pagina.text()).toMatch(
+      campos['client_id'] ? /Aplicativo do Facebook desconhecido/ : /Endereço de retorno não permitido/,
+    );
+    const enviado = await formulario(svc, {
+      acao: 'entrar',
+      email: DEMO_FACEBOOK.Email,
+      senha: DEMO_FACEBOOK.Senha,
+      ...campos,
+    });
+    expect(enviado.status).toBe(400);
+    expect(enviado.headers.get('location')).toBeNull();
   });
 
   it('signs the demo identity in with its own password: token, lifetime and state, and /me is that identity', async () => {

@@ -11,8 +11,6 @@ import { emailValido } from '../comum/regras.js';
 import { texto } from '../schemas.js';
 import { facebookRepository, identidadePorToken, preparaTabelas } from './repository.js';
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 const SENHA_MIN = 6;
 const SENHA_MAX = 100;
 const HASH_BYTES = 32;
@@ -42,7 +40,10 @@ export async function prepareFacebook(db: Db): Promise<void> {
   preparaTabelas(db, { FacebookId, Nome, Email, SenhaHash: await hashSenha(Senha) });
 }
 
-/** Redirects go only back to this service or to a page on this machine. */
+/** The page of the client that this service serves and that hands the token to its opener. */
+const REDIRECT_PAGE = '/oauth-redirect.html';
+
+/** The token goes only to that page, on the origin the dialog is shown on. */
 function redirectPermitido(redirect: string, origin: string): URL | undefined {
   let url: URL;
   try {
@@ -50,9 +51,8 @@ function redirectPermitido(redirect: string, origin: string): URL | undefined {
   } catch {
     return undefined;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-  if (url.username || url.password) return undefined;
-  return url.origin === origin || LOOPBACK.has(url.hostname) ? url : undefined;
+  // No other page, port, query or user part: the address as a whole must be that page's.
+  return url.href === `${origin}${REDIRECT_PAGE}` ? url : undefined;
 }
 
 interface Autorizacao {
