@@ -86,6 +86,13 @@ function parseJson(text: string): unknown {
   return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
 }
 
+const SEM_ESPACO = 'O serviço está sem espaço para gravar os dados. Tente novamente mais tarde.';
+
+/** A write that the disk had no room for; the reads go on. */
+function semEspaco(err: { code?: string }): boolean {
+  return err.code === 'SQLITE_FULL' || err.code === 'ENOSPC';
+}
+
 function clientError(err: FastifyError): HttpError {
   const status = err.statusCode ?? 400;
   if (status === 413) return new HttpError(413, 'O corpo da requisição é grande demais.');
@@ -139,7 +146,12 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
       return sendError(reply, clientError(err));
     }
     // The route pattern only: query strings may carry tokens.
-    req.log.error({ rota: req.routeOptions.url ?? '(sem rota)', err }, 'Erro inesperado');
+    const rota = req.routeOptions.url ?? '(sem rota)';
+    if (semEspaco(err)) {
+      req.log.error({ rota, err }, 'Disco cheio');
+      return sendError(reply, new HttpError(503, SEM_ESPACO));
+    }
+    req.log.error({ rota, err }, 'Erro inesperado');
     return sendError(reply, new HttpError(500, 'Erro interno do serviço.'));
   });
 
