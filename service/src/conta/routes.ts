@@ -6,16 +6,13 @@ import {
   cpfValido,
   dataNascimento,
   digitos,
-  EMAIL_MAX,
-  EMAIL_NAO_ASSINAVEL,
-  emailAssinavel,
-  emailValido,
+  MENSAGENS_EMAIL,
+  motivoEmail,
   formataTelefone,
   telefoneValido,
 } from '../comum/regras.js';
 
 const NOME_INVALIDO = 'O nome deve ter entre 6 e 100 caracteres.';
-const EMAIL_INVALIDO = 'E-mail inválido.';
 const TELEFONE_INVALIDO = 'Telefone inválido.';
 const CIDADE_INVALIDA = 'Cidade inválida.';
 
@@ -110,8 +107,8 @@ export const contaRoutes: RotasDaArea = async (app, { ctx }) => {
     if (!telefoneValido(telefone)) return validacao(TELEFONE_INVALIDO);
     if (cidadeId === undefined) return validacao('Escolha o estado e a cidade.');
     if (cidadeId === 'invalida') return validacao(CIDADE_INVALIDA);
-    if (!emailAssinavel(email)) return validacao(EMAIL_NAO_ASSINAVEL);
-    if (!emailValido(email)) return validacao(EMAIL_INVALIDO);
+    const motivo = motivoEmail(email);
+    if (motivo) return validacao(MENSAGENS_EMAIL[motivo]);
     if (senha.length < 6 || senha.length > 100)
       return validacao('A senha deve ter entre 6 e 100 caracteres.');
     if (confirmacao !== senha) return validacao('A confirmação não é igual à senha digitada.');
@@ -153,8 +150,8 @@ export const contaRoutes: RotasDaArea = async (app, { ctx }) => {
       if (nome !== atual.Nome && !nomeValido(nome)) return validacao(NOME_INVALIDO);
 
       const email = b.Email?.trim() ?? atual.Email;
-      if (!emailAssinavel(email)) return validacao(EMAIL_NAO_ASSINAVEL);
-      if (!emailValido(email)) return validacao(EMAIL_INVALIDO);
+      const motivo = motivoEmail(email);
+      if (motivo) return validacao(MENSAGENS_EMAIL[motivo]);
       const donoEmail = contas.donoDoEmail(email);
       if (donoEmail !== undefined && donoEmail !== customer.UsuarioId) {
         return validacao('E-mail já cadastrado.', Status.usuarioJaCadastrado);
@@ -225,7 +222,7 @@ export const contaRoutes: RotasDaArea = async (app, { ctx }) => {
 
   app.post('/api/esqueci_senha', { schema: EsqueciSenha }, async (req) => {
     const email = req.body.Email?.trim() ?? '';
-    if (!emailValido(email) || email.length > EMAIL_MAX) return validacao('Informe um e-mail válido.');
+    if (motivoEmail(email)) return validacao('Informe um e-mail válido.');
     // Recorded whether or not the address is known, and answered alike, so the answer reveals no customer.
     contas.pedeSenha(email);
     return envelope([]);

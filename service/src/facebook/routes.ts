@@ -7,7 +7,7 @@ import { badRequest, type ServiceContext } from '../context.js';
 import type { Db } from '../db.js';
 import { DEMO_FACEBOOK } from '../demo.js';
 import type { ServiceSettings } from '../options.js';
-import { emailValido } from '../comum/regras.js';
+import { motivoEmail } from '../comum/regras.js';
 import { texto } from '../schemas.js';
 import { facebookRepository, identidadePorToken, preparaTabelas } from './repository.js';
 
@@ -213,7 +213,9 @@ export function registerFacebook(
     }
     const nome = campos.nome?.trim() ?? '';
     if (nome === '' || nome.length > 100) return { erro: 'Informe o seu nome.' };
-    if (!emailValido(email)) return { erro: 'Informe um e-mail válido.' };
+    // Like the real provider's, an identity may hold characters the service cannot sign with.
+    const motivo = motivoEmail(email);
+    if (motivo !== undefined && motivo !== 'caracteres') return { erro: 'Informe um e-mail válido.' };
     if (senha.length < SENHA_MIN) return { erro: `A senha deve ter pelo menos ${SENHA_MIN} caracteres.` };
     const nova = {
       FacebookId: `1${String(crypto.randomInt(10 ** 14)).padStart(14, '0')}`,

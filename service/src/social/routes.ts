@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import { Type } from 'typebox';
 import { envelope, validacao, type RotasDaArea } from '../context.js';
 import { gastaToken, identidadePorToken } from '../facebook/repository.js';
-import { EMAIL_NAO_ASSINAVEL, emailAssinavel } from '../comum/regras.js';
+import { emailAssinavel, MENSAGENS_EMAIL } from '../comum/regras.js';
 import { inteiro, texto } from '../schemas.js';
 import { socialRepository, type Conta } from './repository.js';
 
@@ -42,7 +42,7 @@ export const socialRoutes: RotasDaArea = async (app, { ctx }) => {
       return validacao('O e-mail não corresponde à conta do Facebook.');
     }
 
-    if (!emailAssinavel(email)) return validacao(EMAIL_NAO_ASSINAVEL);
+    if (!emailAssinavel(email)) return validacao(MENSAGENS_EMAIL.caracteres);
 
     const senhaTemporaria = crypto.randomBytes(18).toString('base64url');
     const resultado = contas.transacao((): Conta | 'outra' | 'nao_verificado' | 'usado' => {
