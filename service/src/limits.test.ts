@@ -85,6 +85,23 @@ describe('bad signatures', () => {
     expect((await s.call('GET', '/api/login', { ...DEMO, from: '127.0.1.9' })).status).toBe(200);
   });
 
+  it('per account across addresses: one address alone never reaches the ceiling, however long it guesses', async () => {
+    const s = await start({
+      accountFailureLimit: 3,
+      addressFailureLimit: 100,
+      failureWindowMs: WINDOW,
+      accountFailureCeiling: 6,
+      accountCeilingWindowMs: 10 * WINDOW,
+    });
+    for (let minuto = 0; minuto < 4; minuto++) {
+      for (let i = 0; i < 4; i++) await s.call('GET', '/api/login', { ...errada, from: '127.0.2.1' });
+      agora += WINDOW;
+    }
+    expect((await s.call('GET', '/api/login', { ...DEMO, from: '127.0.2.9' })).status).toBe(200);
+    for (let i = 0; i < 3; i++) await s.call('GET', '/api/login', { ...errada, from: '127.0.2.2' });
+    expect((await s.call('GET', '/api/login', { ...DEMO, from: '127.0.2.9' })).status).toBe(429);
+  });
+
   it('per address: its bad signatures get 429 after exactly the limit, a right password passes', async () => {
     const s = await start({ accountFailureLimit: 3, addressFailureLimit: 5, failureWindowMs: WINDOW });
     const from = '127.0.0.7';

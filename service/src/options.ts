@@ -22,7 +22,10 @@ export interface ServiceSettings {
   accountFailureLimit: number;
   addressFailureLimit: number;
   failureWindowMs: number;
-  /** Bad signatures for one account from every address within the window: past it, all its requests get 429. */
+  /**
+   * Bad signatures for one account from every address within the window, one address adding at most
+   * `accountFailureLimit`: past it, all its requests get 429.
+   */
   accountFailureCeiling: number;
   accountCeilingWindowMs: number;
   /** Writes that need no account (registration, forgotten password, suggestions), per address, whoever signs. */
