@@ -225,13 +225,14 @@ describe('a data folder the service cannot use as it is', () => {
     try {
       const paginas = ctx.db.pragma('page_count', { simple: true }) as number;
       ctx.db.pragma(`max_page_count = ${paginas}`);
-      const envios = [];
-      for (let n = 0; n < 30; n++) {
-        envios.push(
-          await svc.call('POST', '/api/sugestoes', { body: { Mensagem: `Olá ${n} ${'x'.repeat(2000)}` } }),
-        );
+      // Free pages of the file take writes first: write until the file is full.
+      let cheia;
+      for (let n = 0; n < 500 && cheia === undefined; n++) {
+        const r = await svc.call('POST', '/api/sugestoes', {
+          body: { Mensagem: `Olá ${n} ${'x'.repeat(2000)}` },
+        });
+        if (r.status !== 200) cheia = r;
       }
-      const cheia = envios.find((r) => r.status !== 200);
       expect(cheia?.status).toBe(503);
       expect(cheia?.json).toMatchObject({
         Mensagem: 'O serviço está sem espaço para gravar os dados. Tente novamente mais tarde.',
