@@ -75,14 +75,14 @@ export class HistoricoCtrl {
   readonly separados = computed(() => separaAgendamentos(this.AgendamentosNovos()));
 
   readonly podeRecuperarPontos = podeRecuperarPontos;
+  private readonly offline = inject(ReservasOfflineService);
   /** Set while the lists are the ones kept from an earlier read: they are read-only then. */
-  private readonly lidasEm = inject(ReservasOfflineService).lidasEm;
+  private readonly lidasEm = this.offline.lidasEm;
   readonly semConexao = computed(() => this.lidasEm() !== null);
   readonly avisoSemConexao = computed(() => {
     const lidasEm = this.lidasEm();
     return lidasEm ? textoSemConexao(lidasEm) : '';
   });
-
   constructor() {
     // The tab may show this screen again for a later visit: its loads then bring the new lists.
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
@@ -193,6 +193,7 @@ export class HistoricoCtrl {
       return;
     }
     agendamento.Status = CANCELADO;
+    this.offline.alteradas();
     this.AgendamentosNovos.set(this.AgendamentosNovos());
     this.util.showAlert('Sucesso', 'Agendamento cancelado');
   }
