@@ -83,6 +83,11 @@ export class HistoricoCtrl {
     const lidasEm = this.lidasEm();
     return lidasEm ? textoSemConexao(lidasEm) : '';
   });
+  /** Why the kept bookings offer neither: both need the service (the calendar its salon's record). */
+  readonly motivoSemConexao = 'Sem conexão não é possível cancelar nem adicionar à agenda.';
+  /** Past bookings are not kept. */
+  readonly antigosSemConexao = 'Sem conexão, os agendamentos passados não podem ser lidos agora.';
+
   constructor() {
     // The tab may show this screen again for a later visit: its loads then bring the new lists.
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
