@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer } from '../support/api.js';
-import { loginAs } from '../support/login.js';
+import { loginAs, signInHere } from '../support/login.js';
 
 const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
 /** Base64 of "Salted__": the stored entry is cipher text in the salted format. */
@@ -88,7 +88,7 @@ test('the forgotten-password popup needs an address and hands it back to the log
   await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue('alguem@exemplo.com.br');
 });
 
-test('an HTTP 401 to a screen load shows the login screen with no loading indicator left', async ({
+test('an HTTP 401 to a screen load shows the login screen saying the session ended, with no record or loading indicator left', async ({
   page,
   baseURL,
 }) => {
@@ -97,12 +97,19 @@ test('an HTTP 401 to a screen load shows the login screen with no loading indica
   await page.route('**/api/*agendamentos*', (route) => route.fulfill({ status: 401, body: '' }));
   await page.getByRole('tab', { name: 'Reservas' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  // The failure itself is reported once, over the login screen.
-  const popup = page.getByRole('alertdialog');
-  await expect(popup.getByRole('heading', { name: 'Oops' })).toBeVisible();
-  await popup.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('textbox', { name: 'E-mail' })).toBeVisible();
+  const aviso = page.getByRole('alert').filter({ hasText: 'Sua sessão terminou.' });
+  await expect(aviso).toHaveText('Sua sessão terminou. Entre novamente para continuar.');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await storedEntry(page)).toBeNull();
+
+  // It goes with the next login: a later "Sair" says nothing of it.
+  await signInHere(page, customer.Email, customer.Senha);
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('textbox', { name: 'E-mail' })).toBeVisible();
+  await expect(page.getByText('Sua sessão terminou.')).toHaveCount(0);
 });
 
 /** The stand-in's demo identity: the first demo customer's account there, with its own password. */

@@ -75,13 +75,13 @@ async function confere(page: Page, { salao, outro }: Saloes, edition: string, da
   }
 }
 
-/** A 401 to a screen load: the service no longer accepts the customer. */
+/** A 401 to a screen load: the service no longer accepts the customer, whose record goes too. */
 async function recusado(page: Page): Promise<void> {
   await page.route('**/api/lista_oferta*', (route) => route.fulfill({ status: 401, body: '' }));
   await page.getByRole('tab', { name: 'Ofertas' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('alert').filter({ hasText: 'Sua sessão terminou.' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('userinfo'))).toBeNull();
   await page.unroute('**/api/lista_oferta*');
 }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders, type HttpContext } from '@angular/common/http';
 import { firstValueFrom, timeout, type Observable } from 'rxjs';
 import { InfoService } from './info.service';
 import { UtilService } from '../shared/util.service';
@@ -26,6 +26,8 @@ export interface RequestOptions {
   timeout?: number | null;
   /** Report a failure through the error popup (default true). */
   report?: boolean;
+  /** What the interceptors read of the request. */
+  context?: HttpContext;
 }
 
 /** An answer that is not what the operation reads. */
@@ -166,6 +168,7 @@ export class ApiService {
     let answer: Observable<unknown> = this.http.request<unknown>(method, url, {
       body: text,
       headers,
+      context: options?.context,
       responseType: 'json',
     });
     const limit = options?.timeout === undefined ? this.info.timeout : options.timeout;

@@ -1,4 +1,5 @@
 import { InjectionToken, Injectable, Injector, inject } from '@angular/core';
+import { HttpContext } from '@angular/common/http';
 import { InfoService } from './info.service';
 import { isWhiteLabel, whiteLabelSalaoId } from './edition';
 import { NavService } from './nav.service';
@@ -9,6 +10,8 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { UtilService } from '../shared/util.service';
 import { ApiService } from './api.service';
 import { DadosClienteService } from './dados-cliente.service';
+import { TENTATIVA_DE_LOGIN } from './response.interceptor';
+import { SessaoService } from './sessao.service';
 import { defaultOAuthEnvironment, OAuthClient } from './oauth';
 import { StorageService, type UserRecord } from './storage.service';
 
@@ -85,6 +88,7 @@ export class AuthService {
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
   private readonly oauth = inject(OAUTH_CLIENT);
   private readonly dadosCliente = inject(DadosClienteService);
+  private readonly sessao = inject(SessaoService);
 
   private starting: Promise<true> | undefined;
   private facebookToken: string | undefined;
@@ -125,6 +129,7 @@ export class AuthService {
     password: string | undefined,
   ): Promise<UserRecord> {
     const record: UserRecord = { Email: email, Senha: password };
+    this.sessao.novoLogin();
     this.dadosCliente.esquecer();
     this.storage.set(record);
     try {
@@ -136,7 +141,7 @@ export class AuthService {
           UUID: this.info.device.uuid,
           SalaoIds: isWhiteLabel ? whiteLabelSalaoId : undefined,
         },
-        { report: false },
+        { report: false, context: new HttpContext().set(TENTATIVA_DE_LOGIN, true) },
       );
       deepMerge(record, answer.Registros[0]);
       this.storage.set(record);
@@ -175,6 +180,7 @@ export class AuthService {
   }
 
   loginFacebook(): void {
+    this.sessao.novoLogin();
     if (this.facebookToken && this.oauth.getToken(FACEBOOK, FACEBOOK_SCOPES)) {
       void this.facebookProfile();
       return;

@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { NavService } from '../../core/nav.service';
 import { SPLASH } from '../../platform/splash';
 import { AuthService } from '../../core/auth.service';
+import { SessaoService } from '../../core/sessao.service';
 import { DialogsService } from '../../shared/dialogs.service';
 import { UtilService } from '../../shared/util.service';
 
@@ -12,6 +13,9 @@ export function emailOrAbsent(text: string): string | undefined {
   const trimmed = text.trim();
   return EMAIL.test(trimmed) ? trimmed : undefined;
 }
+
+/** Over the form after the service has ended the session. */
+export const AVISO_SESSAO_ENCERRADA = 'Sua sessão terminou. Entre novamente para continuar.';
 
 export interface LoginData {
   email: string;
@@ -29,6 +33,7 @@ export class LoginCtrl {
 
   readonly loginData = signal<LoginData>({ email: '', password: '' });
   readonly email = computed(() => emailOrAbsent(this.loginData().email));
+  readonly sessaoEncerrada = inject(SessaoService).encerrada.asReadonly();
 
   constructor() {
     this.loginData.set({ email: '', password: '' });
