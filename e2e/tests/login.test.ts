@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
-import { registerCustomer } from '../support/api.js';
+import { registerCustomer, signedFetch } from '../support/api.js';
 import { loginAs, signInHere } from '../support/login.js';
+import { testComServicoNovo } from '../support/servico-proprio.js';
 
 const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
 /** Base64 of "Salted__": the stored entry is cipher text in the salted format. */
@@ -36,6 +37,31 @@ test('a wrong password shows the refusal and leaves no record', async ({ page })
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+// Its wrong passwords lock the account at this address: a service of its own keeps that from the others.
+testComServicoNovo({})(
+  'a right password while the account is locked shows the service’s own words, not a wrong password',
+  async ({ page, baseURL }) => {
+    const customer = await registerCustomer(baseURL!);
+    for (let i = 0; i < 20; i++) {
+      const errada = await signedFetch(baseURL!, 'GET', '/api/login', {
+        email: customer.Email,
+        senha: 'senha-errada',
+      });
+      expect(errada.status).toBe(401);
+    }
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(customer.Email);
+    await page.getByRole('textbox', { name: 'Senha' }).fill(customer.Senha);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(alert).toContainText('Muitas tentativas inválidas. Tente novamente em instantes.');
+    await expect(alert.getByText('Usuário ou senha inválido.')).toHaveCount(0);
+    expect(await storedEntry(page)).toBeNull();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  },
+);
 
 test('an e-mail without "@" gets the app’s refusal, not the browser’s own bubble', async ({ page }) => {
   await page.goto('/');

@@ -8,7 +8,7 @@ import { URLS } from './urls';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { UtilService } from '../shared/util.service';
-import { AuthService, deepMerge, OAUTH_CLIENT } from './auth.service';
+import { AuthService, deepMerge, LoginRecusado, OAUTH_CLIENT } from './auth.service';
 import { CacheFactory } from './cache.service';
 import { DadosClienteService } from './dados-cliente.service';
 import { requestInterceptor } from './interceptor.service';
@@ -16,6 +16,10 @@ import { PushService } from './push.service';
 import { responseInterceptor } from './response.interceptor';
 import { cortelia_util } from './security';
 import { BROWSER_ENTRY, StorageService } from './storage.service';
+
+const MUITAS_TENTATIVAS = 'Muitas tentativas inválidas. Tente novamente em instantes.';
+
+const MUITOS_PEDIDOS = 'Muitos pedidos deste endereço. Tente novamente mais tarde.';
 
 const URL_TABLE = {
   login: 'https://api.example/api/login',
@@ -231,15 +235,21 @@ describe('AuthService.doLoginRequest', () => {
   });
 
   it.each([
-    ['HTTP 401', 401],
-    ['HTTP 500', 500],
+    ['HTTP 401', 401, '', undefined],
+    ['HTTP 500', 500, '', undefined],
+    ['the service’s limits', 429, { Mensagem: MUITAS_TENTATIVAS }, MUITAS_TENTATIVAS],
   ])(
-    'on %s clears the store and rejects with the record tried, reporting nothing',
-    async (_c, status) => {
+    'refused by %s, clears the store and rejects with the record tried and the service’s words, reporting nothing',
+    async (_c, status, corpo, mensagem) => {
       const { auth, http, keyValue, util } = await started();
       const result = auth.doLoginRequest('x@y.com', 'errada');
-      http.expectOne(() => true).flush('', { status, statusText: 'Erro' });
-      await expect(result).rejects.toEqual({ Email: 'x@y.com', Senha: 'errada' });
+      http.expectOne(() => true).flush(corpo, { status, statusText: 'Erro' });
+      const recusa: unknown = await result.catch((e: unknown) => e);
+      expect(recusa).toBeInstanceOf(LoginRecusado);
+      expect(recusa).toMatchObject({
+        registro: { Email: 'x@y.com', Senha: 'errada' },
+        mensagemDoServico: mensagem,
+      });
       expect(auth.isLoggedIn()).toBe(false);
       await Promise.resolve();
       expect(keyValue.get(BROWSER_ENTRY)).toBeUndefined();
@@ -358,15 +368,47 @@ describe('AuthService Facebook login', () => {
     expect(util.hideLoading).toHaveBeenCalled();
   });
 
-  it('a refused login after the social login says "Login inválido."', async () => {
-    const { auth, http, util, nav } = facebookSetup(true);
-    auth.loginFacebook();
-    (await vi.waitFor(() => http.expectOne(() => true))).flush(social(0, 1));
-    const login = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(URL_TABLE.login)));
-    login.flush('', { status: 401, statusText: 'Unauthorized' });
-    await vi.waitFor(() => expect(util.showAlert).toHaveBeenCalledWith('Login', 'Login inválido.'));
-    expect(nav.go).not.toHaveBeenCalledWith('app.home.favoritos', undefined, { root: true });
-  });
+  it.each([
+    [401, '', 'Login inválido.'],
+    [429, { Mensagem: MUITAS_TENTATIVAS }, MUITAS_TENTATIVAS],
+  ])(
+    'a login refused with HTTP %i after the social login says so',
+    async (status, corpo, texto) => {
+      const { auth, http, util, nav } = facebookSetup(true);
+      auth.loginFacebook();
+      (await vi.waitFor(() => http.expectOne(() => true))).flush(social(0, 1));
+      const login = await vi.waitFor(() =>
+        http.expectOne((r) => r.url.startsWith(URL_TABLE.login)),
+      );
+      login.flush(corpo, { status, statusText: 'Recusado' });
+      await vi.waitFor(() => expect(util.showAlert).toHaveBeenCalledWith('Login', texto));
+      expect(nav.go).not.toHaveBeenCalledWith('app.home.favoritos', undefined, { root: true });
+    },
+  );
+
+  it.each([
+    ['the service’s limits', 429, { Mensagem: MUITOS_PEDIDOS }, 'Erro', MUITOS_PEDIDOS],
+    ['a failure', 503, '', undefined, undefined],
+  ])(
+    'a social login refused by %s shows its words, else the error popup',
+    async (_c, status, corpo, titulo, texto) => {
+      const { auth, http, util } = facebookSetup(true);
+      auth.loginFacebook();
+      (await vi.waitFor(() => http.expectOne(() => true))).flush(corpo, {
+        status,
+        statusText: 'Recusado',
+      });
+      await vi.waitFor(() =>
+        expect(util.showAlert.mock.calls.length + util.trataErro.mock.calls.length).toBe(1),
+      );
+      if (titulo) {
+        expect(util.showAlert).toHaveBeenCalledWith(titulo, texto);
+        expect(util.hideLoading).toHaveBeenCalled();
+      } else {
+        expect(util.trataErro).toHaveBeenCalledWith(expect.objectContaining({ status }));
+      }
+    },
+  );
 
   it('without a token opens the authorisation in the in-app browser and closes it on the token', () => {
     const { auth, oauth, browser, win } = facebookSetup(false);

@@ -8,7 +8,7 @@ import { URLS } from './urls';
 import { IN_APP_BROWSER, type InAppBrowserWindow } from '../platform/in-app-browser';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { UtilService } from '../shared/util.service';
-import { ApiService } from './api.service';
+import { ApiService, mensagemDoLimite, type Envelope } from './api.service';
 import { DadosClienteService } from './dados-cliente.service';
 import { TENTATIVA_DE_LOGIN } from './response.interceptor';
 import { SessaoService } from './sessao.service';
@@ -35,6 +35,17 @@ interface FacebookPerfil {
 interface LoginRedeSocial {
   Email?: string;
   SenhaTemporaria?: string;
+}
+
+/** A refused login: the record tried, and the service's own words when its limits refused it. */
+export class LoginRecusado extends Error {
+  constructor(
+    readonly registro: UserRecord,
+    readonly mensagemDoServico?: string,
+  ) {
+    super('Login recusado');
+    this.name = 'LoginRecusado';
+  }
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -68,6 +79,11 @@ export function deepMerge<T extends object>(target: T, source: unknown): T {
     }
   }
   return target;
+}
+
+/** The service's words for a refused login, when it gave them. */
+export function motivoDaRecusa(erro: unknown): string | undefined {
+  return erro instanceof LoginRecusado ? erro.mensagemDoServico : undefined;
 }
 
 /** An address setting: a path is taken on the page's own origin. */
@@ -146,9 +162,9 @@ export class AuthService {
       deepMerge(record, answer.Registros[0]);
       this.storage.set(record);
       return record;
-    } catch {
+    } catch (erro) {
       this.storage.clear();
-      throw record;
+      throw new LoginRecusado(record, mensagemDoLimite(erro));
     }
   }
 
@@ -159,8 +175,26 @@ export class AuthService {
   }
 
   async forgotPassword(email: string): Promise<unknown[]> {
-    const answer = await this.api.post<unknown>('esqueci_senha', { Email: email });
+    const answer = await this.limitado(() =>
+      this.api.post<unknown>('esqueci_senha', { Email: email }, undefined, { report: false }),
+    );
     return answer.Registros;
+  }
+
+  /** A refusal by the service's limits shows the service's words; other failures the error popup. */
+  private async limitado<T>(pedido: () => Promise<Envelope<T>>): Promise<Envelope<T>> {
+    try {
+      return await pedido();
+    } catch (erro) {
+      const mensagem = mensagemDoLimite(erro);
+      if (mensagem) {
+        this.util.hideLoading();
+        this.util.showAlert('Erro', mensagem);
+      } else {
+        this.util.trataErro(erro);
+      }
+      throw erro;
+    }
   }
 
   initFacebook(): void {
@@ -250,13 +284,20 @@ export class AuthService {
     this.util.showLoading();
     let answer;
     try {
-      answer = await this.api.post<LoginRedeSocial>('login_rede_social', {
-        RedeSocial: 1,
-        Identificacao: perfil.id,
-        Token: this.facebookToken,
-        Nome: perfil.name,
-        Email: perfil.email,
-      });
+      answer = await this.limitado(() =>
+        this.api.post<LoginRedeSocial>(
+          'login_rede_social',
+          {
+            RedeSocial: 1,
+            Identificacao: perfil.id,
+            Token: this.facebookToken,
+            Nome: perfil.name,
+            Email: perfil.email,
+          },
+          undefined,
+          { report: false },
+        ),
+      );
     } catch {
       return;
     }
@@ -266,9 +307,9 @@ export class AuthService {
       if (parseInt(String(answer.TotalRegistros), 10) > 0 && primeiro) {
         try {
           await this.doLoginRequest(primeiro.Email, primeiro.SenhaTemporaria);
-        } catch {
+        } catch (erro) {
           this.util.hideLoading();
-          this.util.showAlert('Login', 'Login inválido.');
+          this.util.showAlert('Login', motivoDaRecusa(erro) ?? 'Login inválido.');
           return;
         }
         await this.nav.go('app.home.favoritos', undefined, { root: true });

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { NavService } from '../../core/nav.service';
 import { SPLASH } from '../../platform/splash';
-import { AuthService } from '../../core/auth.service';
+import { AuthService, motivoDaRecusa } from '../../core/auth.service';
 import { SessaoService } from '../../core/sessao.service';
 import { DialogsService } from '../../shared/dialogs.service';
 import { UtilService } from '../../shared/util.service';
@@ -53,9 +53,9 @@ export class LoginCtrl {
     this.util.showLoading();
     try {
       await this.auth.doLoginRequest(this.email(), this.loginData().password);
-    } catch {
+    } catch (erro) {
       this.util.hideLoading();
-      this.util.showAlert('Login', 'Usuário ou senha inválido.');
+      this.util.showAlert('Login', motivoDaRecusa(erro) ?? 'Usuário ou senha inválido.');
       return;
     }
     await this.nav.go('app.home.favoritos', undefined, { root: true });
