@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch } from '../support/api.js';
+import {
+  abrirFacebook,
+  criarIdentidade,
+  DEMO_FACEBOOK,
+  emailNovo,
+  entrarNoFacebook,
+} from '../support/facebook.js';
 import { loginAs, signInHere } from '../support/login.js';
 import { testComServicoNovo } from '../support/servico-proprio.js';
 
@@ -138,31 +145,11 @@ test('an HTTP 401 to a screen load shows the login screen saying the session end
   await expect(page.getByText('Sua sessão terminou.')).toHaveCount(0);
 });
 
-/** The stand-in's demo identity: the first demo customer's account there, with its own password. */
-const DEMO_FACEBOOK = { email: DEMO.email, senha: 'facebook123' };
-
-/** Opens the Facebook dialog from the login screen. */
-async function abrirFacebook(page: Page): Promise<Page> {
-  const [dialog] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' }).click(),
-  ]);
-  return dialog;
-}
-
-async function criarIdentidade(dialog: Page, nome: string, email: string): Promise<void> {
-  const criar = dialog.getByRole('region', { name: 'Criar uma conta' });
-  await criar.getByLabel('Nome').fill(nome);
-  await criar.getByLabel('E-mail').fill(email);
-  await criar.getByLabel('Senha').fill('senha-do-facebook');
-  await criar.getByRole('button', { name: 'Criar conta e continuar' }).click();
-}
-
-test('a new customer signs in through a new Facebook identity, whose token outlives the logout', async ({
+test('a new customer signs in through a new Facebook identity; after "Sair" the next Facebook login opens the dialog again', async ({
   page,
 }) => {
   await page.goto('/');
-  const email = `fb-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@exemplo.com.br`;
+  const email = emailNovo('fb');
   const dialog = await abrirFacebook(page);
   await criarIdentidade(dialog, 'Fulana Facebook', email);
   await expect.poll(() => dialog.isClosed()).toBe(true);
@@ -171,17 +158,16 @@ test('a new customer signs in through a new Facebook identity, whose token outli
   expect(entry).toMatch(new RegExp(`^${SALTED}`));
   expect(entry).not.toContain(email);
 
-  // The next Facebook login needs no dialog.
   await page.evaluate(() =>
     document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')?.open(),
   );
   await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  let popups = 0;
-  page.on('popup', () => popups++);
-  await page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' }).click();
-  await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
-  expect(popups).toBe(0);
+  const outraVez = await abrirFacebook(page);
+  await expect(outraVez.getByRole('region', { name: 'Entrar' })).toBeVisible();
+  await outraVez.close();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedEntry(page)).toBeNull();
 });
 
 test('the demo Facebook identity, signed in with its own password, opens the demo customer\u2019s account', async ({
@@ -195,9 +181,7 @@ test('the demo Facebook identity, signed in with its own password, opens the dem
   await entrar.getByRole('button', { name: 'Entrar' }).click();
   await expect(dialog.getByRole('alert')).toHaveText('E-mail ou senha incorretos.');
   await expect(entrar.getByLabel('E-mail')).toHaveValue(DEMO_FACEBOOK.email);
-  await entrar.getByLabel('Senha').fill(DEMO_FACEBOOK.senha);
-  await entrar.getByRole('button', { name: 'Entrar' }).click();
-  await expect.poll(() => dialog.isClosed()).toBe(true);
+  await entrarNoFacebook(dialog, DEMO_FACEBOOK.email, DEMO_FACEBOOK.senha);
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   await page.goto('/app/cadastropessoal');
   const tela = page.locator('app-cadastro-pessoal-page');
@@ -220,4 +204,9 @@ test('a new Facebook identity that claims a customer\u2019s e-mail signs nobody 
   await alerta.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
   expect(await storedEntry(page)).toBeNull();
+
+  // The refused token is not sent again: the next tap lets the person choose another identity.
+  const outraVez = await abrirFacebook(page);
+  await expect(outraVez.getByRole('region', { name: 'Entrar' })).toBeVisible();
+  await outraVez.close();
 });

@@ -302,6 +302,9 @@ describe('AuthService Facebook login', () => {
         this.handler = h;
       }),
       configure: vi.fn(),
+      forgetTokens: vi.fn(function (this: { token: unknown }) {
+        this.token = undefined;
+      }),
       ensureToken: vi.fn(),
       checkForToken: vi.fn(),
       protectedGet: vi.fn().mockResolvedValue({ id: '42', name: 'Ana', email: 'ana@fb.com' }),
@@ -425,5 +428,67 @@ describe('AuthService Facebook login', () => {
     expect(win.close).not.toHaveBeenCalled();
     onLoad('https://app.example/oauth-redirect.html#access_token=x&state=s');
     expect(win.close).toHaveBeenCalled();
+  });
+});
+
+describe('the Facebook token on a shared phone', () => {
+  /** Ana's token, as her Facebook login left it in the OAuth client's store. */
+  const TOKEN_DA_ANA = {
+    accessToken: 'token-da-ana',
+    scopes: ['email'],
+    expiresAt: Date.now() + 3600_000,
+  };
+
+  function aparelho() {
+    const win = { onLoadStop: vi.fn(), onExit: vi.fn(), close: vi.fn() };
+    const browser = { open: vi.fn(() => win) };
+    TestBed.overrideProvider(IN_APP_BROWSER, { useValue: browser });
+    const ctx = setup(true);
+    ctx.info.urls = {
+      ...URL_TABLE,
+      login_rede_social: 'https://api.example/api/login_rede_social',
+    };
+    const graph = vi.fn(
+      async () =>
+        new Response(JSON.stringify({ id: '42', name: 'Ana', email: 'ana@fb.com' }), {
+          status: 200,
+        }),
+    );
+    vi.stubGlobal('fetch', graph);
+    ctx.keyValue.set('oauth.token.facebook', TOKEN_DA_ANA);
+    // The login screen prepares the Facebook login each time it opens.
+    ctx.auth.initFacebook();
+    return { ...ctx, browser, graph };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('"Sair" forgets it: the next Facebook login opens the dialog', () => {
+    const { auth, browser, graph } = aparelho();
+    auth.logout();
+    auth.initFacebook();
+    auth.loginFacebook();
+    expect(browser.open).toHaveBeenCalledWith(
+      expect.stringContaining('/facebook/dialog/oauth?'),
+      'closebuttoncaption=Fechar,location=yes',
+    );
+    expect(graph).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused with a message', { Status: -1, ErrosValidacao: [{ Mensagem: 'Já foi usado.' }] }],
+    ['answered with no customer', { Status: 0, TotalRegistros: 0 }],
+    ['answered with another status', { Status: -4 }],
+  ])('a social login %s is not sent again: the next tap opens the dialog', async (_c, answer) => {
+    const { auth, browser, graph, http, util } = aparelho();
+    auth.loginFacebook();
+    const social = await vi.waitFor(() => http.expectOne(() => true));
+    expect(social.request.body).toContain('"Token":"token-da-ana"');
+    social.flush({ Registros: [], TotalRegistros: 0, ErrosValidacao: [], ...answer });
+    await vi.waitFor(() => expect(util.showAlert).toHaveBeenCalled());
+    auth.loginFacebook();
+    expect(browser.open).toHaveBeenCalledTimes(1);
+    expect(graph).toHaveBeenCalledTimes(1);
+    http.expectNone(() => true);
   });
 });

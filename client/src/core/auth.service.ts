@@ -168,9 +168,11 @@ export class AuthService {
     }
   }
 
+  /** On a shared phone the next person must not sign in with this customer's Facebook token. */
   logout(): void {
     this.storage.clear();
     this.dadosCliente.esquecer();
+    this.esqueceFacebook();
     void this.nav.go('login');
   }
 
@@ -195,6 +197,11 @@ export class AuthService {
       }
       throw erro;
     }
+  }
+
+  private esqueceFacebook(): void {
+    this.oauth.forgetTokens(FACEBOOK);
+    this.facebookToken = undefined;
   }
 
   initFacebook(): void {
@@ -280,7 +287,10 @@ export class AuthService {
       this.facebookToken = this.oauth.getToken(FACEBOOK)?.accessToken;
       return;
     }
-    this.facebookToken = this.oauth.getToken(FACEBOOK)?.accessToken;
+    const token = this.oauth.getToken(FACEBOOK)?.accessToken;
+    // The service takes a token for one social login only: whatever it answers, the next Facebook
+    // login opens the dialog, so a refused token is never sent again and nobody reuses this one.
+    this.esqueceFacebook();
     this.util.showLoading();
     let answer;
     try {
@@ -290,7 +300,7 @@ export class AuthService {
           {
             RedeSocial: 1,
             Identificacao: perfil.id,
-            Token: this.facebookToken,
+            Token: token,
             Nome: perfil.name,
             Email: perfil.email,
           },
