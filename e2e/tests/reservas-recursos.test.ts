@@ -385,7 +385,7 @@ test('offline, the bookings tab opens on the kept list under its banner, with on
   await page.getByRole('tab', { name: 'Reservas' }).click();
   const aviso = page.getByRole('status').filter({ hasText: 'Sem conexão — reservas de' });
   await expect(aviso).toBeVisible();
-  await expect(aviso).toContainText('Sem conexão não é possível cancelar nem adicionar à agenda.');
+  await expect(aviso).toContainText('Para cancelar ou adicionar à agenda é preciso estar conectado.');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(cartoes).toHaveCount(1);
   await expect(cartoes.getByRole('button', { name: 'Cancelar' })).toBeDisabled();

@@ -84,7 +84,7 @@ export class HistoricoCtrl {
     return lidasEm ? textoSemConexao(lidasEm) : '';
   });
   /** Why the kept bookings offer neither: both need the service (the calendar its salon's record). */
-  readonly motivoSemConexao = 'Sem conexão não é possível cancelar nem adicionar à agenda.';
+  readonly motivoSemConexao = 'Para cancelar ou adicionar à agenda é preciso estar conectado.';
   /** Past bookings are not kept. */
   readonly antigosSemConexao = 'Sem conexão, os agendamentos passados não podem ser lidos agora.';
 
