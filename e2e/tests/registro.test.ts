@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { test, expect } from '../fixtures.js';
 import { randomPhone, registerCustomer } from '../support/api.js';
 import { loginAs } from '../support/login.js';
+import { testComServicoNovo } from '../support/servico-proprio.js';
 
 const REQUERIDO = 'Este campo é requerido.';
 
@@ -174,3 +175,20 @@ for (const caso of [
     await expect(tela(page).getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(Email);
   });
 }
+
+// One registration spends this address's write limit; a service of its own keeps that from the others.
+testComServicoNovo({ writeLimit: 1 })(
+  'a registration refused by the write limit shows the service’s own words in the error line',
+  async ({ page, baseURL }) => {
+    await registerCustomer(baseURL!, { incompleto: true });
+    const dados = novo();
+    await abrirRegistro(page);
+    await preencher(page, dados);
+    await registrar(page);
+    await expect(tela(page).locator('.erro-linha')).toHaveText(
+      'Muitos pedidos deste endereço. Tente novamente mais tarde.',
+    );
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(tela(page).getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(dados.Email);
+  },
+);

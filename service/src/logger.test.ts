@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { agoraLocal, dataBr, diaDaSemana, somaDias } from './comum/comum.js';
-import { horaDaChave, novoCliente } from './comum/teste-apoio.js';
+import { agoraLocal, dataBr, diaDaSemana, somaDias } from './comum/tempo.js';
+import { horaDaChave, novoCliente } from '../test/apoio.js';
+import { readableLine, type LogLevel } from './logger.js';
 import { proofFor } from './signature.js';
-import { startTestService, type TestService } from './testing.js';
+import { startTestService, type TestService } from '../test/servico.js';
 
 const linhas: string[] = [];
 let svc: TestService;
@@ -68,5 +69,56 @@ describe("Fastify's log", () => {
     for (const segredo of [c.senha, NUMERO, NUMERO.slice(-12), ...codigo, 'tok-secreto', ...assinaturas]) {
       expect(log).not.toContain(segredo);
     }
+  });
+});
+
+describe('request lines', () => {
+  /** What a service at `level` writes for a signed request and a token passed in the query. */
+  async function logOf(level: LogLevel): Promise<string[]> {
+    const escritas: string[] = [];
+    const servico = await startTestService({ log: { level, stream: { write: (l) => escritas.push(l) } } });
+    try {
+      expect((await servico.call('GET', '/api/estados?x=1')).status).toBe(200);
+      const me = await servico.app.inject({
+        method: 'GET',
+        url: '/facebook/graph/me?access_token=tok-secreto',
+      });
+      expect(me.statusCode).toBe(401);
+    } finally {
+      await servico.close();
+    }
+    return escritas;
+  }
+
+  it('writes one short line per request at info: method, path, status, time', async () => {
+    expect(await logOf('info')).toEqual([
+      expect.stringMatching(/^\d\d:\d\d:\d\d INFO Server listening at http:\/\/127\.0\.0\.1:\d+\n$/),
+      expect.stringMatching(/^\d\d:\d\d:\d\d INFO GET \/api\/estados 200 \d+\.\d ms\n$/),
+      expect.stringMatching(/^\d\d:\d\d:\d\d INFO GET \/facebook\/graph\/me 401 \d+\.\d ms\n$/),
+    ]);
+  });
+
+  it('writes none at warn, the default level', async () => {
+    expect(await logOf('warn')).toEqual([]);
+  });
+});
+
+describe('readableLine', () => {
+  it('keeps the fields and the stack of an error record on its line', () => {
+    const erro = new Error('falhou');
+    const linha = readableLine(
+      JSON.stringify({
+        level: 50,
+        time: 0,
+        pid: 1,
+        hostname: 'maquina',
+        reqId: 'req-1',
+        rota: '/api/login',
+        err: { type: 'Error', message: erro.message, stack: erro.stack },
+        msg: 'Erro inesperado',
+      }),
+    );
+    expect(linha).toMatch(/^\d\d:\d\d:\d\d ERROR Erro inesperado rota=\/api\/login\nError: falhou\n {4}at /);
+    expect(linha).not.toMatch(/maquina|req-1/);
   });
 });

@@ -29,23 +29,66 @@ describe('parseOptions', () => {
     expect([opcoes.dataDir, opcoes.clientDir]).toEqual(['/var/dados', '/srv/cliente']);
   });
 
-  it.each([
-    ['the default', [], undefined, 'info'],
-    ['LOG_LEVEL', [], 'warn', 'warn'],
-    ['the option over LOG_LEVEL', ['--log-level', 'silent'], 'warn', 'silent'],
-  ])('takes the log level from %s', (_caso, args, env, nivel) => {
-    const antesNivel = process.env['LOG_LEVEL'];
-    if (env === undefined) delete process.env['LOG_LEVEL'];
-    else process.env['LOG_LEVEL'] = env;
+  /** Runs `read` with one environment variable set (or removed), then puts it back. */
+  function withEnv<T>(name: string, value: string | undefined, read: () => T): T {
+    const before = process.env[name];
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
     try {
-      expect(parseOptions(args).logLevel).toBe(nivel);
+      return read();
     } finally {
-      if (antesNivel === undefined) delete process.env['LOG_LEVEL'];
-      else process.env['LOG_LEVEL'] = antesNivel;
+      if (before === undefined) delete process.env[name];
+      else process.env[name] = before;
     }
+  }
+
+  it.each([
+    // Requests stay off the terminal unless asked for.
+    ['the default', [], undefined, 'warn'],
+    ['LOG_LEVEL', [], 'info', 'info'],
+    ['the option over LOG_LEVEL', ['--log-level', 'silent'], 'info', 'silent'],
+  ])('takes the log level from %s', (_caso, args, env, nivel) => {
+    expect(withEnv('LOG_LEVEL', env, () => parseOptions(args).logLevel)).toBe(nivel);
   });
 
-  it('refuses an unknown log level', () => {
-    expect(() => parseOptions(['--log-level', 'verbose'])).toThrow(/--log-level inválido/);
+  it.each([
+    ['the default', [], undefined, 8100],
+    ['PORT', [], '8307', 8307],
+    ['the option over PORT', ['--port', '0'], '8307', 0],
+  ])('takes the port from %s', (_caso, args, env, porta) => {
+    expect(withEnv('PORT', env, () => parseOptions(args).port)).toBe(porta);
+  });
+
+  it.each([
+    ['--log-level', 'verbose', /--log-level inválido/],
+    ['--port', '65536', /Porta inválida/],
+    ['--port', 'oito', /Porta inválida/],
+  ])('refuses %s %s', (opcao, valor, erro) => {
+    expect(() => parseOptions([opcao, valor])).toThrow(erro);
+  });
+
+  it.each([
+    ['http://localhost:4200', 'http://localhost:4200'],
+    ['http://localhost:4200/', 'http://localhost:4200'],
+    ['https://Reservas.Exemplo.com.br', 'https://reservas.exemplo.com.br'],
+    ['http://[::1]:4300', 'http://[::1]:4300'],
+  ])('takes the public origin %s as %s', (texto, origem) => {
+    expect(parseOptions(['--public-origin', texto]).publicOrigin).toBe(origem);
+  });
+
+  it.each([
+    'localhost:4200',
+    'ftp://localhost:4200',
+    'http://localhost:4200/app',
+    'http://localhost:4200/?x=1',
+    'http://localhost:4200/#x',
+    'http://usuario:senha@localhost:4200',
+    'http://',
+  ])('refuses the public origin %s', (texto) => {
+    expect(() => parseOptions(['--public-origin', texto])).toThrow(/--public-origin inválido/);
+  });
+
+  it('names no public origin unless given one', () => {
+    expect(parseOptions([]).publicOrigin).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { parseArgs } from 'node:util';
+import { parseArgs, type ParseArgsConfig } from 'node:util';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clockFrom, parseInstant, realClock, type Clock } from './clock.js';
@@ -15,15 +15,24 @@ export interface ServiceSettings {
   /** Lifetime of a Facebook stand-in access token, in seconds. */
   facebookTokenSeconds: number;
   /**
-   * Bad signatures within `failureWindowMs`: past `accountFailureLimit` for one account every request
-   * signed as it gets HTTP 429; past `addressFailureLimit` from one address its bad signatures do.
+   * Bad signatures within `failureWindowMs`: past `accountFailureLimit` for one account from one address,
+   * every request signed as it from there gets HTTP 429; past `addressFailureLimit` from one address, its
+   * bad signatures do.
    */
   accountFailureLimit: number;
   addressFailureLimit: number;
   failureWindowMs: number;
-  /** Writes without a signed-in customer (registration, forgotten password, suggestions, social login). */
+  /**
+   * Bad signatures for one account from every address within the window, one address adding at most
+   * `accountFailureLimit`: past it, all its requests get 429.
+   */
+  accountFailureCeiling: number;
+  accountCeilingWindowMs: number;
+  /** Writes that need no account (registration, forgotten password, suggestions), per address, whoever signs. */
   anonymousWriteLimit: number;
   anonymousWriteWindowMs: number;
+  /** Social logins per address within `anonymousWriteWindowMs`. */
+  socialLoginLimit: number;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -36,8 +45,11 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   accountFailureLimit: 20,
   addressFailureLimit: 20,
   failureWindowMs: 60_000,
+  accountFailureCeiling: 200,
+  accountCeilingWindowMs: 10 * 60_000,
   anonymousWriteLimit: 10,
   anonymousWriteWindowMs: 10 * 60_000,
+  socialLoginLimit: 100,
 };
 
 export interface ServiceOptions {
@@ -59,10 +71,31 @@ export interface ServiceOptions {
   /** Level of Fastify's log; "silent" when absent. */
   logLevel?: LogLevel;
   logStream?: LogDestination;
+  /**
+   * The origin clients reach us through when a proxy stands in front (the dev server): the
+   * configuration answer and the identity stand-in name it instead of the request's origin.
+   */
+  publicOrigin?: string;
 }
 
 const usage = `Usage: npm start -w service -- [--host 127.0.0.1] [--port 8100] [--data DIR] [--reset] [--client DIR]
-       [--write-limit N] [--now 2026-03-02T09:00-03:00 [--now-since EPOCH_MS]] [--log-level info]`;
+       [--write-limit N] [--now 2026-03-02T09:00-03:00 [--now-since EPOCH_MS]] [--log-level warn]
+       [--public-origin http://localhost:4200]`;
+
+/** The command line; the root scripts read it too, to tell the service's options from their own words. */
+export const COMMAND_LINE = {
+  host: { type: 'string' },
+  port: { type: 'string' },
+  data: { type: 'string' },
+  reset: { type: 'boolean' },
+  client: { type: 'string' },
+  'write-limit': { type: 'string' },
+  now: { type: 'string' },
+  'now-since': { type: 'string' },
+  'log-level': { type: 'string' },
+  'public-origin': { type: 'string' },
+  help: { type: 'boolean' },
+} as const satisfies ParseArgsConfig['options'];
 
 function positiveInteger(text: string, name: string): number {
   const n = Number(text);
@@ -70,44 +103,51 @@ function positiveInteger(text: string, name: string): number {
   return n;
 }
 
+/**
+ * The origin a proxy in front of us serves, such as the dev server's: only a scheme, a host and a port,
+ * since every address we hand out is built on it.
+ */
+function parseOrigin(text: string): string {
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  const bare =
+    url !== undefined &&
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '';
+  if (!bare) throw new Error(`--public-origin inválido: ${text} (exemplo: http://localhost:4200)\n${usage}`);
+  return url.origin;
+}
+
 export function parseOptions(argv: string[]): ServiceOptions {
-  const { values } = parseArgs({
-    args: argv,
-    options: {
-      host: { type: 'string', default: '127.0.0.1' },
-      port: { type: 'string', default: process.env['PORT'] ?? '8100' },
-      data: { type: 'string', default: path.resolve(here, '../data') },
-      reset: { type: 'boolean', default: false },
-      client: { type: 'string', default: path.resolve(here, '../../client/dist/whitelabel/browser') },
-      'write-limit': { type: 'string' },
-      now: { type: 'string' },
-      'now-since': { type: 'string' },
-      'log-level': { type: 'string', default: process.env['LOG_LEVEL'] ?? 'info' },
-      help: { type: 'boolean', default: false },
-    },
-    strict: true,
-  });
+  const { values } = parseArgs({ args: argv, options: COMMAND_LINE, strict: true });
   if (values.help) {
     console.log(usage);
     process.exit(0);
   }
-  const port = Number(values.port);
+  const portText = values.port ?? process.env['PORT'] ?? '8100';
+  const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`Porta inválida: ${values.port}\n${usage}`);
+    throw new Error(`Porta inválida: ${portText}\n${usage}`);
   }
-  const logLevel = LOG_LEVELS.find((level) => level === values['log-level']);
+  const levelText = values['log-level'] ?? process.env['LOG_LEVEL'] ?? 'warn';
+  const logLevel = LOG_LEVELS.find((level) => level === levelText);
   if (logLevel === undefined) {
-    throw new Error(`--log-level inválido: ${values['log-level']} (${LOG_LEVELS.join(', ')})\n${usage}`);
+    throw new Error(`--log-level inválido: ${levelText} (${LOG_LEVELS.join(', ')})\n${usage}`);
   }
   const writeLimit = values['write-limit'];
+  const publicOrigin = values['public-origin'];
+  const client = values.client ?? path.resolve(here, '../../client/dist/whitelabel/browser');
   // npm runs the script in the service's folder and names the one the command was started from.
   const inicio = process.env['INIT_CWD'] ?? process.cwd();
   return {
-    host: values.host,
+    host: values.host ?? '127.0.0.1',
     port,
-    dataDir: path.resolve(inicio, values.data),
-    reset: values.reset,
-    clientDir: values.client === '' ? undefined : path.resolve(inicio, values.client),
+    dataDir: path.resolve(inicio, values.data ?? path.resolve(here, '../data')),
+    reset: values.reset ?? false,
+    clientDir: client === '' ? undefined : path.resolve(inicio, client),
     settings: {
       ...DEFAULT_SETTINGS,
       ...(writeLimit === undefined
@@ -117,6 +157,7 @@ export function parseOptions(argv: string[]): ServiceOptions {
     assetCache: path.resolve(here, '../.cache/assets'),
     clock: parseClock(values.now, values['now-since']),
     logLevel,
+    ...(publicOrigin === undefined ? {} : { publicOrigin: parseOrigin(publicOrigin) }),
   };
 }
 

@@ -16,7 +16,7 @@ import { endpointTable } from './endpoints.js';
 import { prepareFacebook, registerFacebook } from './facebook/routes.js';
 import { securityHeaders } from './headers.js';
 import { anonymousWriteLimit } from './limits.js';
-import { loggerOptions } from './logger.js';
+import { loggerOptions, OneLinePerRequest } from './logger.js';
 import { DEFAULT_SETTINGS, type ServiceOptions, type ServiceSettings } from './options.js';
 import { PasswordCipher } from './passwords.js';
 import { registerRoutes } from './routes.js';
@@ -31,6 +31,9 @@ export interface StartedService {
 const BODY_LIMIT = 64 * 1024;
 
 const API_PATH = /^\/(api|obterurls|facebook)(\/|$)/;
+
+/** An address that names a file ("/chunk-X.js", "/ngsw.json"), which only the build itself answers. */
+const FILE_PATH = /\/[^/]+\.[a-z][a-z0-9]*$/i;
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -83,6 +86,13 @@ function parseJson(text: string): unknown {
   return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
 }
 
+const SEM_ESPACO = 'O serviço está sem espaço para gravar os dados. Tente novamente mais tarde.';
+
+/** A write that the disk had no room for; the reads go on. */
+function semEspaco(err: { code?: string }): boolean {
+  return err.code === 'SQLITE_FULL' || err.code === 'ENOSPC';
+}
+
 function clientError(err: FastifyError): HttpError {
   const status = err.statusCode ?? 400;
   if (status === 413) return new HttpError(413, 'O corpo da requisição é grande demais.');
@@ -111,6 +121,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   const secure = securityHeaders(hasClient ? clientDir : undefined);
   const app = Fastify({
     logger: loggerOptions(options.logLevel ?? 'silent', options.logStream),
+    logController: new OneLinePerRequest(),
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     ajv: ajvOptions,
@@ -118,6 +129,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     // Malformed addresses and the like, found before any route runs.
     frameworkErrors: (_err, req, reply) => {
       secure(req, reply);
+      reply.header('Cache-Control', 'no-store');
       return sendError(reply, new HttpError(400, 'Endereço inválido.'));
     },
   });
@@ -148,7 +160,12 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
       return sendError(reply, clientError(err));
     }
     // The route pattern only: query strings may carry tokens.
-    req.log.error({ rota: req.routeOptions.url ?? '(sem rota)', err }, 'Erro inesperado');
+    const rota = req.routeOptions.url ?? '(sem rota)';
+    if (semEspaco(err)) {
+      req.log.error({ rota, err }, 'Disco cheio');
+      return sendError(reply, new HttpError(503, SEM_ESPACO));
+    }
+    req.log.error({ rota, err }, 'Erro inesperado');
     return sendError(reply, new HttpError(500, 'Erro interno do serviço.'));
   });
 
@@ -168,9 +185,11 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   });
   app.addHook('preValidation', normalizaEntrada);
 
-  app.get('/obterurls/api', async (req) => envelope([endpointTable(requestOrigin(req, options.host))]));
+  const publicOrigin = options.publicOrigin;
+  const originOf = (req: FastifyRequest): string => publicOrigin ?? requestOrigin(req, options.host);
+  app.get('/obterurls/api', async (req) => envelope([endpointTable(originOf(req))]));
   await registerRoutes(app, ctx, { nome: hasClient ? nomeDoAplicativo(clientDir) : undefined });
-  registerFacebook(app, ctx, settings, (req) => requestOrigin(req, options.host));
+  registerFacebook(app, ctx, settings, originOf);
 
   const notFound = (reply: FastifyReply) => sendError(reply, new HttpError(404, 'Endereço não encontrado.'));
   if (hasClient) {
@@ -178,8 +197,9 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     const startPage = assets.get('/index.html');
     app.get('/*', (req, reply) => {
       const pathname = decodedPath(req.url);
-      // Client-side routes: an unknown page address gets the start page.
-      const asset = assets.get(pathname) ?? (API_PATH.test(pathname) ? undefined : startPage);
+      // Client-side routes: an unknown page address gets the start page, an unknown file 404.
+      const route = !API_PATH.test(pathname) && !FILE_PATH.test(pathname);
+      const asset = assets.get(pathname) ?? (route ? startPage : undefined);
       return asset ? sendAsset(req, reply, asset) : notFound(reply);
     });
   }

@@ -209,6 +209,7 @@ function setUp(): Fakes {
         provide: OAUTH_CLIENT,
         useValue: {
           getToken: () => ({ accessToken: 'token' }),
+          forgetTokens: () => undefined,
           ensureToken: (
             _p: string,
             _s: readonly string[],

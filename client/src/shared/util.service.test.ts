@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SessaoService } from '../core/sessao.service';
 import type { OverlayControllers } from './overlays';
 import { OVERLAYS, UtilService, VOLTA_INICIO } from './util.service';
 
@@ -104,6 +105,18 @@ describe('UtilService', () => {
     await settle();
     expect(alerts).toHaveLength(2);
     expect(voltaInicio).not.toHaveBeenCalled();
+  });
+
+  it('shows no popup for the failure that ended the session, which the login screen tells', async () => {
+    const util = TestBed.inject(UtilService);
+    const fim = new Error('401');
+    TestBed.inject(SessaoService).encerradaPor({ Email: 'ana@exemplo.com.br' }, fim);
+    util.trataErro(fim);
+    await settle();
+    expect(alerts).toHaveLength(0);
+    util.trataErro(new Error('outra'));
+    await settle();
+    expect(alerts).toHaveLength(1);
   });
 
   it('tells when the error popup has been closed, at once when none is open', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
+import { SessaoService } from '../core/sessao.service';
 import { devolveFoco } from './foco';
 import * as format from './format';
 import type { OverlayControllers } from './overlays';
@@ -43,6 +44,7 @@ function describeFailure(erro: unknown): unknown {
 export class UtilService {
   private readonly injector = inject(Injector);
   private readonly loadOverlays = inject(OVERLAYS);
+  private readonly sessao = inject(SessaoService);
   private controllers: Promise<OverlayControllers> | null = null;
 
   /** True while the error popup is open. */
@@ -166,9 +168,12 @@ export class UtilService {
     return this.errorPopupOpen ? this.errorPopupClosed : Promise.resolve();
   }
 
-  /** Shows "Oops" unless it is already open; failures meanwhile are dropped. */
+  /**
+   * Shows "Oops" unless it is already open; failures meanwhile are dropped, and so is a 401 that
+   * ended the session, which the login screen tells.
+   */
   trataErro(erro: unknown, voltaInicio = false): void {
-    if (this.errorPopupOpen) {
+    if (this.errorPopupOpen || this.sessao.encerrou(erro)) {
       return;
     }
     this.errorPopupOpen = true;

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavService } from '../../core/nav.service';
 import { SETTINGS } from '../../core/settings';
 import {
-  emailLatin1,
+  emailValido,
   escolhaRequerida,
   fieldMatch,
   marcaCampo,
@@ -71,7 +71,7 @@ export class RegistroCtrl implements EscolhaCidadeView {
     ),
     Email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, emailLatin1, Validators.email],
+      validators: [Validators.required, emailValido],
     }),
     Senha: this.senha,
     ConfirmacaoSenha: new FormControl('', {
