@@ -9,7 +9,7 @@ import authVectors from './testing/authorization-public.json';
 import { ApiService, InvalidAnswerError, buildQuery } from './api.service';
 import { InterceptorService, requestInterceptor } from './interceptor.service';
 import { responseInterceptor, TENTATIVA_DE_LOGIN } from './response.interceptor';
-import { SessaoService } from './sessao.service';
+import { SessaoService } from '../shared/sessao.service';
 import { cortelia_util } from './security';
 import { StorageService, type UserRecord } from './storage.service';
 

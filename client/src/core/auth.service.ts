@@ -11,7 +11,7 @@ import { UtilService } from '../shared/util.service';
 import { ApiService, mensagemDoLimite, type Envelope } from './api.service';
 import { DadosClienteService } from './dados-cliente.service';
 import { TENTATIVA_DE_LOGIN } from './response.interceptor';
-import { SessaoService } from './sessao.service';
+import { SessaoService } from '../shared/sessao.service';
 import { defaultOAuthEnvironment, OAuthClient } from './oauth';
 import { StorageService, type UserRecord } from './storage.service';
 

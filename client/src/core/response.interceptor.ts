@@ -4,7 +4,7 @@ import { catchError, throwError } from 'rxjs';
 import { NavService } from './nav.service';
 import { UtilService } from '../shared/util.service';
 import { DadosClienteService } from './dados-cliente.service';
-import { SessaoService } from './sessao.service';
+import { SessaoService } from '../shared/sessao.service';
 import { StorageService } from './storage.service';
 
 /** A request that tries the credentials it is signed with: its 401 refuses them, it ends no session. */

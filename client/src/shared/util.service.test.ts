@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SessaoService } from '../core/sessao.service';
+import { SessaoService } from './sessao.service';
 import type { OverlayControllers } from './overlays';
 import { OVERLAYS, UtilService, VOLTA_INICIO } from './util.service';
 

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { SessaoService } from '../core/sessao.service';
+import { SessaoService } from './sessao.service';
 import { devolveFoco } from './foco';
 import * as format from './format';
 import type { OverlayControllers } from './overlays';

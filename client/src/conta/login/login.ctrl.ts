@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { NavService } from '../../core/nav.service';
 import { SPLASH } from '../../platform/splash';
 import { AuthService, motivoDaRecusa } from '../../core/auth.service';
-import { SessaoService } from '../../core/sessao.service';
+import { SessaoService } from '../../shared/sessao.service';
 import { DialogsService } from '../../shared/dialogs.service';
 import { UtilService } from '../../shared/util.service';
 
