@@ -32,6 +32,9 @@ const BODY_LIMIT = 64 * 1024;
 
 const API_PATH = /^\/(api|obterurls|facebook)(\/|$)/;
 
+/** An address that names a file ("/chunk-X.js", "/ngsw.json"), which only the build itself answers. */
+const FILE_PATH = /\/[^/]+\.[a-z][a-z0-9]*$/i;
+
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Opens the data folder: database (created with demo data when new) and password key. */
@@ -83,6 +86,13 @@ function parseJson(text: string): unknown {
   return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
 }
 
+const SEM_ESPACO = 'O serviço está sem espaço para gravar os dados. Tente novamente mais tarde.';
+
+/** A write that the disk had no room for; the reads go on. */
+function semEspaco(err: { code?: string }): boolean {
+  return err.code === 'SQLITE_FULL' || err.code === 'ENOSPC';
+}
+
 function clientError(err: FastifyError): HttpError {
   const status = err.statusCode ?? 400;
   if (status === 413) return new HttpError(413, 'O corpo da requisição é grande demais.');
@@ -105,6 +115,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     // Malformed addresses and the like, found before any route runs.
     frameworkErrors: (_err, req, reply) => {
       secure(req, reply);
+      reply.header('Cache-Control', 'no-store');
       return sendError(reply, new HttpError(400, 'Endereço inválido.'));
     },
   });
@@ -135,7 +146,12 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
       return sendError(reply, clientError(err));
     }
     // The route pattern only: query strings may carry tokens.
-    req.log.error({ rota: req.routeOptions.url ?? '(sem rota)', err }, 'Erro inesperado');
+    const rota = req.routeOptions.url ?? '(sem rota)';
+    if (semEspaco(err)) {
+      req.log.error({ rota, err }, 'Disco cheio');
+      return sendError(reply, new HttpError(503, SEM_ESPACO));
+    }
+    req.log.error({ rota, err }, 'Erro inesperado');
     return sendError(reply, new HttpError(500, 'Erro interno do serviço.'));
   });
 
@@ -165,8 +181,9 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     const startPage = assets.get('/index.html');
     app.get('/*', (req, reply) => {
       const pathname = decodedPath(req.url);
-      // Client-side routes: an unknown page address gets the start page.
-      const asset = assets.get(pathname) ?? (API_PATH.test(pathname) ? undefined : startPage);
+      // Client-side routes: an unknown page address gets the start page, an unknown file 404.
+      const route = !API_PATH.test(pathname) && !FILE_PATH.test(pathname);
+      const asset = assets.get(pathname) ?? (route ? startPage : undefined);
       return asset ? sendAsset(req, reply, asset) : notFound(reply);
     });
   }

@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavService } from '../../core/nav.service';
 import {
-  emailLatin1,
+  emailValido,
   escolhaRequerida,
   fieldMatch,
   marcaCampo,
@@ -70,7 +70,7 @@ export class RegistroCtrl implements EscolhaCidadeView {
     ),
     Email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, emailLatin1, Validators.email],
+      validators: [Validators.required, emailValido],
     }),
     Senha: this.senha,
     ConfirmacaoSenha: new FormControl('', {
