@@ -8,12 +8,7 @@ import type { Profissional } from '../../domain/salao.service';
 import { AuthService } from '../../core/auth.service';
 import type { UserRecord } from '../../core/storage.service';
 import { endereco, envelope, fioProviders, linha, settle, type Fio } from '../../core/testing/wire';
-import {
-  AgendaCtrl,
-  cadastroCompletoParaReserva,
-  primeiroIndice,
-  type CarrosselDias,
-} from './agenda.ctrl';
+import { AgendaCtrl, cadastroCompletoParaReserva, primeiroIndice } from './agenda.ctrl';
 import { PerfilProfissionalCtrl } from '../../salao';
 import { fakeDialogs, fakeOverlays, fakeRoute } from '../../shared/testing/test-fakes';
 
@@ -68,11 +63,6 @@ describe('AgendaCtrl', () => {
   let bia: Profissional;
   let cris: Profissional;
   let selecao: AgendaService;
-  let carrossel: {
-    criar: ReturnType<typeof vi.fn>;
-    irPara: ReturnType<typeof vi.fn>;
-    destruir: ReturnType<typeof vi.fn>;
-  };
   let fio: Fio;
   let user: UserRecord | undefined;
   let rota: ReturnType<typeof fakeRoute>;
@@ -103,10 +93,7 @@ describe('AgendaCtrl', () => {
     selecao.setServico({ ServicoId: 7, Nome: 'Corte', Valor: 60, CategoriaId: 2 });
     selecao.setSalao({ SalaoId: 4, Nome: 'Salão', ExibirPrecoApp: true });
     selecao.setOferta(ofertas);
-    const ctrl = TestBed.inject(AgendaCtrl);
-    carrossel = { criar: vi.fn(), irPara: vi.fn(), destruir: vi.fn() };
-    ctrl.registraCarrossel(carrossel as CarrosselDias);
-    return ctrl;
+    return TestBed.inject(AgendaCtrl);
   }
 
   /**
@@ -152,16 +139,12 @@ describe('AgendaCtrl', () => {
     expect(ctrl.Profissionais().map((p) => p.Nome)).toEqual(['Ana', 'Bia', 'Cris']);
   });
 
-  it('lays the strip out on the chosen date and shows that day in the band', () => {
+  it('starts the strip on the chosen date and shows the day in focus in the band', () => {
     const ctrl = criar([dia('28/12/2026'), dia('29/12/2026'), dia('30/12/2026')], '2026-12-30');
-    ctrl.setFirstRepeaterDone();
-    passos();
-    expect(carrossel.criar).toHaveBeenCalledWith(2, expect.any(Function));
-    expect([ctrl.indiceEmFoco(), ctrl.stripVisivel(), ctrl.currentData()]).toEqual([
-      2,
-      true,
-      '30/12/2026',
-    ]);
+    expect(ctrl.primeiroIndice()).toBe(2);
+    ctrl.diaEmFoco(2);
+    ctrl.diasDispostos();
+    expect(ctrl.currentData()).toBe('30/12/2026');
     expect(fio.util.hideLoading).toHaveBeenCalled();
   });
 
@@ -183,20 +166,14 @@ describe('AgendaCtrl', () => {
 
   it('rebuilds the strip on the chosen date after a change, whatever day was in focus', async () => {
     const ctrl = criar([dia('28/12/2026'), dia('29/12/2026'), dia('30/12/2026')], '2026-12-29');
-    ctrl.setFirstRepeaterDone();
-    passos();
     ctrl.diaEmFoco(0);
-    passos();
     ctrl.slideHasChanged(1);
-    expect(carrossel.destruir).toHaveBeenCalled();
-    expect(ctrl.stripVisivel()).toBe(false);
+    expect(ctrl.trocando()).toBe(true);
     passos();
     const [pedido] = await pedidosAgenda();
-    await responde(pedido, [dia('28/12/2026'), dia('29/12/2026'), dia('30/12/2026')]);
-    ctrl.setFirstRepeaterDone();
-    passos();
-    expect(carrossel.criar).toHaveBeenLastCalledWith(1, expect.any(Function));
-    expect(ctrl.currentData()).toBe('29/12/2026');
+    const novos = [dia('28/12/2026'), dia('29/12/2026'), dia('30/12/2026')];
+    await responde(pedido, novos);
+    expect([ctrl.Agenda(), ctrl.trocando(), ctrl.primeiroIndice()]).toEqual([novos, false, 1]);
   });
 
   it('shows an empty schedule as such and hides the loading indicator', async () => {
@@ -205,20 +182,16 @@ describe('AgendaCtrl', () => {
     passos();
     const [pedido] = await pedidosAgenda();
     await responde(pedido, []);
-    ctrl.setFirstRepeaterDone();
-    passos();
-    expect(ctrl.semDias()).toBe(true);
+    expect([ctrl.semDias(), ctrl.trocando()]).toEqual([true, false]);
     expect(fio.util.hideLoading).toHaveBeenCalled();
-    expect(carrossel.criar).not.toHaveBeenCalled();
   });
 
-  it('marks one slot at a time, stores it with its day and moves its column into focus', () => {
+  it('marks one slot at a time and stores it with its day', () => {
     const dias = [dia('29/12/2026', ['09:00']), dia('30/12/2026', ['10:00'])];
     const ctrl = criar(dias, '2026-12-29');
     const [primeiro, segundo] = [dias[0].Horarios![0], dias[1].Horarios![0]];
-    ctrl.selecionarHorario(dias[0], primeiro, 0);
-    ctrl.selecionarHorario(dias[1], segundo, 1);
-    expect(carrossel.irPara).toHaveBeenLastCalledWith(1);
+    ctrl.selecionarHorario(dias[0], primeiro);
+    ctrl.selecionarHorario(dias[1], segundo);
     expect([primeiro.Selected, segundo.Selected]).toEqual([false, true]);
     expect(selecao.getHorario()).toBe(segundo);
     expect(selecao.getDia()).toBe(dias[1]);
@@ -227,16 +200,12 @@ describe('AgendaCtrl', () => {
   it('starts a later visit afresh on the schedule read anew', async () => {
     const dias = [dia('29/12/2026', ['09:00'])];
     const ctrl = criar(dias, '2026-12-29');
-    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0], 0);
+    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0]);
     const novos = [dia('29/12/2026', ['11:00']), dia('30/12/2026')];
     rota.revisita({ Agenda: novos, state: 'app.home.buscaagenda' });
     expect(ctrl.Agenda()).toBe(novos);
     expect(dias[0].Horarios![0].Selected).toBe(false);
-    expect([ctrl.HorarioSelecionado(), ctrl.stripVisivel(), ctrl.currentData()]).toEqual([
-      {},
-      false,
-      '29/12/2026',
-    ]);
+    expect([ctrl.HorarioSelecionado(), ctrl.currentData()]).toEqual([{}, '29/12/2026']);
     expect(ctrl.Profissionais().map((p) => p.Nome)).toEqual(['Ana', 'Bia', 'Cris']);
     expect(await pedidosAgenda()).toEqual([]);
   });
@@ -259,7 +228,7 @@ describe('AgendaCtrl', () => {
   it('forgets the chosen slot when the professional changes', async () => {
     const dias = [dia('29/12/2026', ['09:00'])];
     const ctrl = criar(dias, '2026-12-29');
-    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0], 0);
+    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0]);
     ctrl.slideHasChanged(1);
     passos();
     expect(ctrl.HorarioSelecionado()).toEqual({});
@@ -279,7 +248,7 @@ describe('AgendaCtrl', () => {
     expect(fio.util.trataErro).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'TimeoutError' }),
     );
-    expect([ctrl.Profissional(), ctrl.stripVisivel()]).toEqual([bia, false]);
+    expect([ctrl.Profissional(), ctrl.trocando()]).toEqual([bia, true]);
   });
 
   it.each([
@@ -347,7 +316,7 @@ describe('AgendaCtrl', () => {
     user = registro;
     const dias = [dia('29/12/2026', ['09:00'])];
     const ctrl = criar(dias, '2026-12-29');
-    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0], 0);
+    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0]);
     await ctrl.primeiraConfirmacao();
     expect(fio.nav.go.mock.calls[0][0]).toBe(estado);
   });
