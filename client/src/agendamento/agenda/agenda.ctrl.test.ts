@@ -68,7 +68,12 @@ describe('AgendaCtrl', () => {
   let rota: ReturnType<typeof fakeRoute>;
   let alertas: ReturnType<typeof fakeOverlays>;
 
-  function criar(agenda: DiaAgenda[], data: string, ofertas: Oferta[] = []): AgendaCtrl {
+  function criar(
+    agenda: DiaAgenda[],
+    data: string,
+    ofertas: Oferta[] = [],
+    antes: (selecao: AgendaService) => void = () => undefined,
+  ): AgendaCtrl {
     alertas = fakeOverlays();
     rota = fakeRoute(
       { Agenda: agenda, state: 'app.home.buscaagenda' },
@@ -93,6 +98,7 @@ describe('AgendaCtrl', () => {
     selecao.setServico({ ServicoId: 7, Nome: 'Corte', Valor: 60, CategoriaId: 2 });
     selecao.setSalao({ SalaoId: 4, Nome: 'Salão', ExibirPrecoApp: true });
     selecao.setOferta(ofertas);
+    antes(selecao);
     return TestBed.inject(AgendaCtrl);
   }
 
@@ -197,7 +203,7 @@ describe('AgendaCtrl', () => {
     expect(selecao.getDia()).toBe(dias[1]);
   });
 
-  it('starts a later visit afresh on the schedule read anew', async () => {
+  it('takes a later visit’s schedule read anew and forgets a slot it no longer offers', async () => {
     const dias = [dia('29/12/2026', ['09:00'])];
     const ctrl = criar(dias, '2026-12-29');
     ctrl.selecionarHorario(dias[0], dias[0].Horarios![0]);
@@ -205,9 +211,71 @@ describe('AgendaCtrl', () => {
     rota.revisita({ Agenda: novos, state: 'app.home.buscaagenda' });
     expect(ctrl.Agenda()).toBe(novos);
     expect(dias[0].Horarios![0].Selected).toBe(false);
-    expect([ctrl.HorarioSelecionado(), ctrl.currentData()]).toEqual([{}, '29/12/2026']);
+    expect([ctrl.HorarioSelecionado(), ctrl.currentData(), ctrl.inicioDaFaixa()]).toEqual([
+      {},
+      '29/12/2026',
+      0,
+    ]);
+    expect([selecao.getHorario(), selecao.getDia()]).toEqual([{}, {}]);
     expect(ctrl.Profissionais().map((p) => p.Nome)).toEqual(['Ana', 'Bia', 'Cris']);
     expect(await pedidosAgenda()).toEqual([]);
+  });
+
+  it('keeps the slot chosen before a later visit, on its day, while the schedule read anew offers it', async () => {
+    user = {
+      Cidade: { Nome: 'SP' },
+      Estado: { Sigla: 'SP' },
+      Telefone1: '1',
+      CPF: '123456',
+      Sexo: 0,
+    };
+    const tres = (): DiaAgenda[] => [
+      dia('28/12/2026', ['09:00']),
+      dia('29/12/2026', ['10:00']),
+      dia('30/12/2026', ['11:00', '12:00']),
+    ];
+    const dias = tres();
+    const ctrl = criar(dias, '2026-12-28');
+    ctrl.selecionarHorario(dias[2], dias[2].Horarios![1]);
+    const novos = tres();
+    rota.revisita({ Agenda: novos, state: 'app.home.buscaagenda' });
+    const [dia30, horario] = [novos[2], novos[2].Horarios![1]];
+    expect([ctrl.HorarioSelecionado(), ctrl.DiaSelecionado()]).toEqual([horario, dia30]);
+    expect([selecao.getHorario(), selecao.getDia()]).toEqual([horario, dia30]);
+    expect([horario.Selected, ctrl.inicioDaFaixa(), ctrl.primeiroIndice()]).toEqual([true, 2, 0]);
+    await ctrl.primeiraConfirmacao();
+    expect(fio.nav.go.mock.calls[0][0]).toBe('app.home.buscaconfirmation');
+  });
+
+  it('keeps the slot of the professional the band shows across a later visit', async () => {
+    const ctrl = criar([dia('29/12/2026')], '2026-12-29');
+    ctrl.slideHasChanged(1);
+    passos();
+    const deBia = (): DiaAgenda[] => [dia('29/12/2026', ['10:00'])];
+    await responde((await pedidosAgenda())[0], deBia());
+    ctrl.selecionarHorario(ctrl.Agenda()[0], ctrl.Agenda()[0].Horarios![0]);
+    rota.revisita({ Agenda: [dia('29/12/2026', ['08:00'])], state: 'app.home.buscaagenda' });
+    await responde((await pedidosAgenda())[0], deBia());
+    expect([ctrl.Profissional(), selecao.getProfissional()]).toEqual([bia, bia]);
+    expect(ctrl.HorarioSelecionado()).toBe(ctrl.Agenda()[0].Horarios![0]);
+    expect([ctrl.HorarioSelecionado().HorarioInicio, selecao.getHorario().Selected]).toEqual([
+      '10:00',
+      true,
+    ]);
+  });
+
+  it('opens without a slot left in the selection by an earlier road', () => {
+    const dias = [dia('29/12/2026', ['09:00'])];
+    const ctrl = criar(dias, '2026-12-29', [], (s) => {
+      s.setHorario({ HorarioInicio: '09:00', DataHoraKey: 'k29/12/202609:00' });
+      s.setDia({ Data: '29/12/2026' });
+    });
+    expect([ctrl.HorarioSelecionado(), selecao.getHorario(), selecao.getDia()]).toEqual([
+      {},
+      {},
+      {},
+    ]);
+    expect(dias[0].Horarios![0].Selected).toBeUndefined();
   });
 
   it('reads the schedule of the professional the band shows when a later visit loads another', async () => {

@@ -82,32 +82,42 @@ export class AgendaCtrl implements OnDestroy {
 
   /** Computed once a visit: every layout of the strip starts on the selection's date. */
   readonly primeiroIndice = signal(primeiroIndice(this.Agenda(), this.agenda.getData()));
+  /** Where the strip is laid out: the day of a slot kept from before, or the first index. */
+  readonly inicioDaFaixa = signal(this.primeiroIndice());
 
   private indiceProfissional = 0;
   /** Only the answer of the latest schedule request is used. */
   private pedidoAgenda = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destruido = false;
+  private visitas = 0;
 
   constructor() {
     this.route.data.pipe(takeUntilDestroyed()).subscribe((dados) => this.entrar(dados));
   }
 
   /**
-   * The tab's stack keeps the page: every visit starts afresh from its loads. The loaded schedule is
-   * the one of the address's professional; when the band was moved to another one, that one's
-   * schedule is read instead, so the band and the strip never disagree.
+   * The tab's stack keeps the page: every visit starts from its loads, and a later one (back from
+   * the confirmation or the complete registration) keeps the slot chosen before while the schedule
+   * read anew still offers it. The loaded schedule is the one of the address's professional; when
+   * the band was moved to another one, that one's schedule is read instead, so the band and the
+   * strip never disagree.
    */
   private entrar(dados: Data): void {
     this.Servico = this.agenda.getServico();
     this.Salao = this.agenda.getSalao();
+    if (this.visitas++ === 0) {
+      // A slot an earlier road left in the selection is none of this screen's.
+      this.agenda.setHorario({});
+      this.agenda.setDia({});
+    }
     this.HorarioSelecionado().Selected = false;
     this.HorarioSelecionado.set({});
     this.DiaSelecionado.set({});
     const doEndereco = Number(this.route.snapshot.paramMap.get('ProfissionalId') ?? 0);
     if (this.Profissional().ProfissionalId !== doEndereco && this.indiceProfissional > 0) {
       this.trocando.set(true);
-      void this.trocaProfissional(this.indiceProfissional);
+      void this.trocaProfissional(this.indiceProfissional, true);
       return;
     }
     const dias = loaded(dados, LOADS.Agenda) ?? [];
@@ -116,6 +126,7 @@ export class AgendaCtrl implements OnDestroy {
     this.Profissionais.set(this.montaProfissionais());
     this.indiceProfissional = 0;
     this.primeiroIndice.set(primeiroIndice(dias, this.agenda.getData()));
+    this.inicioDaFaixa.set(this.retomaHorario(dias) ?? this.primeiroIndice());
     this.currentData.set(dias[0]?.Data ?? '');
     this.currentDiaSemana.set(dias[0]?.DiaSemana ?? '');
     this.Agenda.set(dias);
@@ -241,16 +252,19 @@ export class AgendaCtrl implements OnDestroy {
     await this.nav.go(this.util.getNextViewName(this.estado, 'completecadastro'));
   }
 
-  private async trocaProfissional(indice: number): Promise<void> {
+  /** `retoma`: a later visit reads the schedule again, the selection's slot is kept if offered. */
+  private async trocaProfissional(indice: number, retoma = false): Promise<void> {
     const profissional = this.Profissionais()[indice];
     this.Profissional.set(profissional);
     this.agenda.setProfissional(profissional);
-    // A slot of the previous professional's schedule is not one of this professional's.
-    this.HorarioSelecionado().Selected = false;
-    this.HorarioSelecionado.set({});
-    this.DiaSelecionado.set({});
-    this.agenda.setHorario({});
-    this.agenda.setDia({});
+    if (!retoma) {
+      // A slot of the previous professional's schedule is not one of this professional's.
+      this.HorarioSelecionado().Selected = false;
+      this.HorarioSelecionado.set({});
+      this.DiaSelecionado.set({});
+      this.agenda.setHorario({});
+      this.agenda.setDia({});
+    }
     const pedido = ++this.pedidoAgenda;
     let dias: DiaAgenda[];
     try {
@@ -262,6 +276,7 @@ export class AgendaCtrl implements OnDestroy {
     if (this.destruido || pedido !== this.pedidoAgenda || this.Profissional() !== profissional) {
       return;
     }
+    this.inicioDaFaixa.set(this.retomaHorario(dias) ?? this.primeiroIndice());
     this.Agenda.set(dias);
     this.trocando.set(false);
     if (dias.length === 0) {
@@ -269,6 +284,24 @@ export class AgendaCtrl implements OnDestroy {
       this.util.hideLoading();
     }
     this.ajustaOfertaProfissionalDia();
+  }
+
+  /**
+   * Chooses again, in the schedule read anew, the selection's slot: the position of its day, or
+   * undefined (and the selection without a slot) when the schedule no longer offers it.
+   */
+  private retomaHorario(dias: readonly DiaAgenda[]): number | undefined {
+    const chave = this.agenda.getHorario().DataHoraKey;
+    for (const [indice, dia] of dias.entries()) {
+      const horario = chave ? dia.Horarios?.find((h) => h.DataHoraKey === chave) : undefined;
+      if (horario) {
+        this.selecionarHorario(dia, horario);
+        return indice;
+      }
+    }
+    this.agenda.setHorario({});
+    this.agenda.setDia({});
+    return undefined;
   }
 
   private montaProfissionais(): Partial<Profissional>[] {
