@@ -34,3 +34,6 @@ export const LOADS = {
     return async () => injector.get(await pagamento()).listarDadosPagamento();
   }),
 };
+
+// What the road's later steps require of the selection before they open, beside what they load.
+export { PASSOS } from './passos';

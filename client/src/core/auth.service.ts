@@ -265,7 +265,7 @@ export class AuthService {
           this.util.showAlert('Login', 'Login inválido.');
           return;
         }
-        await this.nav.go('app.home.favoritos', undefined, { root: true });
+        await this.nav.goAfterLogin();
         return;
       }
       this.util.hideLoading();

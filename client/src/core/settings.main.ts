@@ -31,6 +31,7 @@ export const SETTINGS: Settings = {
     attribution: '© OpenStreetMap',
   },
   appleMapsUrl: 'https://maps.apple.com/',
+  linksHost: 'app.cortelia.com.br',
   aparencia: {
     salao: { barra: 'primary', ligar: 'call', mapa: 'map', sempreAgendar: false },
     profissional: {

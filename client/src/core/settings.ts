@@ -31,6 +31,7 @@ export const SETTINGS: Settings = {
     attribution: '© OpenStreetMap',
   },
   appleMapsUrl: 'https://maps.apple.com/',
+  linksHost: 'valdoro.cortelia.com.br',
   aparencia: {
     salao: { barra: 'dark', ligar: 'call-outline', mapa: 'map-outline', sempreAgendar: true },
     profissional: {

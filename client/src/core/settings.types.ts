@@ -65,5 +65,7 @@ export interface Settings {
   map: { tileUrl: string; attribution: string };
   /** Apple Maps web address that the external map link opens on iOS. */
   appleMapsUrl: string;
+  /** The web host whose links the phone app opens (the native projects' CORTELIA_LINKS_HOST). */
+  linksHost: string;
   aparencia: Aparencia;
 }

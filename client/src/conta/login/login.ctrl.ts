@@ -53,7 +53,7 @@ export class LoginCtrl {
       this.util.showAlert('Login', 'Usuário ou senha inválido.');
       return;
     }
-    await this.nav.go('app.home.favoritos', undefined, { root: true });
+    await this.nav.goAfterLogin();
   }
 
   goRegistration(): void {
