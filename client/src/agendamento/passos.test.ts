@@ -118,6 +118,27 @@ describe('passoPronto', () => {
     ['the complete registration on the way to a booking', 'completecadastro', {}, {}, true],
     ['the complete registration with no slot', 'completecadastro', { horario: {} }, {}, false],
     ['the card entry', 'novocartao', {}, {}, true],
+    [
+      'the card entry at a salon that hides its prices',
+      'novocartao',
+      { profissional: { ProfissionalId: 1, Valor: 60, ExibirPrecoApp: false } },
+      {},
+      false,
+    ],
+    [
+      'the card entry at a salon without online payment',
+      'novocartao',
+      { salao: { SalaoId: 4, TemPagamentoOnline: false } },
+      {},
+      false,
+    ],
+    [
+      'the order of a service of no price',
+      'finalizarpedido',
+      { profissional: { ProfissionalId: 1, Valor: 0, ExibirPrecoApp: true } },
+      {},
+      false,
+    ],
     ['the order', 'finalizarpedido', {}, {}, true],
     [
       'the order paid at the salon',

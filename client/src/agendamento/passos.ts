@@ -4,7 +4,12 @@ import { AuthService } from '../core/auth.service';
 import { stateOf } from '../core/loads';
 import { raizDoEndereco, STATE_MAP } from '../core/state-map';
 import type { AgendaService } from '../domain/agenda.service';
-import { getNextViewName } from '../shared/format';
+import type { Salao } from '../domain/salao.service';
+import {
+  getNextViewName,
+  getValorComDescontoParaPagamento,
+  type ItemPreco,
+} from '../shared/format';
 
 const agenda = () => import('../domain/agenda.service').then((m) => m.AgendaService);
 const profissional = () =>
@@ -32,6 +37,14 @@ export type Selecao = Pick<
 >;
 
 const id = (params: ParamMap, nome: string): number => Number(params.get(nome));
+
+/**
+ * A card pays only an amount the customer was shown: online payment is offered where the salon
+ * takes it and the price to pay is shown and above 0.
+ */
+export function pagamentoOnlineOferecido(salao: Partial<Salao>, profissional: ItemPreco): boolean {
+  return salao.TemPagamentoOnline === true && getValorComDescontoParaPagamento(profissional) > 0;
+}
 
 /**
  * Whether the selection holds what the step reads, the choices its address names among them. A
@@ -63,10 +76,14 @@ export function passoPronto(passo: Passo, selecao: Selecao, params: ParamMap): b
   if (passo === 'confirmation') {
     return horario && servico.ServicoId === id(params, 'ServicoId');
   }
-  if (passo === 'finalizarpedido') {
-    return horario && (selecao.getFormaPagamento()?.DadosPagamentoId ?? 0) > 0;
+  if (passo === 'completecadastro') {
+    return horario;
   }
-  return horario;
+  const cartao = horario && pagamentoOnlineOferecido(salao, selecao.getProfissional());
+  if (passo === 'novocartao') {
+    return cartao;
+  }
+  return cartao && (selecao.getFormaPagamento()?.DadosPagamentoId ?? 0) > 0;
 }
 
 /**
