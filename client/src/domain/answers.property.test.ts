@@ -21,7 +21,7 @@ import { FavoritosService } from './favoritos.service';
 import { FidelidadeService } from './fidelidade.service';
 import { HistoricoService } from './historico.service';
 import { requestInterceptor } from '../core/interceptor.service';
-import { PagamentoService } from './pagamento.service';
+import { CartaoRecusado, PagamentoService } from './pagamento.service';
 import { ProfessionalService } from './profissional.service';
 import { responseInterceptor } from '../core/response.interceptor';
 import { SalaoService, type Salao } from './salao.service';
@@ -435,8 +435,9 @@ describe('service operations under random answers', () => {
           }
           if (settled === 'rejected') {
             expect(reason).not.toBeInstanceOf(TypeError);
-            // A refused registration is a result shown on the form, not a failed request.
-            const reported = opts?.report === false || reason instanceof CadastroRecusado ? 0 : 1;
+            // A refused registration or card is a result shown on the form, not a failed request.
+            const recusa = reason instanceof CadastroRecusado || reason instanceof CartaoRecusado;
+            const reported = opts?.report === false || recusa ? 0 : 1;
             expect(util.trataErro).toHaveBeenCalledTimes(reported);
           }
         }),
