@@ -12,7 +12,8 @@ import { STATE_MAP } from '../core/state-map';
 import { estadosDeTeste } from '../core/testing/estados';
 import { AgendaService } from '../domain/agenda.service';
 import { ProfessionalService } from '../domain/profissional.service';
-import { PASSOS, passoPronto, type Passo, type Selecao } from './passos';
+import { PASSOS } from './loads';
+import { passoPronto, type Passo, type Selecao } from './passos';
 
 interface Valores {
   salao: object;

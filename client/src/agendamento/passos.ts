@@ -1,5 +1,11 @@
 import { inject, Injector } from '@angular/core';
-import { Router, type CanActivateFn, type ParamMap } from '@angular/router';
+import {
+  Router,
+  type ActivatedRouteSnapshot,
+  type ParamMap,
+  type RouterStateSnapshot,
+  type UrlTree,
+} from '@angular/router';
 import { AuthService } from '../core/auth.service';
 import { stateOf } from '../core/loads';
 import { raizDoEndereco, STATE_MAP } from '../core/state-map';
@@ -117,31 +123,27 @@ async function salaoDoPasso(
   }
 }
 
-/** A later step without its choices opens the road's salon page, or its tab's first screen. */
-function passo(nome: Passo): CanActivateFn {
-  return async (route, target) => {
-    const injector = inject(Injector);
-    const router = inject(Router);
-    const states = inject(STATE_MAP);
-    const selecao = injector.get(await agenda());
-    if (passoPronto(nome, selecao, route.paramMap)) {
-      return true;
-    }
-    const salaoId = await salaoDoPasso(nome, selecao, route.paramMap, injector);
-    const estado = stateOf(route.data) ?? '';
-    return router.parseUrl(
-      salaoId === undefined
-        ? (raizDoEndereco(target.url) ?? '/')
-        : states.url(getNextViewName(estado, 'salao'), { salaoId }),
-    );
-  };
+/**
+ * A later step without its choices opens the road's salon page, or its tab's first screen. Runs
+ * in the guard's injection context.
+ */
+export async function guardaPasso(
+  nome: Passo,
+  route: ActivatedRouteSnapshot,
+  target: RouterStateSnapshot,
+): Promise<true | UrlTree> {
+  const injector = inject(Injector);
+  const router = inject(Router);
+  const states = inject(STATE_MAP);
+  const selecao = injector.get(await agenda());
+  if (passoPronto(nome, selecao, route.paramMap)) {
+    return true;
+  }
+  const salaoId = await salaoDoPasso(nome, selecao, route.paramMap, injector);
+  const estado = stateOf(route.data) ?? '';
+  return router.parseUrl(
+    salaoId === undefined
+      ? (raizDoEndereco(target.url) ?? '/')
+      : states.url(getNextViewName(estado, 'salao'), { salaoId }),
+  );
 }
-
-export const PASSOS: Record<Passo, CanActivateFn> = {
-  profissionais: passo('profissionais'),
-  agenda: passo('agenda'),
-  confirmation: passo('confirmation'),
-  novocartao: passo('novocartao'),
-  finalizarpedido: passo('finalizarpedido'),
-  completecadastro: passo('completecadastro'),
-};
