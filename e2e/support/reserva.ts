@@ -282,11 +282,11 @@ export async function preencheCartao(page: Page, campos: CamposCartao = {}): Pro
 }
 
 /**
- * Walks the booking road of the tab from the salon page to the confirmation: the service, the
- * professional and the first free slot of the day in focus that does not start within the next
+ * Walks the booking road of the tab from the salon page to the slot screen and chooses the service,
+ * the professional and the first free slot of the day in focus that does not start within the next
  * quarter of an hour (the first one on screen when that day has none).
  */
-export async function ateConfirmacao(
+export async function ateHorario(
   page: Page,
   aba: 'favoritos' | 'busca' | 'destaques',
   escolha: EscolhaReserva,
@@ -311,6 +311,15 @@ export async function ateConfirmacao(
   const horas = (await foco.locator('button.horario').allTextContents()).map((h) => h.trim());
   const livre = horas.findIndex((h) => !hoje || h >= horaMinima());
   await (livre < 0 ? visiveis.first() : foco.locator('button.horario').nth(livre)).click();
+}
+
+/** The booking road of the tab from the salon page to the confirmation, as `ateHorario` walks it. */
+export async function ateConfirmacao(
+  page: Page,
+  aba: 'favoritos' | 'busca' | 'destaques',
+  escolha: EscolhaReserva,
+): Promise<void> {
+  await ateHorario(page, aba, escolha);
   await page.getByRole('button', { name: 'Agendar!' }).click();
   await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/confirmation/`));
 }
