@@ -2,8 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { APP_EVENTS, type AppEvents } from '../platform/app-events';
-import { DEFAULT_LINK_STATE, DeepLinkService, estadoDoLink } from './deep-link.service';
+import { DeepLinkService, estadoDoLink, ORIGEM_DOS_LINKS } from './deep-link.service';
+import { AuthService } from '../core/auth.service';
 import { NavService } from '../core/nav.service';
+import { SETTINGS } from '../core/settings';
+import { DEFAULT_STATE } from './states';
 
 describe('estadoDoLink', () => {
   const app = 'https://app.exemplo.com.br';
@@ -20,7 +23,7 @@ describe('estadoDoLink', () => {
     ['/app/home/favoritos/', ['app.home.favoritos', {}]],
     ['/app/home/favoritos/salao/S%C3%A3o', ['app.home.salao', { salaoId: 'São' }]],
   ])('%s opens its state', (caminho, esperado) => {
-    expect(estadoDoLink(app + caminho)).toEqual(esperado);
+    expect(estadoDoLink(app + caminho, app)).toEqual(esperado);
   });
 
   it.each([
@@ -36,49 +39,71 @@ describe('estadoDoLink', () => {
     ['the order screen', `${app}/app/home/favoritos/placeOrder`],
     ['no address at all', 'salao 1'],
     ['an empty text', ''],
+    ['another host', 'https://app.exemplo.com.br.outro.com/app/home/favoritos/salao/1'],
+    ['a host under it', 'https://m.app.exemplo.com.br/app/home/favoritos/salao/1'],
+    ['plain HTTP', 'http://app.exemplo.com.br/app/home/favoritos/salao/1'],
+    ['another port', 'https://app.exemplo.com.br:8443/app/home/favoritos/salao/1'],
+    ['a scheme of its own', 'cortelia://app/home/favoritos/salao/1'],
+    ['the page of the app package', 'capacitor://localhost/app/home/favoritos/salao/1'],
+    ['a page address', 'javascript:alert(1)//app/home/favoritos'],
   ])('%s opens nothing', (_caso, url) => {
-    expect(estadoDoLink(url)).toBeUndefined();
+    expect(estadoDoLink(url, app)).toBeUndefined();
   });
 });
 
 describe('DeepLinkService', () => {
-  function criar(router: { navigated: boolean; url: string; events: Subject<unknown> }) {
+  function criar(
+    router: { navigated: boolean; url: string; events: Subject<unknown> },
+    conectado = true,
+  ) {
     let aoAbrir: (url: string) => void = () => undefined;
     const appEvents: AppEvents = {
       onBackButton: () => () => undefined,
       onUrlOpen: (handler) => (aoAbrir = handler),
     };
     const go = vi.fn().mockResolvedValue(true);
+    const rememberForLogin = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_EVENTS, useValue: appEvents },
         { provide: Router, useValue: router },
-        { provide: NavService, useValue: { go } },
+        { provide: NavService, useValue: { go, rememberForLogin } },
+        { provide: AuthService, useValue: { isLoggedIn: () => conectado } },
       ],
     });
     TestBed.inject(DeepLinkService).init();
-    return { go, abrir: (url: string) => aoAbrir(url) };
+    return { go, rememberForLogin, abrir: (url: string) => aoAbrir(url) };
   }
 
-  it('opens the named state, and the first screen for anything else', async () => {
-    const { go, abrir } = criar({
-      navigated: true,
-      url: '/app/home/favoritos',
-      events: new Subject(),
-    });
+  const aberto = { navigated: true, url: '/app/home/favoritos', events: new Subject() };
+
+  it('opens the state a link of its own host names, and the first screen for anything else', async () => {
+    const { go, abrir } = criar(aberto);
+    expect(ORIGEM_DOS_LINKS).toBe(`https://${SETTINGS.linksHost}`);
+    abrir(`${ORIGEM_DOS_LINKS}/app/home/busca/salao/7`);
+    abrir(`${ORIGEM_DOS_LINKS}/app/termo`);
     abrir('https://app.exemplo.com.br/app/home/busca/salao/7');
-    abrir('https://app.exemplo.com.br/app/termo');
-    await vi.waitFor(() => expect(go).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(go).toHaveBeenCalledTimes(3));
     expect(go.mock.calls).toEqual([
       ['app.home.buscasalao', { salaoId: '7' }],
-      [DEFAULT_LINK_STATE, undefined],
+      [DEFAULT_STATE, undefined],
+      [DEFAULT_STATE, undefined],
     ]);
+  });
+
+  it('signed out, keeps the link for after the login and shows the login screen', async () => {
+    const { go, rememberForLogin, abrir } = criar(aberto, false);
+    abrir(`${ORIGEM_DOS_LINKS}/app/home/destaques/salao/2?filtrarOfertas=true`);
+    await vi.waitFor(() => expect(go).toHaveBeenCalledWith('login'));
+    expect(rememberForLogin).toHaveBeenCalledWith(
+      '/app/home/destaques/salao/2?filtrarOfertas=true',
+    );
   });
 
   it('waits for the start screen to move on before opening a launching link', async () => {
     const events = new Subject<unknown>();
     const { go, abrir } = criar({ navigated: true, url: '/landing', events });
-    abrir('https://app.exemplo.com.br/app/home/favoritos/salao/1');
+    abrir(`${ORIGEM_DOS_LINKS}/app/home/favoritos/salao/1`);
     events.next(new NavigationEnd(1, '/landing', '/landing'));
     await Promise.resolve();
     expect(go).not.toHaveBeenCalled();

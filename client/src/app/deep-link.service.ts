@@ -2,12 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { APP_EVENTS } from '../platform/app-events';
+import { AuthService } from '../core/auth.service';
 import { NavService } from '../core/nav.service';
+import { SETTINGS } from '../core/settings';
 import type { StateParams } from '../core/state-map';
-import { STATES, stateMap, type StateDef } from './states';
+import { DEFAULT_STATE, STATES, stateMap, type StateDef } from './states';
 
-/** Where a link that names no state of the tabs leads: the app's first screen. */
-export const DEFAULT_LINK_STATE = 'app.home.favoritos';
+/** The only origin whose links the phone app opens: its own web address. */
+export const ORIGEM_DOS_LINKS = `https://${SETTINGS.linksHost}`;
 
 /**
  * Only the tabs' own addresses open from outside: the tab roots and the road's first screens (a
@@ -32,15 +34,18 @@ function padrao(def: StateDef): RegExp {
 const PADROES = LINKABLE.map((def) => ({ def, regex: padrao(def) }));
 
 /**
- * The state and parameters that an address of the app names, whatever its host: the path must be
- * one of the tabs' addresses, and only the state's own query parameters are kept. Undefined
- * for anything else, as for a push message with an unusable destination.
+ * The state and parameters that an address of the app names: it must be of `origem`, its path one
+ * of the tabs' addresses, and only the state's own query parameters are kept. Undefined for
+ * anything else, as for a push message with an unusable destination.
  */
-export function estadoDoLink(url: string): [string, StateParams] | undefined {
+export function estadoDoLink(url: string, origem: string): [string, StateParams] | undefined {
   let endereco: URL;
   try {
     endereco = new URL(url);
   } catch {
+    return undefined;
+  }
+  if (endereco.origin !== origem) {
     return undefined;
   }
   for (const { def, regex } of PADROES) {
@@ -80,14 +85,20 @@ export class DeepLinkService {
   private readonly appEvents = inject(APP_EVENTS, { optional: true });
   private readonly router = inject(Router);
   private readonly nav = inject(NavService);
+  private readonly auth = inject(AuthService);
 
   init(): void {
     this.appEvents?.onUrlOpen((url) => void this.abre(url));
   }
 
+  /** Signed out, the link waits on the login screen for the customer to sign in. */
   async abre(url: string): Promise<boolean> {
     await this.depoisDaAbertura();
-    const [nome, params] = estadoDoLink(url) ?? [DEFAULT_LINK_STATE, undefined];
+    const [nome, params] = estadoDoLink(url, ORIGEM_DOS_LINKS) ?? [DEFAULT_STATE, undefined];
+    if (!this.auth.isLoggedIn()) {
+      this.nav.rememberForLogin(stateMap.url(nome, params));
+      return this.nav.go('login');
+    }
     return this.nav.go(nome, params);
   }
 

@@ -42,7 +42,10 @@ class MemoryKeyValue implements KeyValueStore {
 function setup(inBrowser = true) {
   const keyValue = new MemoryKeyValue();
   const push = { initPushNotificationHandling: vi.fn() };
-  const nav = { go: vi.fn().mockResolvedValue(true) };
+  const nav = {
+    go: vi.fn().mockResolvedValue(true),
+    goAfterLogin: vi.fn().mockResolvedValue(true),
+  };
   const util = {
     trataErro: vi.fn(),
     hideLoading: vi.fn(),
@@ -353,9 +356,7 @@ describe('AuthService Facebook login', () => {
     req.flush(social(0, '1'));
     req = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(URL_TABLE.login)));
     req.flush({ Registros: [{ UsuarioId: 9 }], TotalRegistros: 1, Status: 0, ErrosValidacao: [] });
-    await vi.waitFor(() =>
-      expect(nav.go).toHaveBeenCalledWith('app.home.favoritos', undefined, { root: true }),
-    );
+    await vi.waitFor(() => expect(nav.goAfterLogin).toHaveBeenCalled());
     expect(auth.getUserInfo()).toEqual({ Email: 'ana@fb.com', Senha: 'tmp-1', UsuarioId: 9 });
   });
 
@@ -385,7 +386,7 @@ describe('AuthService Facebook login', () => {
       );
       login.flush(corpo, { status, statusText: 'Recusado' });
       await vi.waitFor(() => expect(util.showAlert).toHaveBeenCalledWith('Login', texto));
-      expect(nav.go).not.toHaveBeenCalledWith('app.home.favoritos', undefined, { root: true });
+      expect(nav.goAfterLogin).not.toHaveBeenCalled();
     },
   );
 

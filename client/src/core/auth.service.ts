@@ -322,7 +322,7 @@ export class AuthService {
           this.util.showAlert('Login', motivoDaRecusa(erro) ?? 'Login inválido.');
           return;
         }
-        await this.nav.go('app.home.favoritos', undefined, { root: true });
+        await this.nav.goAfterLogin();
         return;
       }
       this.util.hideLoading();

@@ -33,6 +33,7 @@ export const SETTINGS: Settings = {
   },
   appleMapsUrl: 'https://maps.apple.com/',
   mapaWebUrl: 'https://www.openstreetmap.org/',
+  linksHost: 'app.cortelia.com.br',
   aparencia: {
     salao: { barra: 'primary', ligar: 'call', mapa: 'map', sempreAgendar: false },
     profissional: {

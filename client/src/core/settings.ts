@@ -33,6 +33,7 @@ export const SETTINGS: Settings = {
   },
   appleMapsUrl: 'https://maps.apple.com/',
   mapaWebUrl: 'https://www.openstreetmap.org/',
+  linksHost: 'valdoro.cortelia.com.br',
   aparencia: {
     salao: { barra: 'dark', ligar: 'call-outline', mapa: 'map-outline', sempreAgendar: true },
     profissional: {

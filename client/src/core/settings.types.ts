@@ -69,5 +69,7 @@ export interface Settings {
   appleMapsUrl: string;
   /** Web map that the external map link opens in a browser, at the salon's coordinates. */
   mapaWebUrl: string;
+  /** The web host whose links the phone app opens (the native projects' CORTELIA_LINKS_HOST). */
+  linksHost: string;
   aparencia: Aparencia;
 }

@@ -48,3 +48,8 @@ export function stateMapOf(states: readonly StateAddress[]): StateMap {
     },
   };
 }
+
+/** The address of the first screen of the tab an address lies in ("/app/home/<tab>"), if any. */
+export function raizDoEndereco(url: string): string | undefined {
+  return /^\/app\/home\/[^/?#]+/.exec(url)?.[0];
+}

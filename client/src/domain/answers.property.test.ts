@@ -21,7 +21,7 @@ import { FavoritosService } from './favoritos.service';
 import { FidelidadeService } from './fidelidade.service';
 import { HistoricoService } from './historico.service';
 import { requestInterceptor } from '../core/interceptor.service';
-import { PagamentoService } from './pagamento.service';
+import { CartaoRecusado, PagamentoService } from './pagamento.service';
 import { ProfessionalService } from './profissional.service';
 import { responseInterceptor } from '../core/response.interceptor';
 import { SalaoService, type Salao } from './salao.service';
@@ -436,8 +436,11 @@ describe('service operations under random answers', () => {
           }
           if (settled === 'rejected') {
             expect(reason).not.toBeInstanceOf(TypeError);
-            // A refused registration or message is a result shown on the screen, not a failed request.
-            const recusa = reason instanceof CadastroRecusado || reason instanceof SugestaoRecusada;
+            // A refused registration, message or card is a result shown on the screen, not a failed request.
+            const recusa =
+              reason instanceof CadastroRecusado ||
+              reason instanceof SugestaoRecusada ||
+              reason instanceof CartaoRecusado;
             const reported = opts?.report === false || recusa ? 0 : 1;
             expect(util.trataErro).toHaveBeenCalledTimes(reported);
           }

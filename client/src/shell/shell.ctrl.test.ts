@@ -18,6 +18,7 @@ function setup(loggedIn = false) {
       pedidas++;
       return Promise.resolve(true);
     }),
+    goAfterLogin: vi.fn().mockResolvedValue(true),
     currentName: vi.fn(() => ''),
     mudancasPedidas: () => pedidas,
   };
@@ -163,7 +164,7 @@ describe('LoginCtrl', () => {
     expect(emailOrAbsent(typed)).toBe(value);
   });
 
-  it('sends the pair as it stands and opens the favourites tab as the first screen', async () => {
+  it('sends the pair as it stands and opens the screen that follows a login', async () => {
     const { auth, nav, util } = setup();
     auth.doLoginRequest.mockResolvedValue({});
     const login = TestBed.inject(LoginCtrl);
@@ -172,7 +173,7 @@ describe('LoginCtrl', () => {
     await login.doLogin();
     expect(util.showLoading).toHaveBeenCalled();
     expect(auth.doLoginRequest).toHaveBeenCalledWith(undefined, 'segredo');
-    expect(nav.go).toHaveBeenCalledWith('app.home.favoritos', undefined, { root: true });
+    expect(nav.goAfterLogin).toHaveBeenCalled();
     expect(util.showAlert).not.toHaveBeenCalled();
   });
 
@@ -183,7 +184,7 @@ describe('LoginCtrl', () => {
     await login.doLogin();
     expect(util.hideLoading).toHaveBeenCalled();
     expect(util.showAlert).toHaveBeenCalledWith('Login', 'Usuário ou senha inválido.');
-    expect(nav.go).not.toHaveBeenCalled();
+    expect(nav.goAfterLogin).not.toHaveBeenCalled();
   });
 
   it('the forgotten-password popup stays open without an address and fills the login field', async () => {

@@ -211,6 +211,20 @@ describe('ConfirmacaoCtrl', () => {
     expect(alertas.criados[0].options['header']).toBe('Enviado');
   });
 
+  it('a sent booking leaves no slot in the selection to confirm again; a refused one keeps it', async () => {
+    const ctrl = criar([], false);
+    const horario = selecao.getHorario();
+    const recusado = ctrl.agendar();
+    await responde('efetuar_reserva', envelope([], { Status: -1, ErrosValidacao: [] }));
+    await recusado;
+    expect(selecao.getHorario()).toBe(horario);
+    const reservado = ctrl.agendar();
+    await responde('efetuar_reserva');
+    await reservado;
+    expect([selecao.getHorario(), selecao.getDia()]).toEqual([{}, {}]);
+    expect(ctrl.HorarioSelecionado).toBe(horario);
+  });
+
   it('books a selection that lacks an id without it, never with 0', async () => {
     const ctrl = criar([], false);
     delete selecao.getServico().ServicoId;

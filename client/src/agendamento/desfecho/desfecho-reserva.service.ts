@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { NavService } from '../../core/nav.service';
+import { AgendaService } from '../../domain/agenda.service';
 import { HistoricoService } from '../../domain/historico.service';
 import { ReservaExtrasService } from '../../domain/reserva-extras.service';
 import type { Salao } from '../../domain/salao.service';
@@ -24,6 +25,7 @@ export class DesfechoReservaService {
   private readonly historico = inject(HistoricoService);
   private readonly call = inject(CallService);
   private readonly extras = inject(ReservaExtrasService);
+  private readonly agenda = inject(AgendaService);
 
   /** The booking was refused: offer to call the salon instead. */
   ofereceLigacao(textos: TextosDesfecho, msg: string, salao: Partial<Salao>): Promise<void> {
@@ -42,6 +44,9 @@ export class DesfechoReservaService {
   ): Promise<void> {
     // Taken now: "Sim" and "Não" lead on to screens that change the selection.
     const evento = this.extras.eventoDaSelecao();
+    // The sent slot is no choice any more: no Back nor tab re-enters the booking to send it again.
+    this.agenda.setHorario({});
+    this.agenda.setDia({});
     const alerta = await this.dialogs.alert({
       header: 'Enviado',
       message: textos.enviado,

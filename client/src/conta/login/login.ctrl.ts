@@ -58,7 +58,7 @@ export class LoginCtrl {
       this.util.showAlert('Login', motivoDaRecusa(erro) ?? 'Usuário ou senha inválido.');
       return;
     }
-    await this.nav.go('app.home.favoritos', undefined, { root: true });
+    await this.nav.goAfterLogin();
   }
 
   goRegistration(): void {

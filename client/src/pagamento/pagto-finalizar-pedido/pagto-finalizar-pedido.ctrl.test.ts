@@ -301,6 +301,13 @@ describe('PagtoFinalizarCtrl', () => {
     expect(go).toHaveBeenCalledWith('app.home.meusagendamentos', undefined, { root: true });
   });
 
+  it('a sent booking leaves no slot in the selection to pay again', async () => {
+    const ctrl = criar({ Valor: 100 });
+    await confirma(ctrl);
+    const agenda = TestBed.inject(AgendaService);
+    expect([agenda.getHorario(), agenda.getDia()]).toEqual([{}, {}]);
+  });
+
   it('after the booking, "Sim" opens the salon of the same tab as the new root', async () => {
     const ctrl = criar({ Valor: 100 });
     await confirma(ctrl);
