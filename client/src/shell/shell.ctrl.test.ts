@@ -83,19 +83,23 @@ describe('HomeCtrl.onTabSelected', () => {
     expect(nav.go).toHaveBeenCalledTimes(1);
   });
 
-  it('still returns after an earlier tap on another tab has returned to its own root', () => {
-    vi.useFakeTimers();
-    const { nav } = setup();
-    const home = TestBed.inject(HomeCtrl);
-    nav.currentName.mockReturnValue('app.home.salao');
-    home.onTabSelected('app.home.meusagendamentos');
-    vi.advanceTimersByTime(100);
-    home.onTabSelected('app.home.favoritos');
-    vi.advanceTimersByTime(400);
-    nav.currentName.mockReturnValue('app.home.meusagendamentos');
-    vi.advanceTimersByTime(100);
-    expect(nav.go.mock.calls).toEqual([['app.home.meusagendamentos'], ['app.home.favoritos']]);
-  });
+  it.each([
+    ['the second tab’s root', 'app.home.favoritos', []],
+    ['a screen of the second tab', 'app.home.salao', [['app.home.favoritos']]],
+  ])(
+    'a tap on another tab within the delay wins over the earlier one, shown %s',
+    (_c, atual, idas) => {
+      vi.useFakeTimers();
+      const { nav } = setup();
+      const home = TestBed.inject(HomeCtrl);
+      nav.currentName.mockReturnValue(atual);
+      home.onTabSelected('app.home.meusagendamentos');
+      vi.advanceTimersByTime(100);
+      home.onTabSelected('app.home.favoritos');
+      vi.advanceTimersByTime(500);
+      expect(nav.go.mock.calls).toEqual(idas);
+    },
+  );
 
   it('leaves a screen opened after the tap, in the tab or in another', () => {
     vi.useFakeTimers();
