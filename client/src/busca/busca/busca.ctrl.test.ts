@@ -337,6 +337,92 @@ describe('BuscaCtrl', () => {
     expect([ctrl.mapView(), ctrl.mapView2()]).toEqual([false, false]);
   });
 
+  describe('order', () => {
+    /** A salon `passos` hundredths of a degree south of the customer, about 1.1 km each; none: no position. */
+    const a = (SalaoId: number, passos?: number): Salao => ({
+      SalaoId,
+      Nome: `Salão ${SalaoId}`,
+      ...(passos === undefined
+        ? {}
+        : { Latitude: posicao.latitude - passos / 100, Longitude: posicao.longitude }),
+    });
+    const ids = (ctrl: BuscaCtrl) => ctrl.saloesEmOrdem().map((s) => s.SalaoId);
+    // 15 salons, so a next page is offered: the service's order, one without a position among them.
+    const primeira = [
+      a(1, 5),
+      a(2),
+      a(3, 1),
+      a(4, 5),
+      a(5, 3),
+      ...saloes(10, 6).map((s) => a(s.SalaoId, 9)),
+    ];
+
+    it('"Mais perto" shows the nearest first, ties and salons without a position in their order, and back', () => {
+      const ctrl = criar(primeira);
+      expect(ids(ctrl).slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+      ctrl.ordem.set('perto');
+      expect(ids(ctrl)).toEqual([3, 5, 1, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 2]);
+      ctrl.ordem.set('padrao');
+      expect(ids(ctrl).slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+      expect(
+        ctrl
+          .Saloes()
+          .map((s) => s.SalaoId)
+          .slice(0, 5),
+      ).toEqual([1, 2, 3, 4, 5]);
+    });
+
+    it('the rows of the next page take their place in the chosen order', async () => {
+      const ctrl = criar(primeira);
+      ctrl.ordem.set('perto');
+      busca.buscaSaloesPorProximidade.mockResolvedValueOnce([a(20, 4), a(21, 0), a(22)]);
+      await ctrl.loadMore();
+      expect(ids(ctrl)).toEqual([21, 3, 5, 20, 1, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 2, 22]);
+      expect(
+        ctrl
+          .Saloes()
+          .slice(-3)
+          .map((s) => s.SalaoId),
+      ).toEqual([20, 21, 22]);
+    });
+
+    it.each([
+      [
+        'a new search',
+        async (ctrl: BuscaCtrl) => {
+          ctrl.setNome('bela');
+          await vi.advanceTimersByTimeAsync(300);
+        },
+      ],
+      [
+        'a region search',
+        async (ctrl: BuscaCtrl) => {
+          ctrl.toggleMapList();
+          await vi.advanceTimersByTimeAsync(50);
+          const mudanca = { centro: posicao, zoom: 14 };
+          ctrl.mapa.onZoomChanged(mudanca);
+          ctrl.mapa.onZoomChanged(mudanca);
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      ],
+      [
+        'a new entry of the kept view',
+        async () => {
+          dados.next({ Data: { Saloes: [a(30, 6), a(31, 2)], Position: posicao } });
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      ],
+    ])('the choice holds over %s', async (_, depois) => {
+      const ctrl = criar(primeira);
+      ctrl.ordem.set('perto');
+      busca.buscaSaloesPorProximidade.mockResolvedValue([a(30, 6), a(31, 2)]);
+      busca.buscaRegiao.mockResolvedValue([a(30, 6), a(31, 2)]);
+      await depois(ctrl);
+      expect(ctrl.ordem()).toBe('perto');
+      expect(ids(ctrl)).toEqual([31, 30]);
+    });
+  });
+
   describe('pull to refresh', () => {
     const refresher = () => ({ target: { complete: vi.fn() } });
 

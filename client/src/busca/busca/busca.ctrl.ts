@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
@@ -19,6 +19,7 @@ import { MapaBusca } from '../salao-map/mapa-busca';
 import type { MapaMudanca } from '../salao-map/salao-map.model';
 import { MenuService } from '../../shared/menu.service';
 import { debounce } from '../../shared/debounce';
+import { ordenaPor, type OpcaoOrdem } from '../../shared/ordem';
 
 /** What the search tab's data load hands over. */
 export interface DadosBusca {
@@ -43,6 +44,15 @@ export function textoDistancia(km: number): string {
   }
   return km > 10 ? 'mais de 10 km' : `aprox. ${km} km`;
 }
+
+/** The list as the service answered it, or nearest to the customer first. */
+export type OrdemBusca = 'padrao' | 'perto';
+
+/** The salon records carry no price and no rating, so those orders are not offered. */
+export const ORDENS_BUSCA: readonly OpcaoOrdem<OrdemBusca>[] = [
+  { chave: 'padrao', rotulo: 'Padrão' },
+  { chave: 'perto', rotulo: 'Mais perto' },
+];
 
 /** Search tab: salons near the customer or in a chosen place, as cards or on the map. */
 @Injectable()
@@ -72,6 +82,19 @@ export class BuscaCtrl implements LugaresView {
   readonly canLoadMore = signal(false);
   /** Counts the lists that replaced the one on screen: each starts at its top. */
   readonly listaNova = signal(0);
+  /** The customer's choice, kept while the screen lives: new searches and pages are shown in it. */
+  readonly ordem = signal<OrdemBusca>('padrao');
+  /** Where the distances of the cards are measured from: the position at entry. */
+  private readonly origem = signal<Posicao>({ ...POSICAO_PADRAO });
+  /** `Saloes` in the chosen order; the rows of a later page take their place in it. */
+  readonly saloesEmOrdem = computed(() => {
+    const saloes = this.Saloes();
+    if (this.ordem() === 'padrao') {
+      return saloes;
+    }
+    const origem = this.origem();
+    return ordenaPor(saloes, (salao) => this.distanciaKm(salao, origem));
+  });
   readonly mapa = new MapaBusca(
     {
       saloes: () => this.Saloes(),
@@ -100,6 +123,7 @@ export class BuscaCtrl implements LugaresView {
     this.closeModal();
     const posicao = dados?.Position ?? POSICAO_PADRAO;
     this.posicao = { latitude: posicao.latitude, longitude: posicao.longitude };
+    this.origem.set(this.posicao);
     this.buscaPadrao = this.criteriosPadrao();
     this.buscaInfo = this.criteriosPadrao();
     this.buscaAtual = this.criteriosPadrao();
@@ -184,13 +208,16 @@ export class BuscaCtrl implements LugaresView {
   }
 
   calcularDistancia(salao: Salao): string {
-    return textoDistancia(
-      this.mapaService.calcularDistancia(
-        Number(salao.Latitude),
-        Number(salao.Longitude),
-        this.buscaPadrao.latitude,
-        this.buscaPadrao.longitude,
-      ),
+    return textoDistancia(this.distanciaKm(salao, this.buscaPadrao));
+  }
+
+  /** NaN for a salon without a position. */
+  private distanciaKm(salao: Salao, de: Posicao): number {
+    return this.mapaService.calcularDistancia(
+      Number(salao.Latitude),
+      Number(salao.Longitude),
+      de.latitude,
+      de.longitude,
     );
   }
 

@@ -15,10 +15,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { callOutline, list, location, locationOutline, map, navigateOutline } from 'ionicons/icons';
-import { BuscaCtrl } from './busca.ctrl';
+import { BuscaCtrl, ORDENS_BUSCA } from './busca.ctrl';
 import { SalaoMapComponent } from '../salao-map/salao-map.component';
 import { LinhaSalao, linhaEndereco } from '../../salao';
 import { Curtir } from '../../shared/curtir';
+import { OrdemLista } from '../../shared/ordem-lista';
 import { textoDigitado } from '../../shared/texto-digitado';
 import { VoltaAoTopoDirective } from '../../shared/volta-ao-topo.directive';
 import { CIDADES_SHEET } from '../cidades/cidades.model';
@@ -43,6 +44,7 @@ import { CIDADES_SHEET } from '../cidades/cidades.model';
     SalaoMapComponent,
     LinhaSalao,
     Curtir,
+    OrdemLista,
     VoltaAoTopoDirective,
   ],
   providers: [
@@ -71,6 +73,7 @@ export class BuscaPage {
   }
 
   protected readonly endereco = linhaEndereco;
+  protected readonly ordens = ORDENS_BUSCA;
 
   /** A failed page is asked again on the next scroll, so the loader is released either way. */
   protected async loadMore(evento: InfiniteScrollCustomEvent): Promise<void> {
