@@ -21,7 +21,7 @@ const src = (folder) => `./src/${folder}`;
 
 /**
  * Layers point one way: the app (the composition root) on top, the areas under it, then domain,
- * shared, core and platform. One area sees another's index only.
+ * core, shared and platform. One area sees another's index only.
  */
 const zones = [
   {
@@ -33,6 +33,17 @@ const zones = [
     target: ['core', 'shared', 'platform'].map(src),
     from: src('domain'),
     message: 'shared, core and platform never import domain.',
+  },
+  {
+    target: ['shared', 'platform'].map(src),
+    from: src('core'),
+    message:
+      'shared and platform never import core: what they must reach above comes through a token.',
+  },
+  {
+    target: src('platform'),
+    from: src('shared'),
+    message: 'platform never imports shared.',
   },
   {
     target: ['core', 'domain', 'shared', 'platform'].map(src),

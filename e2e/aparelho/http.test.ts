@@ -105,17 +105,20 @@ test('a load the device’s HTTP never answers times out after 20 seconds with t
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
 });
 
-test('a 401 from the device’s HTTP ends on the login screen', async ({ aparelho }) => {
+test('a 401 from the device’s HTTP ends on the login screen, which says the session ended, and deletes the device file', async ({
+  aparelho,
+}) => {
+  const { nativo } = aparelho;
   const page = await aparelho.abrir();
   await entrar(page, DEMO.email, DEMO.senha);
+  await expect.poll(() => nativo.arquivo('user_info')).toBeDefined();
   await page.route(leituraDasReservas, (r) => r.fulfill({ status: 401, body: '' }));
   await page.getByRole('tab', { name: 'Reservas' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  // What the popup says is the session's to word; it is one popup over the login screen.
-  const popup = page.getByRole('alertdialog');
-  await expect(popup).toHaveCount(1);
-  await popup.getByRole('button').click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Sua sessão terminou.' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' })).toBeVisible();
+  await expect.poll(() => nativo.arquivo('user_info')).toBeUndefined();
 });
 
 test('a POST the device cannot send without a connection shows the popup', async ({ aparelho }) => {

@@ -23,6 +23,8 @@ interface Recurso {
   colorScheme?: 'light' | 'dark';
   /** Root font doubled, as a phone's largest text setting would. */
   textoGrande?: boolean;
+  /** The editions that have the screen; both when absent. */
+  edicoes?: Edition[];
   /** From the favourites tab of the signed-in demo customer to the state to picture. */
   abre(passos: Passos): Promise<void>;
 }
@@ -91,6 +93,22 @@ async function enviado(passos: Passos): Promise<void> {
   ).toBeVisible();
 }
 
+const ordem = (page: Page, nome: string) =>
+  page.getByRole('group', { name: 'Ordenar por' }).getByRole('button', { name: nome, exact: true });
+
+async function ofertasPorDesconto({ page }: Passos): Promise<void> {
+  await page.getByRole('tab', { name: 'Ofertas' }).click();
+  await ordem(page, 'Maior desconto').click();
+  await expect(ordem(page, 'Maior desconto')).toHaveAttribute('aria-pressed', 'true');
+}
+
+async function buscaMaisPerto({ page }: Passos): Promise<void> {
+  await page.getByRole('tab', { name: 'Busca' }).click();
+  await ordem(page, 'Mais perto').click();
+  await expect(ordem(page, 'Mais perto')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('article').first()).toBeVisible();
+}
+
 /** One entry per picture; add a feature's state here and its picture to the README's "Recursos". */
 const RECURSOS: Recurso[] = [
   { nome: 'salao-contato', abre: salao },
@@ -103,6 +121,8 @@ const RECURSOS: Recurso[] = [
   { nome: 'reservas-antigas', abre: antigas },
   { nome: 'reservas-sem-conexao', abre: semConexao },
   { nome: 'enviado-agenda', abre: enviado },
+  { nome: 'ofertas-desconto', abre: ofertasPorDesconto },
+  { nome: 'busca-perto', edicoes: ['main'], abre: buscaMaisPerto },
 ];
 
 for (const recurso of RECURSOS) {
@@ -110,6 +130,7 @@ for (const recurso of RECURSOS) {
     test.use({ colorScheme: recurso.colorScheme ?? 'light' });
 
     test('picture', async ({ page, edition, baseURL }) => {
+      test.skip(recurso.edicoes !== undefined && !recurso.edicoes.includes(edition), 'not in this edition');
       if (recurso.textoGrande) {
         await dobraTexto(page);
       }

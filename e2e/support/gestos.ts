@@ -3,6 +3,26 @@ import { expect, type Page } from '@playwright/test';
 /** The screen in view: Ionic keeps the pages behind it hidden. */
 export const paginaAtiva = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
+/** How far the content of the screen in view is scrolled, in pixels. */
+export const rolagem = (page: Page): Promise<number> =>
+  paginaAtiva(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const conteudo = el as unknown as { getScrollElement(): Promise<HTMLElement> };
+      return (await conteudo.getScrollElement()).scrollTop;
+    });
+
+/** Scrolls the content of the screen in view down with the mouse wheel until it has moved. */
+export async function rolaParaBaixo(page: Page): Promise<void> {
+  const caixa = await paginaAtiva(page).locator('ion-content').boundingBox();
+  if (!caixa) throw new Error('no content to scroll');
+  await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    expect(await rolagem(page)).toBeGreaterThan(100);
+  }).toPass();
+}
+
 /**
  * Pulls the screen in view down from the top of its content, as a finger would, until its refresher
  * starts a refresh, then waits for the screen to send `leitura`. The refresher takes a pull only once

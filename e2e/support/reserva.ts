@@ -96,19 +96,20 @@ export async function profissionaisDoServico(
 }
 
 /**
- * The first salon of the edition that books online and takes card payment, with a priced service
+ * The first salon of the edition that books online and passes `salaoAceito`, with a priced service
  * performed by a priced professional; `aceita` narrows the choice further.
  */
-export async function salaoPagavel(
+async function primeiraEscolha(
   baseURL: string,
   cliente: Cliente,
   edition: Edition,
-  aceita: (escolha: EscolhaReserva) => boolean | Promise<boolean> = () => true,
-): Promise<EscolhaReserva> {
+  salaoAceito: (salao: SalaoDetalhe) => boolean,
+  aceita: (escolha: EscolhaReserva) => boolean | Promise<boolean>,
+): Promise<EscolhaReserva | undefined> {
   const data = hojeSaoPaulo();
   for (const salaoId of await idsDaEdicao(baseURL, cliente, edition)) {
     const salao = await detalheSalao(baseURL, cliente, salaoId);
-    if (!salao?.AgendaAtiva || !salao.TemPagamentoOnline || !salao.ExibirPrecoApp) {
+    if (!salao?.AgendaAtiva || !salaoAceito(salao)) {
       continue;
     }
     for (const servico of salao.Servicos ?? []) {
@@ -124,7 +125,45 @@ export async function salaoPagavel(
       }
     }
   }
-  throw new Error(`no salon of the ${edition} edition takes card payment for a priced service`);
+  return undefined;
+}
+
+/**
+ * The first salon of the edition that books online and takes card payment, with a priced service
+ * performed by a priced professional; `aceita` narrows the choice further.
+ */
+export async function salaoPagavel(
+  baseURL: string,
+  cliente: Cliente,
+  edition: Edition,
+  aceita: (escolha: EscolhaReserva) => boolean | Promise<boolean> = () => true,
+): Promise<EscolhaReserva> {
+  const escolha = await primeiraEscolha(
+    baseURL,
+    cliente,
+    edition,
+    (s) => s.TemPagamentoOnline === true && s.ExibirPrecoApp === true,
+    aceita,
+  );
+  if (!escolha) throw new Error(`no salon of the ${edition} edition takes card payment for a priced service`);
+  return escolha;
+}
+
+/** A salon that takes card payment but hides its prices in the app, with a priced service. */
+export async function salaoSemPrecos(
+  baseURL: string,
+  cliente: Cliente,
+  edition: Edition,
+): Promise<EscolhaReserva> {
+  const escolha = await primeiraEscolha(
+    baseURL,
+    cliente,
+    edition,
+    (s) => s.TemPagamentoOnline === true && s.ExibirPrecoApp !== true,
+    () => true,
+  );
+  if (!escolha) throw new Error(`no salon of the ${edition} edition hides its prices and takes cards`);
+  return escolha;
 }
 
 /** What the service answers for a slot booked by someone else since the schedule was read. */
@@ -243,11 +282,11 @@ export async function preencheCartao(page: Page, campos: CamposCartao = {}): Pro
 }
 
 /**
- * Walks the booking road of the tab from the salon page to the confirmation: the service, the
- * professional and the first free slot of the day in focus that does not start within the next
+ * Walks the booking road of the tab from the salon page to the slot screen and chooses the service,
+ * the professional and the first free slot of the day in focus that does not start within the next
  * quarter of an hour (the first one on screen when that day has none).
  */
-export async function ateConfirmacao(
+export async function ateHorario(
   page: Page,
   aba: 'favoritos' | 'busca' | 'destaques',
   escolha: EscolhaReserva,
@@ -272,6 +311,15 @@ export async function ateConfirmacao(
   const horas = (await foco.locator('button.horario').allTextContents()).map((h) => h.trim());
   const livre = horas.findIndex((h) => !hoje || h >= horaMinima());
   await (livre < 0 ? visiveis.first() : foco.locator('button.horario').nth(livre)).click();
+}
+
+/** The booking road of the tab from the salon page to the confirmation, as `ateHorario` walks it. */
+export async function ateConfirmacao(
+  page: Page,
+  aba: 'favoritos' | 'busca' | 'destaques',
+  escolha: EscolhaReserva,
+): Promise<void> {
+  await ateHorario(page, aba, escolha);
   await page.getByRole('button', { name: 'Agendar!' }).click();
   await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/confirmation/`));
 }

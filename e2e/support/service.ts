@@ -26,6 +26,8 @@ export interface StartOptions {
   clientDir?: string;
   /** More of the service's options (TLS, a public origin). */
   args?: readonly string[];
+  /** Anonymous writes per address (`--write-limit`); high enough for a whole run when absent. */
+  writeLimit?: number;
 }
 
 /** E2E_DIST names another build folder, so that parallel work can test its own builds. */
@@ -47,7 +49,7 @@ export function startService(options: StartOptions): Promise<RunningService> {
     options.clientDir ?? clientDir(options.edition),
     // Every test registers its customers from this one address, several runs in a row.
     '--write-limit',
-    '100000',
+    String(options.writeLimit ?? 100000),
     // Requests are not logged one by one; warnings and errors still show in a failure's output.
     '--log-level',
     'warn',

@@ -1,5 +1,5 @@
 import { test } from '../fixtures.js';
-import { startService, type Edition, type RunningService } from './service.js';
+import { startService, type Edition, type RunningService, type StartOptions } from './service.js';
 
 /**
  * A local service of the worker's own: tests that book cannot take a slot that a test of another
@@ -20,3 +20,17 @@ export const testComServico = test.extend<object, { servico: RunningService }>({
     await use(servico.url);
   },
 });
+
+/** A fresh local service for each test, with its own limits: what a test spends there stays there. */
+export function testComServicoNovo(opcoes: Omit<StartOptions, 'edition'>) {
+  return test.extend<{ servicoNovo: RunningService }>({
+    servicoNovo: async ({ edition }, use) => {
+      const servico = await startService({ ...opcoes, edition });
+      await use(servico);
+      await servico.stop();
+    },
+    baseURL: async ({ servicoNovo }, use) => {
+      await use(servicoNovo.url);
+    },
+  });
+}

@@ -179,7 +179,7 @@ const TABS = [
     whitelabel: false,
     abrir: async (page: Page) => {
       await abreTab(page, 'Busca', /\/app\/home\/busca$/);
-      await paginaAtiva(page).locator('button.salao-abrir').first().click();
+      await paginaAtiva(page).getByRole('article').first().locator('button.abrir').click();
     },
   },
   {
@@ -291,16 +291,18 @@ test.describe('booking road', () => {
     expect(await reservasNovas(baseURL!, cliente)).toHaveLength(0);
   });
 
-  test('a customer without CPF completes the registration and comes back to the slot screen', async ({
+  test('a customer without CPF completes the registration and goes on with the day, professional and slot chosen', async ({
     page,
     baseURL,
   }) => {
     const cliente = await registerCustomer(baseURL!, { incompleto: true });
     await loginAs(page, cliente.Email, cliente.Senha);
     await page.goto('/app/home/destaques/salao/2');
-    await ateAgenda(page);
+    await ateAgenda(page, true);
     const agenda = page.url();
-    await escolheHorario(page);
+    const profissional = await paginaAtiva(page).locator('swiper-slide.swiper-slide-active h2').textContent();
+    // A day after the first one with free slots: the strip must come back to it.
+    const escolha = await escolheHorario(page, 1);
     await agendar(page);
     await expect(page).toHaveURL(/\/app\/home\/destaques\/completeCadastro/);
     const form = paginaAtiva(page);
@@ -315,13 +317,17 @@ test.describe('booking road', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await form.getByRole('button', { name: 'Salvar e Continuar' }).click();
     await expect(page).toHaveURL(agenda);
-    // The slot screen is built anew on the way back, on the schedule read again: no slot chosen.
-    await agendar(page);
-    await expect(page.getByRole('alertdialog')).toContainText('Escolha um horário.');
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-    await escolheHorario(page);
+    const tela = paginaAtiva(page);
+    await expect(tela.locator('swiper-slide.swiper-slide-active h2')).toHaveText(profissional ?? '');
+    await expect(tela.locator('.dias')).not.toHaveClass(/transparente/);
+    const foco = tela.locator('section.dia.em-foco');
+    await expect(foco.locator('.data')).toHaveText(escolha.Data);
+    await expect(foco.locator('button.horario[aria-pressed="true"]')).toHaveText(escolha.HorarioInicio);
     await agendar(page);
     await expect(page).toHaveURL(/\/app\/home\/destaques\/confirmation\//);
+    const data = paginaAtiva(page).locator('ion-label').filter({ hasText: 'Data:' });
+    await expect(data).toContainText(escolha.Data);
+    await expect(data).toContainText(`às ${escolha.HorarioInicio}`);
   });
 
   for (const [falha, resposta] of [

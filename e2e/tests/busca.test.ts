@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { rolagem, rolaParaBaixo } from '../support/gestos.js';
 import { loginAs } from '../support/login.js';
 
 interface Salao {
@@ -44,6 +45,21 @@ async function abrirBusca(page: Page, baseURL: string) {
 }
 
 const card = (page: Page, nome: string) => page.getByRole('article').filter({ hasText: nome });
+
+/** The distances the cards show, top to bottom: "mais de 10 km" is past 10, none is past all. */
+async function distanciasDosCartoes(page: Page): Promise<number[]> {
+  const textos = await page.getByRole('article').locator('.salao-distancia').allTextContents();
+  return textos.map((texto) => {
+    if (texto.includes('mais de 10 km')) return 10.005;
+    const km = /aprox\. ([\d.]+) km/.exec(texto)?.[1];
+    return km === undefined ? Number.POSITIVE_INFINITY : Number(km);
+  });
+}
+
+const emOrdem = (numeros: number[]): boolean => numeros.every((n, i) => i === 0 || n >= numeros[i - 1]);
+
+const ordem = (page: Page, nome: string) =>
+  page.getByRole('group', { name: 'Ordenar por' }).getByRole('button', { name: nome, exact: true });
 
 test.describe('search tab', () => {
   test.beforeEach(({ edition }) => {
@@ -113,6 +129,7 @@ test.describe('search tab', () => {
     await page.locator('input[placeholder="Nome do Salão"]').fill('zzqxwv');
     const banner = page.getByRole('button', { name: 'Indique o seu salão!' });
     await expect(banner).toBeVisible();
+    await expect(page.getByText('Nenhum salão com o nome “zzqxwv” encontrado perto de você.')).toBeVisible();
     await expect(page.getByRole('article')).toHaveCount(0);
     await banner.click();
     await expect(page).toHaveURL(/indicarsalao/);
@@ -140,6 +157,29 @@ test.describe('search tab', () => {
     await expect.poll(() => buscas(requests).at(-1)?.get('maxDistance')).toBe('5');
   });
 
+  test('a place without salons says none was found there', async ({ page, baseURL }) => {
+    await abrirBusca(page, baseURL!);
+    await page.getByRole('button', { name: 'Escolher local' }).click();
+    await page.locator('input[placeholder="Cidade ou bairro"]').fill('Palmas');
+    await page
+      .locator('app-modal-cidades ion-item')
+      .filter({ hasText: /^\s*Palmas - TO\s*$/ })
+      .click();
+    await expect(page.getByText('Nenhum salão encontrado em Palmas - TO.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Indique o seu salão!' })).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(0);
+  });
+
+  test('a new search starts at the top of its list', async ({ page, baseURL }) => {
+    const { esperados } = await abrirBusca(page, baseURL!);
+    await expect(page.getByRole('article')).toHaveCount(esperados.length);
+    await rolaParaBaixo(page);
+    await page.locator('input[placeholder="Nome do Salão"]').fill('a');
+    await expect(page.getByText('a - Perto de Mim', { exact: true })).toBeVisible();
+    await expect(page.getByRole('article').first()).toContainText(/a/i);
+    await expect.poll(() => rolagem(page)).toBe(0);
+  });
+
   test('a city without a district leaves the district out of the search', async ({ page, baseURL }) => {
     const { requests } = await abrirBusca(page, baseURL!);
     await page.getByRole('button', { name: 'Escolher local' }).click();
@@ -162,6 +202,48 @@ test.describe('search tab', () => {
     await page.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
     await expect.poll(() => buscas(requests).some((q) => q.get('page') === '2')).toBe(true);
     await expect.poll(() => page.getByRole('article').count()).toBeGreaterThan(15);
+  });
+
+  test('"Mais perto" orders the cards by the distance they show, pages loaded later and new searches too', async ({
+    page,
+    baseURL,
+  }) => {
+    const { cliente, esperados, requests } = await abrirBusca(page, baseURL!);
+    await expect(page.getByRole('article')).toHaveCount(esperados.length);
+    await expect(ordem(page, 'Padrão')).toHaveAttribute('aria-pressed', 'true');
+    await ordem(page, 'Mais perto').click();
+    await expect(ordem(page, 'Mais perto')).toHaveAttribute('aria-pressed', 'true');
+    await expect(ordem(page, 'Padrão')).toHaveAttribute('aria-pressed', 'false');
+    expect(emOrdem(await distanciasDosCartoes(page))).toBe(true);
+
+    await page.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
+    await expect.poll(() => page.getByRole('article').count()).toBeGreaterThan(esperados.length);
+    expect(emOrdem(await distanciasDosCartoes(page))).toBe(true);
+    await expect(ordem(page, 'Mais perto')).toHaveAttribute('aria-pressed', 'true');
+
+    // Back to the service's own order: its two pages one after the other.
+    const criterios = buscas(requests).find((q) => q.get('page') === '2')!;
+    const pagina2 = await signedFetch<Salao>(baseURL!, 'GET', '/api/lista_saloes_v2', {
+      email: cliente.Email,
+      senha: cliente.Senha,
+      query: Object.fromEntries(criterios),
+    });
+    await ordem(page, 'Padrão').click();
+    await expect(page.getByRole('article').locator('.salao-nome')).toHaveText(
+      [...esperados, ...pagina2.json.Registros].map((s) => s.Nome),
+    );
+
+    await ordem(page, 'Mais perto').click();
+    await page.locator('input[placeholder="Nome do Salão"]').fill('a');
+    await expect.poll(() => buscas(requests).at(-1)?.get('nome')).toBe('a');
+    const porNome = await signedFetch<Salao>(baseURL!, 'GET', '/api/lista_saloes_v2', {
+      email: cliente.Email,
+      senha: cliente.Senha,
+      query: Object.fromEntries(buscas(requests).at(-1)!),
+    });
+    await expect(page.getByRole('article')).toHaveCount(porNome.json.Registros.length);
+    await expect(ordem(page, 'Mais perto')).toHaveAttribute('aria-pressed', 'true');
+    expect(emOrdem(await distanciasDosCartoes(page))).toBe(true);
   });
 
   test('a favourite set in the map info box shows on the card', async ({ page, baseURL }) => {

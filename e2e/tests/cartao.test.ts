@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
+import { diaSaoPaulo } from '../support/clock.js';
 import { loginAs } from '../support/login.js';
 import { ateConfirmacao, cartoesDe, preencheCartao, salaoPagavel } from '../support/reserva.js';
 
@@ -122,4 +123,49 @@ test('a failed card request keeps the typed card for another try', async ({ page
     senha: cliente.Senha,
   });
   expect(JSON.stringify(lista.json)).not.toContain('5555555555554444');
+});
+
+/** A year five years on from the suite's today: 4 digits and as a card prints it. */
+const ano = Number(diaSaoPaulo().slice(0, 4)) + 5;
+const aa = String(ano).slice(2);
+
+for (const [caso, digitado, mostrado] of [
+  ['as cards print it, MM/AA', `12${aa}`, `12/${aa}`],
+  ['with the whole year, MM/AAAA', `12${ano}`, `12/${ano}`],
+]) {
+  test(`an expiry typed ${caso} stores the card`, async ({ page, baseURL }) => {
+    const cliente = await novoCartaoDoMenu(page, baseURL!);
+    const validade = page.getByRole('textbox', { name: 'Data de Expiração' });
+    await expect(validade).toHaveAttribute('placeholder', 'MM/AA');
+    await preencheCartao(page, { numero: '4111111111111111', validade: digitado });
+    await expect(validade).toHaveValue(mostrado);
+    await page.getByRole('button', { name: 'Adicionar Cartão', exact: true }).click();
+    await expect
+      .poll(async () => (await cartoesDe(baseURL!, cliente)).map((c) => c.FinalCartao))
+      .toEqual(['1111']);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+}
+
+test('an expiry the service refuses shows its message above the form and keeps the card typed', async ({
+  page,
+  baseURL,
+}) => {
+  const cliente = await novoCartaoDoMenu(page, baseURL!);
+  await preencheCartao(page, { numero: '5555555555554444', validade: `13${aa}` });
+  await page.getByRole('button', { name: 'Adicionar Cartão', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Data de validade inválida: informe o mês (01 a 12) e o ano do cartão.',
+  );
+  await expect(page.getByText('Ocorreu um erro.')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Número' })).toHaveValue('5555-5555-5555-4444');
+  expect(await cartoesDe(baseURL!, cliente)).toEqual([]);
+
+  // Mended, the same card goes.
+  const validade = page.getByRole('textbox', { name: 'Data de Expiração' });
+  await validade.fill('');
+  await validade.pressSequentially(`12${aa}`);
+  await page.getByRole('button', { name: 'Adicionar Cartão', exact: true }).click();
+  await expect.poll(async () => (await cartoesDe(baseURL!, cliente)).length).toBe(1);
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -3,7 +3,7 @@ import { registerCustomer } from '../support/api.js';
 import { loginAs } from '../support/login.js';
 
 // The chain's two salons, in both editions' demo data: the first has a mobile number, the second a landline.
-const PAULISTA = { id: 1, nome: 'Valdoro Paulista' };
+const PAULISTA = { id: 1, nome: 'Valdoro Paulista', latitude: -23.5596, longitude: -46.6428 };
 const LIBERDADE = { id: 2, nome: 'Valdoro Liberdade' };
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -55,5 +55,30 @@ test.describe('telling others about a salon', () => {
     await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'WhatsApp' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Como chegar' })).toBeVisible();
+  });
+
+  test('Como chegar opens a web map at the salon in a new tab that cannot reach back', async ({
+    page,
+    context,
+  }) => {
+    // The map itself is outside: the test stops at the address the app opens.
+    await context.route('https://www.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
+    await page.goto(`/app/home/favoritos/salao/${PAULISTA.id}`);
+    await expect(page.getByRole('heading', { name: PAULISTA.nome, level: 1 })).toBeVisible();
+
+    const aba = context.waitForEvent('page');
+    const pedido = context.waitForEvent('request', (r) =>
+      r.url().startsWith('https://www.openstreetmap.org/'),
+    );
+    await page.getByRole('button', { name: 'Como chegar' }).click();
+    const mapa = await aba;
+    const endereco = new URL((await pedido).url());
+    expect(endereco.origin + endereco.pathname).toBe('https://www.openstreetmap.org/');
+    expect([endereco.searchParams.get('mlat'), endereco.searchParams.get('mlon')]).toEqual([
+      String(PAULISTA.latitude),
+      String(PAULISTA.longitude),
+    ]);
+    expect(await mapa.evaluate(() => window.opener === null)).toBe(true);
+    await expect(page.getByRole('heading', { name: PAULISTA.nome, level: 1 })).toBeVisible();
   });
 });

@@ -2,12 +2,15 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
 import { diaSaoPaulo } from '../support/clock.js';
+import { puxaParaAtualizar } from '../support/gestos.js';
 import { loginAs } from '../support/login.js';
 
 interface Oferta {
   SalaoId: number;
   Nome: string;
   DiasSemana: number;
+  UsarPercentual?: boolean;
+  Valor?: number;
   PrecisaCupom?: boolean;
   Banner?: boolean;
   Salao: { Nome: string; Latitude: number; Longitude: number };
@@ -52,6 +55,37 @@ async function abreDestaques(page: Page): Promise<void> {
 
 const cartoes = (page: Page) => page.locator('app-destaques ion-card, app-destaques-whitelabel ion-card');
 
+const ordem = (page: Page, nome: string) =>
+  page.getByRole('group', { name: 'Ordenar por' }).getByRole('button', { name: nome, exact: true });
+
+/** The offers of the cards, top to bottom, found in the service's answer by salon and title. */
+async function ofertasDosCartoes(page: Page, ofertas: Oferta[]): Promise<Oferta[]> {
+  const pares = await cartoes(page).evaluateAll((els) =>
+    els.map((el) => [
+      el.querySelector('ion-card-title')?.textContent?.trim() ?? '',
+      el.querySelector('.titulo h2')?.textContent?.trim() ?? '',
+    ]),
+  );
+  return pares.map(([salao, titulo]) => {
+    const oferta = ofertas.find((o) => o.Salao.Nome === salao && o.Nome.toUpperCase() === titulo);
+    if (!oferta) throw new Error(`no offer ${titulo} of ${salao} in the answer`);
+    return oferta;
+  });
+}
+
+/** Percentages by size, then amounts by size; equal discounts nearest first. */
+function emOrdemDeDesconto(ofertas: Oferta[]): boolean {
+  const chave = (o: Oferta): [number, number] => [o.UsarPercentual ? 0 : 1, -(o.Valor ?? 0)];
+  return ofertas.every((o, i) => {
+    if (i === 0) return true;
+    const [ta, va] = chave(ofertas[i - 1]);
+    const [tb, vb] = chave(o);
+    if (ta !== tb) return ta < tb;
+    if (va !== vb) return va < vb;
+    return km(o) >= km(ofertas[i - 1]) - 0.05;
+  });
+}
+
 test.describe('highlights tab', () => {
   let cliente: RegisteredCustomer;
 
@@ -83,6 +117,64 @@ test.describe('highlights tab', () => {
     }
     const semBanner = ofertas.filter((o) => !o.Banner).length;
     await expect(cartoes(page).locator('img.banner')).toHaveCount(ofertas.length - semBanner);
+  });
+
+  test('"Maior desconto" puts the largest discounts first, equal ones nearest first; "Mais perto" gives the first order back', async ({
+    page,
+    baseURL,
+    edition,
+  }) => {
+    const ofertas = await ofertasDaEdicao(baseURL!, cliente, edition);
+    await abreDestaques(page);
+    await expect(cartoes(page)).toHaveCount(ofertas.length);
+    await expect(ordem(page, 'Mais perto')).toHaveAttribute('aria-pressed', 'true');
+    const pertoPrimeiro = await ofertasDosCartoes(page, ofertas);
+
+    await ordem(page, 'Maior desconto').click();
+    await expect(ordem(page, 'Maior desconto')).toHaveAttribute('aria-pressed', 'true');
+    await expect(ordem(page, 'Mais perto')).toHaveAttribute('aria-pressed', 'false');
+    if (edition === 'whitelabel') {
+      await expect(cartoes(page).locator('.titulo h2')).toHaveText([
+        'TERÇA DA BELEZA',
+        'FIM DE SEMANA RELAX',
+        'BARBA TODO DIA',
+        'SEMANA DAS UNHAS',
+      ]);
+    }
+    await expect.poll(async () => emOrdemDeDesconto(await ofertasDosCartoes(page, ofertas))).toBe(true);
+    const porDesconto = await ofertasDosCartoes(page, ofertas);
+    expect(new Set(porDesconto.map((o) => o.UsarPercentual === true))).toEqual(new Set([true, false]));
+
+    await ordem(page, 'Mais perto').click();
+    await expect(ordem(page, 'Mais perto')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => ofertasDosCartoes(page, ofertas)).toEqual(pertoPrimeiro);
+  });
+
+  test('the chosen order holds over a pull to refresh and a visit to a salon', async ({
+    page,
+    baseURL,
+    edition,
+  }) => {
+    const ofertas = await ofertasDaEdicao(baseURL!, cliente, edition);
+    await abreDestaques(page);
+    await expect(cartoes(page)).toHaveCount(ofertas.length);
+    await ordem(page, 'Maior desconto').click();
+    await expect(ordem(page, 'Maior desconto')).toHaveAttribute('aria-pressed', 'true');
+    const porDesconto = await ofertasDosCartoes(page, ofertas);
+
+    await puxaParaAtualizar(page, /\/api\/lista_oferta/);
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+    await expect(ordem(page, 'Maior desconto')).toHaveAttribute('aria-pressed', 'true');
+    expect(await ofertasDosCartoes(page, ofertas)).toEqual(porDesconto);
+
+    const primeira = porDesconto[0];
+    await cartoes(page).first().getByRole('button', { name: 'Agendar!' }).click();
+    await expect(page.getByRole('heading', { name: primeira.Salao.Nome, level: 1 })).toBeVisible();
+    await page.locator('app-salao ion-back-button, app-salao-whitelabel ion-back-button').click();
+    await expect(page).toHaveURL(/\/app\/home\/destaques$/);
+    await expect(ordem(page, 'Maior desconto')).toHaveAttribute('aria-pressed', 'true');
+    await expect(cartoes(page)).toHaveCount(ofertas.length);
+    expect(await ofertasDosCartoes(page, ofertas)).toEqual(porDesconto);
   });
 
   test('"Agendar!" opens the salon in the highlights tab with only the services on offer', async ({

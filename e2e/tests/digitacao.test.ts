@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { randomCpf, randomPhone, registerCustomer } from '../support/api.js';
 import { loginAs } from '../support/login.js';
+import { ateHorario, salaoPagavel } from '../support/reserva.js';
 
 /**
  * A slow phone: every test runs on a CPU six times slower and types at full speed into each field as
@@ -60,11 +61,16 @@ test('the registration keeps the phone and the city search typed as the sheet op
 test('the completion form keeps what was typed before the stored profile arrived', async ({
   page,
   baseURL,
+  edition,
 }) => {
   const cliente = await registerCustomer(baseURL!, { incompleto: true });
+  const escolha = await salaoPagavel(baseURL!, cliente, edition);
   await loginAs(page, cliente.Email, cliente.Senha);
+  // A customer without CPF is sent there on the way to a booking.
+  await ateHorario(page, 'favoritos', escolha);
   const perfil = seguraResposta(page, '**/api/usuario_informacoes**');
-  await page.goto('/app/home/favoritos/completeCadastro');
+  await page.getByRole('button', { name: 'Agendar!' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/completeCadastro$/);
   const tela = page.locator('app-complete-cadastro-page');
   const cpf = randomCpf();
   await tela.locator('ion-select[formcontrolname="Sexo"]').click();

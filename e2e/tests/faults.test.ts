@@ -75,7 +75,7 @@ test('a load that gets no answer times out after 20 seconds with the popup', asy
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
 });
 
-test('every service request answered 401 at once ends on one login screen with one popup', async ({
+test('every service request answered 401 at once ends on one login screen that says the session ended, with no popup', async ({
   page,
 }) => {
   await loginAs(page, DEMO.email, DEMO.senha);
@@ -86,7 +86,9 @@ test('every service request answered 401 at once ends on one login screen with o
   });
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
-  await expectOnePopup(page);
-  expect(refused).toBeGreaterThan(1);
+  await expect(page.getByRole('alert')).toHaveText('Sua sessão terminou. Entre novamente para continuar.');
   await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(refused).toBeGreaterThan(1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });

@@ -37,7 +37,7 @@ async function profissionaisDaRede(baseURL: string, cliente: RegisteredCustomer)
   return resposta.json.Registros;
 }
 
-const linha = (page: Page, nome: string) => page.locator('ion-item').filter({ hasText: nome });
+const linha = (page: Page, nome: string) => page.locator('app-favoritos ion-item').filter({ hasText: nome });
 
 test.describe('favourites tab, main edition', () => {
   test.beforeEach(({ edition }) => {

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
-import { registerCustomer } from '../support/api.js';
-import { loginAs } from '../support/login.js';
+import { registerCustomer, signedFetch } from '../support/api.js';
+import {
+  abrirFacebook,
+  criarIdentidade,
+  DEMO_FACEBOOK,
+  emailNovo,
+  entrarNoFacebook,
+} from '../support/facebook.js';
+import { loginAs, signInHere } from '../support/login.js';
+import { testComServicoNovo } from '../support/servico-proprio.js';
 
 const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
 /** Base64 of "Salted__": the stored entry is cipher text in the salted format. */
@@ -36,6 +44,31 @@ test('a wrong password shows the refusal and leaves no record', async ({ page })
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+// Its wrong passwords lock the account at this address: a service of its own keeps that from the others.
+testComServicoNovo({})(
+  'a right password while the account is locked shows the service’s own words, not a wrong password',
+  async ({ page, baseURL }) => {
+    const customer = await registerCustomer(baseURL!);
+    for (let i = 0; i < 20; i++) {
+      const errada = await signedFetch(baseURL!, 'GET', '/api/login', {
+        email: customer.Email,
+        senha: 'senha-errada',
+      });
+      expect(errada.status).toBe(401);
+    }
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(customer.Email);
+    await page.getByRole('textbox', { name: 'Senha' }).fill(customer.Senha);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(alert).toContainText('Muitas tentativas inválidas. Tente novamente em instantes.');
+    await expect(alert.getByText('Usuário ou senha inválido.')).toHaveCount(0);
+    expect(await storedEntry(page)).toBeNull();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  },
+);
 
 test('an e-mail without "@" gets the app’s refusal, not the browser’s own bubble', async ({ page }) => {
   await page.goto('/');
@@ -88,7 +121,7 @@ test('the forgotten-password popup needs an address and hands it back to the log
   await expect(page.getByRole('textbox', { name: 'E-mail' })).toHaveValue('alguem@exemplo.com.br');
 });
 
-test('an HTTP 401 to a screen load shows the login screen with no loading indicator left', async ({
+test('an HTTP 401 to a screen load shows the login screen saying the session ended, with no record or loading indicator left', async ({
   page,
   baseURL,
 }) => {
@@ -97,39 +130,26 @@ test('an HTTP 401 to a screen load shows the login screen with no loading indica
   await page.route('**/api/*agendamentos*', (route) => route.fulfill({ status: 401, body: '' }));
   await page.getByRole('tab', { name: 'Reservas' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  // The failure itself is reported once, over the login screen.
-  const popup = page.getByRole('alertdialog');
-  await expect(popup.getByRole('heading', { name: 'Oops' })).toBeVisible();
-  await popup.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('textbox', { name: 'E-mail' })).toBeVisible();
+  const aviso = page.getByRole('alert').filter({ hasText: 'Sua sessão terminou.' });
+  await expect(aviso).toHaveText('Sua sessão terminou. Entre novamente para continuar.');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await storedEntry(page)).toBeNull();
+
+  // It goes with the next login: a later "Sair" says nothing of it.
+  await signInHere(page, customer.Email, customer.Senha);
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('textbox', { name: 'E-mail' })).toBeVisible();
+  await expect(page.getByText('Sua sessão terminou.')).toHaveCount(0);
 });
 
-/** The stand-in's demo identity: the first demo customer's account there, with its own password. */
-const DEMO_FACEBOOK = { email: DEMO.email, senha: 'facebook123' };
-
-/** Opens the Facebook dialog from the login screen. */
-async function abrirFacebook(page: Page): Promise<Page> {
-  const [dialog] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' }).click(),
-  ]);
-  return dialog;
-}
-
-async function criarIdentidade(dialog: Page, nome: string, email: string): Promise<void> {
-  const criar = dialog.getByRole('region', { name: 'Criar uma conta' });
-  await criar.getByLabel('Nome').fill(nome);
-  await criar.getByLabel('E-mail').fill(email);
-  await criar.getByLabel('Senha').fill('senha-do-facebook');
-  await criar.getByRole('button', { name: 'Criar conta e continuar' }).click();
-}
-
-test('a new customer signs in through a new Facebook identity, whose token outlives the logout', async ({
+test('a new customer signs in through a new Facebook identity; after "Sair" the next Facebook login opens the dialog again', async ({
   page,
 }) => {
   await page.goto('/');
-  const email = `fb-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@exemplo.com.br`;
+  const email = emailNovo('fb');
   const dialog = await abrirFacebook(page);
   await criarIdentidade(dialog, 'Fulana Facebook', email);
   await expect.poll(() => dialog.isClosed()).toBe(true);
@@ -138,17 +158,16 @@ test('a new customer signs in through a new Facebook identity, whose token outli
   expect(entry).toMatch(new RegExp(`^${SALTED}`));
   expect(entry).not.toContain(email);
 
-  // The next Facebook login needs no dialog.
   await page.evaluate(() =>
     document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')?.open(),
   );
   await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  let popups = 0;
-  page.on('popup', () => popups++);
-  await page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' }).click();
-  await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
-  expect(popups).toBe(0);
+  const outraVez = await abrirFacebook(page);
+  await expect(outraVez.getByRole('region', { name: 'Entrar' })).toBeVisible();
+  await outraVez.close();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedEntry(page)).toBeNull();
 });
 
 test('the demo Facebook identity, signed in with its own password, opens the demo customer\u2019s account', async ({
@@ -162,9 +181,7 @@ test('the demo Facebook identity, signed in with its own password, opens the dem
   await entrar.getByRole('button', { name: 'Entrar' }).click();
   await expect(dialog.getByRole('alert')).toHaveText('E-mail ou senha incorretos.');
   await expect(entrar.getByLabel('E-mail')).toHaveValue(DEMO_FACEBOOK.email);
-  await entrar.getByLabel('Senha').fill(DEMO_FACEBOOK.senha);
-  await entrar.getByRole('button', { name: 'Entrar' }).click();
-  await expect.poll(() => dialog.isClosed()).toBe(true);
+  await entrarNoFacebook(dialog, DEMO_FACEBOOK.email, DEMO_FACEBOOK.senha);
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   await page.goto('/app/cadastropessoal');
   const tela = page.locator('app-cadastro-pessoal-page');
@@ -187,4 +204,9 @@ test('a new Facebook identity that claims a customer\u2019s e-mail signs nobody 
   await alerta.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
   expect(await storedEntry(page)).toBeNull();
+
+  // The refused token is not sent again: the next tap lets the person choose another identity.
+  const outraVez = await abrirFacebook(page);
+  await expect(outraVez.getByRole('region', { name: 'Entrar' })).toBeVisible();
+  await outraVez.close();
 });

@@ -39,7 +39,7 @@ test('a salon opened from the search tab keeps the search prefix; tapping the ta
   await loginAs(page, DEMO.email, DEMO.senha);
   await page.getByRole('tab', { name: 'Busca' }).click();
   await expect(page).toHaveURL(/\/app\/home\/busca$/);
-  await shown(page).locator('.salao-abrir').first().click();
+  await shown(page).getByRole('article').first().locator('button.abrir').click();
   await expect(page).toHaveURL(/\/app\/home\/busca\/salao\/\d+/);
   await expect(selectedTab(page)).toHaveText('Busca');
 

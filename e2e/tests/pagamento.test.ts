@@ -14,6 +14,7 @@ import {
   hojeSaoPaulo,
   preencheCartao,
   salaoPagavel,
+  salaoSemPrecos,
   type EscolhaReserva,
 } from '../support/reserva.js';
 
@@ -306,6 +307,26 @@ test('a coupon the service does not know says "* Cupom Inválido" and changes no
   await page.getByRole('textbox', { name: 'Código do cupom' }).fill('NAOEXISTE99');
   await expect(page.getByText('* Cupom Inválido')).toBeVisible();
   expect(await linhaValor(page, 'Preço Final:').textContent()).toBe(final);
+});
+
+test('a salon that hides its prices takes payment at the salon only, a stored card notwithstanding', async ({
+  page,
+  baseURL,
+  edition,
+}) => {
+  test.skip(edition !== 'main', 'the chain shows its prices');
+  const cliente = await registerCustomer(baseURL!);
+  const escolha = await salaoSemPrecos(baseURL!, cliente, edition);
+  await armazenaCartao(baseURL!, cliente);
+  await loginAs(page, cliente.Email, cliente.Senha);
+  await ateConfirmacao(page, 'busca', escolha);
+  const tela = page.locator('app-confirmacao');
+  await expect(tela.getByText('No salão')).toBeVisible();
+  await expect(tela.getByText('xxxx-xxxx-xxxx-1111')).toHaveCount(0);
+  await expect(tela.getByText('Adicione seu cartão')).toHaveCount(0);
+  await expect(tela.getByRole('button', { name: 'Adicionar cartão' })).toHaveCount(0);
+  await expect(tela.getByText('Valor:')).toHaveCount(0);
+  await expect(tela.getByRole('button', { name: 'Confirmar' })).toBeVisible();
 });
 
 async function abrirDadosPagamento(page: Page, cliente: RegisteredCustomer): Promise<void> {

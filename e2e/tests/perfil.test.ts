@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { randomPhone, registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
 import { abreMenu, loginAs } from '../support/login.js';
+import { ateHorario, salaoPagavel } from '../support/reserva.js';
 
 async function entrar(page: Page, baseURL: string | undefined): Promise<RegisteredCustomer> {
   const cliente = await registerCustomer(baseURL ?? '');
@@ -183,10 +184,16 @@ test('the notification setting is turned off and read back', async ({ page, base
 test('the completion screen asks for CPF and CEP, refuses a bad CPF and saves the rest', async ({
   page,
   baseURL,
+  edition,
 }) => {
   const cliente = await registerCustomer(baseURL ?? '', { incompleto: true });
+  const escolha = await salaoPagavel(baseURL ?? '', cliente, edition);
   await loginAs(page, cliente.Email, cliente.Senha);
-  const tela = await abrir(page, 'home/favoritos/completeCadastro', 'app-complete-cadastro-page');
+  // A customer without CPF is sent there on the way to a booking.
+  await ateHorario(page, 'favoritos', escolha);
+  await page.getByRole('button', { name: 'Agendar!' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos\/completeCadastro$/);
+  const tela = page.locator('app-complete-cadastro-page');
   await expect(tela.locator('ion-title')).toHaveText('Meus Dados');
   await expect(tela.locator('ion-item').filter({ hasText: 'Cidade' })).toContainText('São Paulo');
   const salvar = tela.getByRole('button', { name: 'Salvar e Continuar' });

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { test, expect } from '../fixtures.js';
 import { randomPhone, registerCustomer } from '../support/api.js';
 import { loginAs } from '../support/login.js';
+import { testComServicoNovo } from '../support/servico-proprio.js';
 
 const REQUERIDO = 'Este campo é requerido.';
 
@@ -142,13 +143,14 @@ test('choosing another state clears the chosen city', async ({ page }) => {
   await expect(cidade).not.toContainText('São Paulo');
 });
 
-test('a new customer registers, returns to the login screen and logs in', async ({ page }) => {
+test('a new customer registers, returns to the login screen and logs in', async ({ page, edition }) => {
   const dados = novo();
   await abrirRegistro(page);
   await preencher(page, dados);
   await registrar(page);
   const alerta = page.getByRole('alertdialog');
-  await expect(alerta.getByText('Parabéns, você já logar no Cortelia!')).toBeVisible();
+  const app = edition === 'main' ? 'Cortelia' : 'Valdoro';
+  await expect(alerta.getByText(`Parabéns, você já pode entrar no ${app}!`, { exact: true })).toBeVisible();
   await alerta.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await loginAs(page, dados.Email, dados.Senha);
@@ -173,3 +175,20 @@ for (const caso of [
     await expect(tela(page).getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(Email);
   });
 }
+
+// One registration spends this address's write limit; a service of its own keeps that from the others.
+testComServicoNovo({ writeLimit: 1 })(
+  'a registration refused by the write limit shows the service’s own words in the error line',
+  async ({ page, baseURL }) => {
+    await registerCustomer(baseURL!, { incompleto: true });
+    const dados = novo();
+    await abrirRegistro(page);
+    await preencher(page, dados);
+    await registrar(page);
+    await expect(tela(page).locator('.erro-linha')).toHaveText(
+      'Muitos pedidos deste endereço. Tente novamente mais tarde.',
+    );
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(tela(page).getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(dados.Email);
+  },
+);

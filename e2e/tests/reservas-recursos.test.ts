@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import fs from 'node:fs';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
-import { loginAs, signInHere } from '../support/login.js';
+import { abreMenu, loginAs, signInHere } from '../support/login.js';
 import { diaSaoPaulo } from '../support/clock.js';
 import { paginaAtiva, puxaParaAtualizar } from '../support/gestos.js';
 import {
@@ -346,4 +346,58 @@ test('without a connection the bookings last read are shown read-only, and are g
   await expect(erro).toBeVisible();
   await expect(regiao(page, 'Próximos').locator('ion-card')).toHaveCount(0);
   await expect(page.getByText('Sem conexão — reservas de')).toHaveCount(0);
+});
+
+test('offline, the bookings tab opens on the kept list under its banner, with only what works without a connection', async ({
+  page,
+  context,
+  baseURL,
+  edition,
+}) => {
+  const { cliente, escolha, reserva } = await comReserva(page, baseURL!, edition);
+  await reservaPelaApi(baseURL!, cliente, escolha);
+  await puxaParaAtualizar(page, /\/api\/agendamentos_novos/);
+  const cartoes = regiao(page, 'Próximos').locator('ion-card');
+  await expect(cartoes).toHaveCount(2);
+  // One is cancelled here: the kept list must not show it as still on.
+  await cartoes
+    .filter({ hasText: reserva.Dia })
+    .filter({ hasText: reserva.Horario })
+    .getByRole('button', { name: 'Cancelar' })
+    .click();
+  await page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Cancelar Reserva' })
+    .getByRole('button', { name: 'Sim' })
+    .click();
+  await page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Agendamento cancelado' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(cartoes).toHaveCount(1);
+
+  // Away through the menu: another tab tapped would take the screen back to it half a second later.
+  await abreMenu(page);
+  await page.locator('ion-menu').getByRole('button', { name: 'Início' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Reservas' }).click();
+  const aviso = page.getByRole('status').filter({ hasText: 'Sem conexão — reservas de' });
+  await expect(aviso).toBeVisible();
+  await expect(aviso).toContainText('Para cancelar ou adicionar à agenda é preciso estar conectado.');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(cartoes).toHaveCount(1);
+  await expect(cartoes.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+  await expect(cartoes.getByRole('button', { name: 'Adicionar à agenda' })).toBeDisabled();
+  await expect(cartoes.getByRole('button', { name: 'Compartilhar' })).toBeEnabled();
+  const cancelada = regiao(page, 'Cancelados').locator('ion-card');
+  await expect(cancelada).toHaveCount(1);
+  await expect(cancelada).toContainText(reserva.Horario);
+
+  await page.getByRole('button', { name: 'Antigos' }).click();
+  await expect(regiao(page, 'Antigos')).toHaveText(
+    'Sem conexão, os agendamentos passados não podem ser lidos agora.',
+  );
+  await expect(aviso).toBeVisible();
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { registerCustomer, signedFetch, type RegisteredCustomer } from '../support/api.js';
 import { diaSaoPaulo } from '../support/clock.js';
+import { rolagem, rolaParaBaixo } from '../support/gestos.js';
 import { loginAs } from '../support/login.js';
 import { startService } from '../support/service.js';
 
@@ -128,7 +129,9 @@ test("claiming a past booking's points removes its action and raises the balance
     });
     expect(depois.json.Registros[0].Pontos).toBeGreaterThan(antes.json.Registros[0].Pontos);
     await page.goto('/app/fidelidade');
-    await expect(page.getByText('Pontos do CORTELIA')).toBeVisible();
+    await expect(
+      page.getByText(edition === 'main' ? 'Pontos do CORTELIA' : 'Pontos do VALDORO', { exact: true }),
+    ).toBeVisible();
     await expect(page.locator('.saldo')).toHaveText(String(depois.json.Registros[0].Pontos));
     await page.getByRole('button', { name: 'Resgatar Pontos' }).click();
     await expect(page.getByRole('alertdialog')).toContainText(
@@ -150,4 +153,20 @@ test('the bookings tab does not open when its list cannot be read', async ({ pag
   await popup.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   await expect(page.getByText('Não há agendamentos futuros.')).toHaveCount(0);
+});
+
+test('the other list of the tab starts at its top', async ({ page }) => {
+  // The demo customer's lists, each longer than this screen.
+  await page.setViewportSize({ width: 400, height: 520 });
+  await loginAs(page, 'cliente@exemplo.com.br', 'cortelia123');
+  await page.getByRole('tab', { name: 'Reservas' }).click();
+  await expect(regiao(page, 'Próximos').locator('ion-card').first()).toBeVisible();
+  await rolaParaBaixo(page);
+  await page.getByRole('button', { name: 'Antigos' }).click();
+  await expect(regiao(page, 'Antigos').locator('ion-card').first()).toBeVisible();
+  await expect.poll(() => rolagem(page)).toBe(0);
+  await rolaParaBaixo(page);
+  await page.getByRole('button', { name: 'Próximos' }).click();
+  await expect(regiao(page, 'Próximos').locator('ion-card').first()).toBeVisible();
+  await expect.poll(() => rolagem(page)).toBe(0);
 });

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures.js';
 import { registerCustomer, signedFetch } from '../support/api.js';
+import {
+  abrirFacebook,
+  criarIdentidade,
+  DEMO_FACEBOOK,
+  emailNovo,
+  entrarNoFacebook,
+} from '../support/facebook.js';
 import { loginAs, signInHere } from '../support/login.js';
 import { reservaPelaApi, salaoPagavel } from '../support/reserva.js';
 import { testComServico as test } from '../support/servico-proprio.js';
@@ -75,13 +82,13 @@ async function confere(page: Page, { salao, outro }: Saloes, edition: string, da
   }
 }
 
-/** A 401 to a screen load: the service no longer accepts the customer. */
+/** A 401 to a screen load: the service no longer accepts the customer, whose record goes too. */
 async function recusado(page: Page): Promise<void> {
   await page.route('**/api/lista_oferta*', (route) => route.fulfill({ status: 401, body: '' }));
   await page.getByRole('tab', { name: 'Ofertas' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('alert').filter({ hasText: 'Sua sessão terminou.' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('userinfo'))).toBeNull();
   await page.unroute('**/api/lista_oferta*');
 }
 
@@ -103,6 +110,34 @@ test.describe('one app, two customers', () => {
       await confere(page, saloes, edition, false);
     });
   }
+
+  test('Ana signs in with Facebook, "Sair", Bia taps "LOGIN COM O FACEBOOK", gets the dialog and never sees Ana’s data', async ({
+    page,
+  }) => {
+    const cartoes = proximos(page).locator('ion-card');
+    const nome = page
+      .locator('app-cadastro-pessoal-page')
+      .getByRole('textbox', { name: 'Nome', exact: true });
+    await page.goto('/');
+    await entrarNoFacebook(await abrirFacebook(page), DEMO_FACEBOOK.email, DEMO_FACEBOOK.senha);
+    await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+    await page.getByRole('tab', { name: 'Reservas' }).click();
+    await expect(cartoes.first()).toBeVisible();
+    await page.goto('/app/cadastropessoal');
+    await expect(nome).toHaveValue('Ana Cliente');
+    await sair(page);
+    expect(await page.evaluate(() => localStorage.getItem('oauth.token.facebook'))).toBeNull();
+
+    const dialogo = await abrirFacebook(page);
+    await criarIdentidade(dialogo, 'Bia Facebook', emailNovo('bia'));
+    await expect.poll(() => dialogo.isClosed()).toBe(true);
+    await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+    await page.getByRole('tab', { name: 'Reservas' }).click();
+    await expect(proximos(page)).toContainText('Não há agendamentos futuros.');
+    await expect(cartoes).toHaveCount(0);
+    await page.goto('/app/cadastropessoal');
+    await expect(nome).toHaveValue('Bia Facebook');
+  });
 
   test('Back after "Sair" stays out of the signed-in screens', async ({ page, baseURL, edition }) => {
     const { ana, salao } = await duasClientes(baseURL!, edition);

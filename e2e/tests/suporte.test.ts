@@ -25,6 +25,7 @@ async function fecharAlerta(page: Page, titulo: string, texto: string): Promise<
 test('the privacy policy shows the server page formatted and runs none of its hostile markup', async ({
   page,
   baseURL,
+  edition,
 }) => {
   await entrar(page, baseURL);
   await page.goto('/app/termo');
@@ -34,7 +35,9 @@ test('the privacy policy shows the server page formatted and runs none of its ho
   await expect(card.getByRole('heading', { name: 'Política de Privacidade' })).toBeVisible();
   await expect(card.getByRole('heading', { name: '1. Dados que coletamos' })).toBeVisible();
   await expect(card.locator('li')).toHaveCount(5);
-  await expect(card.locator('strong').first()).toHaveText('Cortelia');
+  // Each edition's page names that edition.
+  await expect(card.locator('strong').first()).toHaveText(edition === 'main' ? 'Cortelia' : 'Valdoro');
+  await expect(card).not.toContainText(edition === 'main' ? 'Valdoro' : 'Cortelia');
   await expect(card.locator('script, [onerror], [onclick]')).toHaveCount(0);
   await expect(card.locator('a[href^="javascript:"]')).toHaveCount(0);
 
@@ -78,6 +81,24 @@ test('a contact message needs a text, is sent and empties the box', async ({ pag
   });
   await fecharAlerta(page, 'Sucesso', 'Sua mensagem foi enviada com sucesso!');
   await expect(caixa).toHaveValue('');
+});
+
+test('a contact message the service refuses shows its message, not a success, and keeps the text', async ({
+  page,
+  baseURL,
+}) => {
+  await entrar(page, baseURL);
+  await page.goto('/app/faleconosco');
+  const tela = page.locator('app-faleconosco-page');
+  const caixa = tela.getByRole('textbox', { name: 'Sua mensagem...' });
+  // Only spaces: the screen sends it, the service answers Status -1 with its own words.
+  await caixa.fill('   ');
+  const enviada = sugestao(page);
+  await tela.getByRole('button', { name: 'Enviar' }).click();
+  await enviada;
+  await fecharAlerta(page, 'Erro', 'Digite a mensagem.');
+  await expect(page.getByText('Sua mensagem foi enviada com sucesso!')).toHaveCount(0);
+  await expect(caixa).toHaveValue('   ');
 });
 
 test('a failed contact message shows the error popup, then the alert, and keeps the text', async ({

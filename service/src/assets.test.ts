@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadAssets } from './assets.js';
-import { startTestService, type TestService } from './testing.js';
+import { cacheControlFor, loadAssets } from './assets.js';
+import { startTestService, type TestService } from '../test/servico.js';
 
 interface Raw {
   status: number;
@@ -106,6 +106,29 @@ describe('client files', () => {
     }
   });
 
+  it.each([
+    ['a chunk the build does not have', '/chunk-NAOEXISTE.js'],
+    ['the build statistics', '/stats.json'],
+    ['the worker manifest of a build without the worker', '/ngsw.json'],
+    ['a picture the build does not have', '/img/nada.png'],
+    ['a file in a client route', '/app/home/favoritos/main.js'],
+  ])('answers 404 to %s, never the start page', async (_what, url) => {
+    const r = await raw(svc.url + url, { 'Accept-Encoding': 'gzip' });
+    expect(r.status).toBe(404);
+    expect(r.headers['cache-control']).toBe('no-store');
+    expect(decoded(r)).not.toContain('<title>inicio</title>');
+    expect(JSON.parse(decoded(r))).toMatchObject({ Mensagem: 'Endereço não encontrado.' });
+  });
+
+  it.each(['/app/home/favoritos/salao/1', '/app/home/favoritos/salao/1.5', '/app/'])(
+    'answers the start page to the client route %s',
+    async (url) => {
+      const r = await raw(svc.url + url);
+      expect(r.status).toBe(200);
+      expect(decoded(r)).toContain('<title>inicio</title>');
+    },
+  );
+
   it('revalidates with the ETag of the encoding sent, and answers HEAD without a body', async () => {
     const br = await raw(`${svc.url}/index.html`, { 'Accept-Encoding': 'br' });
     const gz = await raw(`${svc.url}/index.html`, { 'Accept-Encoding': 'gzip' });
@@ -153,4 +176,31 @@ describe('compression cache', () => {
     expect(listing(cacheDir)).toEqual(kept);
     expect(listing(clientDir)).toEqual(before);
   });
+});
+
+/** The production builds of the client, where `npm run build` has made them. */
+const builds = ['whitelabel', 'main']
+  .map((edicao) => new URL(`../../client/dist/${edicao}/browser`, import.meta.url).pathname)
+  .filter(
+    (dir) => fs.existsSync(path.join(dir, 'index.html')) && fs.existsSync(path.join(dir, '../stats.json')),
+  );
+
+describe.skipIf(builds.length === 0)('the real build', () => {
+  it.each(builds)(
+    '%s: every file the bundler named with a hash is immutable, every other one revalidated',
+    (dir) => {
+      const stats = JSON.parse(fs.readFileSync(path.join(dir, '../stats.json'), 'utf8')) as {
+        outputs: Record<string, unknown>;
+      };
+      const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+      const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+      const hashed = new Set([...Object.keys(stats.outputs), ...scripts]);
+      const files = listing(dir).filter((rel) => fs.statSync(path.join(dir, rel)).isFile());
+      expect(files.filter((rel) => hashed.has(rel)).length).toBeGreaterThan(100);
+      const wrong = files.filter(
+        (rel) => (cacheControlFor(rel) === 'public, max-age=31536000, immutable') !== hashed.has(rel),
+      );
+      expect(wrong).toEqual([]);
+    },
+  );
 });

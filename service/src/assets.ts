@@ -45,12 +45,22 @@ const TYPES: Record<string, [type: string, compressible: boolean]> = {
   '.ttf': ['font/ttf', true],
 };
 
-/** The build names every file it emits with a content hash ("chunk-ZZBYDFCA.js"): those never change. */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Names the build gives its files after their content, which never change: esbuild's upper-case hash
+ * ("main-DOT3GTYN.js", "media/layers-TBM42ERR.png", the start page's "config-B18520B5.js") and the
+ * chunk optimiser's, which also takes lower case, "_" and "-" ("chunk--IDjmOXi.js"). A plain name such as
+ * "oauth-redirect.js" is neither.
+ */
+const HASHED = /(?:-[A-Z0-9]{8}|^chunk-[A-Za-z0-9_-]{8})\.[a-z0-9]+$/;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Revalidated on every use, so a new build is seen at once; the ETag makes that a 304.
 const REVALIDATE = 'no-cache';
+
+/** How caches may keep a file of the build, by its path in the build folder. */
+export function cacheControlFor(rel: string): string {
+  return HASHED.test(path.basename(rel)) ? IMMUTABLE : REVALIDATE;
+}
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -168,7 +178,7 @@ export async function loadAssets(root: string, cacheDir?: string): Promise<Asset
         `/${rel.split(path.sep).join('/')}`,
         {
           type,
-          cacheControl: HASHED.test(path.basename(rel)) ? IMMUTABLE : REVALIDATE,
+          cacheControl: cacheControlFor(rel),
           etag: `"${digest.toString('base64url')}"`,
           plain,
           ...(compressible ? await compressed(cache, digest.toString('hex'), plain) : {}),

@@ -38,13 +38,20 @@ class RecentPasswords {
  * proof holds no secret); with one, the proof must match one of that customer's passwords for this
  * method and this exact body text.
  *
- * Bad signatures are counted per account and per address. A limited account answers 429 before its
- * password is looked at, so it confirms no guess from anywhere; a limited address answers 429 to its bad
- * signatures only, so the customers who share it still sign in.
+ * Bad signatures are counted per account and address together, per address, and per account across
+ * every address under a much higher ceiling, to which one address adds at most `accountFailureLimit` in
+ * the ceiling's window. An account limited at an address, or past its ceiling, answers 429 before its
+ * password is looked at, so it confirms no guess; a guesser elsewhere cannot lock the owner out below the
+ * ceiling. A limited address answers 429 to its bad signatures only, so the customers who share it still
+ * sign in.
  */
 export function authorizationCheck(ctx: ServiceContext, settings: ServiceSettings, clock: () => number) {
-  const accounts = new WindowLimiter(settings.accountFailureLimit, settings.failureWindowMs, clock);
+  const pairs = new WindowLimiter(settings.accountFailureLimit, settings.failureWindowMs, clock);
   const addresses = new WindowLimiter(settings.addressFailureLimit, settings.failureWindowMs, clock);
+  const accounts = new WindowLimiter(settings.accountFailureCeiling, settings.accountCeilingWindowMs, clock);
+  // What one address adds to an account's ceiling, so that no single address reaches it alone.
+  const shares = new WindowLimiter(settings.accountFailureLimit, settings.accountCeilingWindowMs, clock);
+  const pair = (account: string, address: string): string => `${account} ${address}`;
   const recent = new RecentPasswords(clock);
   const decipher = (cifrada: string): string | undefined => ctx.passwords.decrypt(cifrada);
   const assinantes = assinaturaRepository(ctx.db);
@@ -53,8 +60,15 @@ export function authorizationCheck(ctx: ServiceContext, settings: ServiceSetting
     const address = addressKey(req.ip);
     const wait = addresses.waitMs(address);
     addresses.record(address);
-    // Only known accounts are counted, so made-up e-mails cannot push a real one out of the table.
-    if (account !== undefined) accounts.record(account);
+    // Only known accounts are counted, so made-up e-mails add no keys of their own.
+    if (account !== undefined) {
+      const key = pair(account, address);
+      pairs.record(key);
+      if (shares.waitMs(key) === 0) {
+        shares.record(key);
+        accounts.record(account);
+      }
+    }
     if (wait > 0) return tooMany(reply, wait, TOO_MANY);
     return sendError(reply, new HttpError(401, 'Assinatura inválida.'));
   };
@@ -69,7 +83,7 @@ export function authorizationCheck(ctx: ServiceContext, settings: ServiceSetting
     const row = assinantes.porEmail(auth.email);
     if (!row) return refuse(req, reply);
     const account = String(row.UsuarioId);
-    const wait = accounts.waitMs(account);
+    const wait = Math.max(accounts.waitMs(account), pairs.waitMs(pair(account, addressKey(req.ip))));
     if (wait > 0) return tooMany(reply, wait, TOO_MANY);
     const expected = (cifrada: string | null): boolean => {
       const senha = cifrada === null ? undefined : recent.get(cifrada, decipher);

@@ -77,19 +77,23 @@ export function badRequest(mensagem: string): HttpError {
   return new HttpError(400, mensagem);
 }
 
-/** The signed-in customer, or HTTP 401 when the request carries none. */
-export function requireCustomer(req: FastifyRequest): Customer {
+/**
+ * The signed-in customer, or HTTP 401 when the request carries none. As a route's `preValidation`
+ * step it answers 401 before any word on the input; handlers await it for the customer.
+ */
+export async function requireCustomer(req: FastifyRequest): Promise<Customer> {
   if (!req.customer) throw new HttpError(401, 'Usuário não autenticado.');
   return req.customer;
 }
 
-/** As a route's `preValidation` step: a request without a customer gets 401 before any word on its input. */
-export async function exigeCliente(req: FastifyRequest): Promise<void> {
-  requireCustomer(req);
+/** What an area knows of the client build the service serves. */
+export interface ClienteServido {
+  /** The app's name from the build's web app manifest; absent without a build or a name. */
+  nome?: string;
 }
 
 /** The routes of one area of the API, as a Fastify plugin with its schemas. */
-export type RotasDaArea = FastifyPluginAsyncTypebox<{ ctx: ServiceContext }>;
+export type RotasDaArea = FastifyPluginAsyncTypebox<{ ctx: ServiceContext; cliente: ClienteServido }>;
 
 /** Error answers carry the envelope and, for plain HTTP clients, the message at the top. */
 export function sendError(reply: FastifyReply, err: HttpError): FastifyReply {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, startTestService, type CallOptions, type TestService } from './testing.js';
+import { DEMO, startTestService, type CallOptions, type TestService } from '../test/servico.js';
 
 let svc: TestService;
 

@@ -2,10 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { securityHeaders } from './headers.js';
 import { DEFAULT_SETTINGS } from './options.js';
-import { DEMO, startTestService, type TestService } from './testing.js';
+import { DEMO, startTestService, type TestService } from '../test/servico.js';
 
 const INDEX_POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'";
+const OPEN_POLICY =
+  "default-src 'self'; img-src 'self' data: blob: https:; connect-src 'self' https: http://localhost:* http://127.0.0.1:*; object-src 'none'";
 const REDIRECT_POLICY = "default-src 'none'; script-src 'self'; base-uri 'none'";
 
 const page = (policy: string): string =>
@@ -21,6 +25,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(clientDir, 'index.html'), page(INDEX_POLICY));
   fs.writeFileSync(path.join(clientDir, 'oauth-redirect.html'), page(REDIRECT_POLICY));
   fs.writeFileSync(path.join(clientDir, 'main.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(clientDir, 'semConexao.html'), page(OPEN_POLICY));
   svc = await startTestService({ clientDir });
 });
 afterAll(() => svc.close());
@@ -68,6 +73,20 @@ describe('security headers', () => {
     expect(api.split('; ')).toContain("default-src 'none'");
   });
 
+  it('narrow what a page may reach and show to this service and the map tiles\u2019 host', async () => {
+    expect((await headers('/semConexao.html')).get('content-security-policy')).toBe(
+      "default-src 'self'; img-src 'self' data: blob: https://tile.openstreetmap.org; " +
+        "connect-src 'self' https://tile.openstreetmap.org; object-src 'none'; frame-ancestors 'none'",
+    );
+  });
+
+  it('let the dialog stand-in post its forms only to itself, and keep no malformed address', async () => {
+    const policy = (await headers(dialog())).get('content-security-policy') ?? '';
+    expect(policy.split('; ')).toContain("form-action 'self'");
+    const malformed = await headers('/api/%E0%A4%A');
+    expect(malformed.get('cache-control')).toBe('no-store');
+  });
+
   it('isolate the client from other windows, except the pages the login popup goes through', async () => {
     const signed = await svc.call('GET', '/api/login', DEMO);
     expect(signed.headers.get('cross-origin-opener-policy')).toBe('same-origin-allow-popups');
@@ -76,4 +95,43 @@ describe('security headers', () => {
     expect((await headers(dialog())).get('cross-origin-opener-policy')).toBeNull();
     expect((await headers('/oauth-redirect.html')).get('cross-origin-opener-policy')).toBeNull();
   });
+});
+
+const builds = ['whitelabel', 'main']
+  .map((edicao) => [edicao, new URL(`../../client/dist/${edicao}/browser`, import.meta.url).pathname])
+  .filter(([, dir]) => fs.existsSync(path.join(dir, 'index.html')));
+
+describe.skipIf(builds.length === 0)('the real build', () => {
+  it.each(builds)(
+    '%s: each page may reach and show the map tiles its scripts name, and no other host',
+    (_e, dir) => {
+      const scripts = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+      const tiles = new Set(
+        scripts.flatMap((f) =>
+          [
+            ...fs.readFileSync(path.join(dir, f), 'utf8').matchAll(/https:\/\/[^"'`\s]+\{z\}\/\{x\}\/\{y\}/g),
+          ].map((m) => new URL(m[0].replace(/[{}]/g, '')).origin),
+        ),
+      );
+      expect(tiles.size).toBe(1);
+      const secure = securityHeaders(dir);
+      for (const page of fs.readdirSync(dir).filter((f) => f.endsWith('.html'))) {
+        const sent = new Map<string, string>();
+        const reply = { header: (name: string, value: string) => (sent.set(name, value), reply) };
+        secure({ url: `/${page}` } as FastifyRequest, reply as unknown as FastifyReply);
+        const directives = new Map(
+          (sent.get('Content-Security-Policy') ?? '')
+            .split('; ')
+            .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+        );
+        for (const name of ['img-src', 'connect-src']) {
+          const sources = directives.get(name) ?? directives.get('default-src') ?? [];
+          const hosts = sources.filter((s) => !s.startsWith("'") && s !== 'data:' && s !== 'blob:');
+          expect(hosts, `${page} ${name}`).toEqual(
+            page === 'index.html' ? [...tiles] : hosts.filter((h) => tiles.has(h)),
+          );
+        }
+      }
+    },
+  );
 });

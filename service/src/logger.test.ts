@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { agoraLocal, dataBr, diaDaSemana, somaDias } from './comum/comum.js';
-import { horaDaChave, novoCliente } from './comum/teste-apoio.js';
+import { agoraLocal, dataBr, diaDaSemana, somaDias } from './comum/tempo.js';
+import { horaDaChave, novoCliente } from '../test/apoio.js';
 import { readableLine, type LogLevel } from './logger.js';
 import { proofFor } from './signature.js';
-import { startTestService, type TestService } from './testing.js';
+import { startTestService, type TestService } from '../test/servico.js';
 
 const linhas: string[] = [];
 let svc: TestService;

@@ -16,15 +16,24 @@ export interface ServiceSettings {
   /** Lifetime of a Facebook stand-in access token, in seconds. */
   facebookTokenSeconds: number;
   /**
-   * Bad signatures within `failureWindowMs`: past `accountFailureLimit` for one account every request
-   * signed as it gets HTTP 429; past `addressFailureLimit` from one address its bad signatures do.
+   * Bad signatures within `failureWindowMs`: past `accountFailureLimit` for one account from one address,
+   * every request signed as it from there gets HTTP 429; past `addressFailureLimit` from one address, its
+   * bad signatures do.
    */
   accountFailureLimit: number;
   addressFailureLimit: number;
   failureWindowMs: number;
-  /** Writes without a signed-in customer (registration, forgotten password, suggestions, social login). */
+  /**
+   * Bad signatures for one account from every address within the window, one address adding at most
+   * `accountFailureLimit`: past it, all its requests get 429.
+   */
+  accountFailureCeiling: number;
+  accountCeilingWindowMs: number;
+  /** Writes that need no account (registration, forgotten password, suggestions), per address, whoever signs. */
   anonymousWriteLimit: number;
   anonymousWriteWindowMs: number;
+  /** Social logins per address within `anonymousWriteWindowMs`. */
+  socialLoginLimit: number;
   /** Who may open the app's links from this host: `/.well-known/assetlinks.json` and `apple-app-site-association`. */
   appLinks: AppLinks;
 }
@@ -65,8 +74,11 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   accountFailureLimit: 20,
   addressFailureLimit: 20,
   failureWindowMs: 60_000,
+  accountFailureCeiling: 200,
+  accountCeilingWindowMs: 10 * 60_000,
   anonymousWriteLimit: 10,
   anonymousWriteWindowMs: 10 * 60_000,
+  socialLoginLimit: 100,
   appLinks: appLinksFromEnv(),
 };
 

@@ -11,6 +11,7 @@ export const KEY_FILE = 'password.key';
 export class PasswordCipher {
   private constructor(private readonly key: Buffer) {}
 
+  /** The key of a data folder, made there when it has none. */
   static forDataDir(dataDir: string): PasswordCipher {
     const file = path.join(dataDir, KEY_FILE);
     fs.mkdirSync(dataDir, { recursive: true });
@@ -19,6 +20,16 @@ export class PasswordCipher {
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
     }
+    return PasswordCipher.read(file);
+  }
+
+  /** The key a data folder already has, or undefined. */
+  static existing(dataDir: string): PasswordCipher | undefined {
+    const file = path.join(dataDir, KEY_FILE);
+    return fs.existsSync(file) ? PasswordCipher.read(file) : undefined;
+  }
+
+  private static read(file: string): PasswordCipher {
     const key = Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64');
     if (key.length !== 32) throw new Error(`Chave de senhas inválida em ${file}`);
     return new PasswordCipher(key);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { agendaRoutes } from './agenda/routes.js';
 import { buscaRoutes } from './busca/routes.js';
 import { contaRoutes } from './conta/routes.js';
-import type { ServiceContext } from './context.js';
+import type { ClienteServido, ServiceContext } from './context.js';
 import { favoritosRoutes } from './favoritos/routes.js';
 import { imagensRoutes } from './imagens/routes.js';
 import { lugaresRoutes } from './lugares/routes.js';
@@ -29,6 +29,10 @@ const AREAS = [
 ];
 
 /** Every area of the API, each a plugin of its routes and their schemas. */
-export async function registerRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  for (const area of AREAS) await app.register(area, { ctx });
+export async function registerRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  cliente: ClienteServido = {},
+): Promise<void> {
+  for (const area of AREAS) await app.register(area, { ctx, cliente });
 }

@@ -4,10 +4,13 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyRequest } from 'fastify';
 import { ENDPOINT_KEYS } from './endpoints.js';
+import crypto from 'node:crypto';
+import { DB_FILE } from './db.js';
 import { DEFAULT_SETTINGS } from './options.js';
-import { requestOrigin } from './server.js';
+import { KEY_FILE } from './passwords.js';
+import { createContext, requestOrigin } from './server.js';
 import { authorizationFor } from './signature.js';
-import { DEMO, startTestService, type TestService } from './testing.js';
+import { DEMO, startTestService, type TestService } from '../test/servico.js';
 
 describe('service frame', () => {
   let svc: TestService;
@@ -202,6 +205,84 @@ describe('data folder', () => {
       const bytes = fs.readFileSync(path.join(dataDir, file));
       for (const secret of [senha, DEMO.senha])
         expect(bytes.includes(secret), `${file} holds ${secret}`).toBe(false);
+    }
+  });
+});
+
+describe('a data folder the service cannot use as it is', () => {
+  const reset = '--reset (apaga os dados e cria os de demonstração)';
+
+  async function pastaPronta(): Promise<string> {
+    const first = await startTestService();
+    await first.close();
+    return first.dataDir;
+  }
+
+  it.each([
+    [
+      'its password key missing',
+      (dir: string) => fs.rmSync(path.join(dir, KEY_FILE)),
+      /Falta a chave de senhas .*password\.key: as senhas de .*cortelia\.sqlite foram cifradas com ela\. Restaure o arquivo, ou comece de novo com --reset/,
+    ],
+    [
+      'its password key replaced',
+      (dir: string) => fs.writeFileSync(path.join(dir, KEY_FILE), crypto.randomBytes(32).toString('base64')),
+      /A chave de senhas .*password\.key não é a que cifrou as senhas de .*cortelia\.sqlite\. Restaure o arquivo original, ou comece de novo com --reset/,
+    ],
+    [
+      'an empty database file',
+      (dir: string) => fs.writeFileSync(path.join(dir, DB_FILE), ''),
+      /O banco de dados .*cortelia\.sqlite está vazio ou não tem os dados deste serviço\. Restaure uma cópia do arquivo, ou comece de novo com --reset/,
+    ],
+    [
+      'a corrupt database',
+      (dir: string) => fs.writeFileSync(path.join(dir, DB_FILE), Buffer.alloc(8192, 'x')),
+      /O banco de dados .*cortelia\.sqlite está corrompido \(.+\)\. Restaure uma cópia do arquivo, ou comece de novo com --reset/,
+    ],
+  ])('refuses to start with %s, naming the file and the way out', async (_caso, estraga, mensagem) => {
+    const dataDir = await pastaPronta();
+    for (const sufixo of ['-wal', '-shm']) fs.rmSync(path.join(dataDir, DB_FILE + sufixo), { force: true });
+    estraga(dataDir);
+    const antes = fs.readdirSync(dataDir).map((f) => [f, fs.readFileSync(path.join(dataDir, f))] as const);
+    expect(() => createContext(dataDir)).toThrow(mensagem);
+    expect(() => createContext(dataDir)).toThrow(reset);
+    for (const [f, bytes] of antes)
+      expect(fs.readFileSync(path.join(dataDir, f)).equals(bytes), f).toBe(true);
+
+    const ctx = createContext(dataDir, true);
+    const svc = await startTestService({ context: ctx });
+    try {
+      expect((await svc.call('GET', '/api/login', DEMO)).status).toBe(200);
+    } finally {
+      await svc.close();
+      ctx.db.close();
+    }
+  });
+
+  it('answers writes 503 with a message a person can act on when the disk is full, and keeps serving reads', async () => {
+    const ctx = createContext(fs.mkdtempSync(path.join(os.tmpdir(), 'svc-cheio-')));
+    const svc = await startTestService({ context: ctx });
+    try {
+      const paginas = ctx.db.pragma('page_count', { simple: true }) as number;
+      ctx.db.pragma(`max_page_count = ${paginas}`);
+      // Free pages of the file take writes first: write until the file is full.
+      let cheia;
+      for (let n = 0; n < 500 && cheia === undefined; n++) {
+        const r = await svc.call('POST', '/api/sugestoes', {
+          body: { Mensagem: `Olá ${n} ${'x'.repeat(2000)}` },
+        });
+        if (r.status !== 200) cheia = r;
+      }
+      expect(cheia?.status).toBe(503);
+      expect(cheia?.json).toMatchObject({
+        Mensagem: 'O serviço está sem espaço para gravar os dados. Tente novamente mais tarde.',
+        Status: -1,
+      });
+      expect((await svc.call('GET', '/api/estados')).status).toBe(200);
+      expect((await svc.call('GET', '/api/informacoes_salao?salaoId=1', DEMO)).status).toBe(200);
+    } finally {
+      await svc.close();
+      ctx.db.close();
     }
   });
 });

@@ -34,6 +34,9 @@ const BODY_LIMIT = 64 * 1024;
 
 const API_PATH = /^\/(api|obterurls|facebook)(\/|$)/;
 
+/** An address that names a file ("/chunk-X.js", "/ngsw.json"), which only the build itself answers. */
+const FILE_PATH = /\/[^/]+\.[a-z][a-z0-9]*$/i;
+
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Opens the data folder: database (created with demo data when new) and password key. */
@@ -85,6 +88,13 @@ function parseJson(text: string): unknown {
   return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
 }
 
+const SEM_ESPACO = 'O serviço está sem espaço para gravar os dados. Tente novamente mais tarde.';
+
+/** A write that the disk had no room for; the reads go on. */
+function semEspaco(err: { code?: string }): boolean {
+  return err.code === 'SQLITE_FULL' || err.code === 'ENOSPC';
+}
+
 function clientError(err: FastifyError): HttpError {
   const status = err.statusCode ?? 400;
   if (status === 413) return new HttpError(413, 'O corpo da requisição é grande demais.');
@@ -109,6 +119,19 @@ export function appLinkFiles(links: AppLinks): { assetlinks: unknown; appleAppSi
   };
 }
 
+/** The app's name in the build's web app manifest, when it has one. */
+function nomeDoAplicativo(clientDir: string): string | undefined {
+  try {
+    const manifesto: unknown = JSON.parse(
+      fs.readFileSync(path.join(clientDir, 'manifest.webmanifest'), 'utf8'),
+    );
+    const nome = (manifesto as { name?: unknown } | null)?.name;
+    return typeof nome === 'string' && nome.trim() !== '' ? nome : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function buildApp(options: ServiceOptions, context?: ServiceContext): Promise<FastifyInstance> {
   const settings: ServiceSettings = options.settings ?? DEFAULT_SETTINGS;
   const ctx = context ?? createContext(options.dataDir, options.reset, options.clock);
@@ -128,6 +151,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     // Malformed addresses and the like, found before any route runs.
     frameworkErrors: (_err, req, reply) => {
       secure(req, reply);
+      reply.header('Cache-Control', 'no-store');
       return sendError(reply, new HttpError(400, 'Endereço inválido.'));
     },
   });
@@ -158,7 +182,12 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
       return sendError(reply, clientError(err));
     }
     // The route pattern only: query strings may carry tokens.
-    req.log.error({ rota: req.routeOptions.url ?? '(sem rota)', err }, 'Erro inesperado');
+    const rota = req.routeOptions.url ?? '(sem rota)';
+    if (semEspaco(err)) {
+      req.log.error({ rota, err }, 'Disco cheio');
+      return sendError(reply, new HttpError(503, SEM_ESPACO));
+    }
+    req.log.error({ rota, err }, 'Erro inesperado');
     return sendError(reply, new HttpError(500, 'Erro interno do serviço.'));
   });
 
@@ -184,7 +213,7 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   const { assetlinks, appleAppSiteAssociation } = appLinkFiles(settings.appLinks);
   app.get('/.well-known/assetlinks.json', async () => assetlinks);
   app.get('/.well-known/apple-app-site-association', async () => appleAppSiteAssociation);
-  await registerRoutes(app, ctx);
+  await registerRoutes(app, ctx, { nome: hasClient ? nomeDoAplicativo(clientDir) : undefined });
   registerFacebook(app, ctx, settings, originOf);
 
   const notFound = (reply: FastifyReply) => sendError(reply, new HttpError(404, 'Endereço não encontrado.'));
@@ -193,8 +222,9 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
     const startPage = assets.get('/index.html');
     app.get('/*', (req, reply) => {
       const pathname = decodedPath(req.url);
-      // Client-side routes: an unknown page address gets the start page.
-      const asset = assets.get(pathname) ?? (API_PATH.test(pathname) ? undefined : startPage);
+      // Client-side routes: an unknown page address gets the start page, an unknown file 404.
+      const route = !API_PATH.test(pathname) && !FILE_PATH.test(pathname);
+      const asset = assets.get(pathname) ?? (route ? startPage : undefined);
       return asset ? sendAsset(req, reply, asset) : notFound(reply);
     });
   }

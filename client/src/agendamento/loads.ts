@@ -1,5 +1,7 @@
-import { inject, Injector } from '@angular/core';
+import { inject, Injector, runInInjectionContext } from '@angular/core';
+import type { CanActivateFn } from '@angular/router';
 import { load, param } from '../core/loads';
+import type { Passo } from './passos';
 
 const salao = () => import('../domain/salao.service').then((m) => m.SalaoService);
 const agenda = () => import('../domain/agenda.service').then((m) => m.AgendaService);
@@ -33,4 +35,23 @@ export const LOADS = {
     const injector = inject(Injector);
     return async () => injector.get(await pagamento()).listarDadosPagamento();
   }),
+};
+
+/** A later step of the road opens only with the choices of the steps before it. */
+const passo =
+  (nome: Passo): CanActivateFn =>
+  (route, target) => {
+    const injector = inject(Injector);
+    return import('./passos').then((m) =>
+      runInInjectionContext(injector, () => m.guardaPasso(nome, route, target)),
+    );
+  };
+
+export const PASSOS: Record<Passo, CanActivateFn> = {
+  profissionais: passo('profissionais'),
+  agenda: passo('agenda'),
+  confirmation: passo('confirmation'),
+  novocartao: passo('novocartao'),
+  finalizarpedido: passo('finalizarpedido'),
+  completecadastro: passo('completecadastro'),
 };

@@ -20,6 +20,8 @@ import { antecipaFavoritos } from '../favoritos/loads';
 import { provideIonic } from './provide-ionic';
 import { provideServiceWorker } from './service-worker';
 import { STATE_MAP } from '../core/state-map';
+import { NavService } from '../core/nav.service';
+import { VOLTA_INICIO } from '../shared/util.service';
 import { stateMap } from './states';
 import { PARTIDA, type Partida } from '../core/partida';
 import { URLS, type Urls } from '../core/urls';
@@ -44,6 +46,13 @@ export function appConfig(
       provideHttpClient(withInterceptors([requestInterceptor, responseInterceptor])),
       provideRouter(routes),
       { provide: STATE_MAP, useValue: stateMap },
+      {
+        provide: VOLTA_INICIO,
+        useFactory: () => {
+          const nav = inject(NavService);
+          return () => void nav.go('app.home.favoritos');
+        },
+      },
       platform,
       { provide: URLS, useValue: urls },
       partida ? [{ provide: PARTIDA, useValue: partida }] : [],

@@ -1,9 +1,9 @@
 import { inject, provideEnvironmentInitializer } from '@angular/core';
-import type { ResolveFn, Route, Routes } from '@angular/router';
+import type { CanActivateFn, ResolveFn, Route, Routes } from '@angular/router';
 import { isWhiteLabel } from '../core/edition';
-import { bootResolver, loadResolver, signedInGuard } from './resolvers';
+import { bootResolver, loadResolver, paramsGuard, signedInGuard } from './resolvers';
 import { StateMachinery } from './state-machinery';
-import { STATES, type LayoutLoader, type StateDef } from './states';
+import { DEFAULT_STATE, stateMap, STATES, type LayoutLoader, type StateDef } from './states';
 
 /** Every layout by name; each becomes its own lazily loaded chunk. */
 
@@ -24,11 +24,17 @@ function toRoute(def: StateDef, parentUrl: string, loader: (def: StateDef) => La
   for (const load of def.loads) {
     resolve[load.key] = loadResolver(load);
   }
+  // Ids are checked first, so that no other check nor load runs on a malformed address.
+  const canActivate: CanActivateFn[] = [
+    ...(def.url.includes('/:') ? [paramsGuard] : []),
+    ...def.canActivate,
+  ];
   return {
     path: relativePath(def, parentUrl),
     loadComponent: loader(def),
     data: { state: def.name },
     resolve,
+    ...(canActivate.length > 0 ? { canActivate } : {}),
   };
 }
 
@@ -50,7 +56,9 @@ export function buildRoutes(loader: (def: StateDef) => LayoutLoader): Routes {
     const nested = children(name).map((child) =>
       child.abstract ? frame(child.name, def.url) : toRoute(child, def.url, loader),
     );
-    return { ...toRoute(def, parentUrl, loader), children: nested };
+    // A frame is never shown alone: its own address opens the first screen.
+    const inicio: Route = { path: '', pathMatch: 'full', redirectTo: stateMap.url(DEFAULT_STATE) };
+    return { ...toRoute(def, parentUrl, loader), children: [inicio, ...nested] };
   };
   const startMachinery = provideEnvironmentInitializer(() => inject(StateMachinery).start());
   const top = STATES.filter((s) => !s.name.includes('.')).map((def) => ({

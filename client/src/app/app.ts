@@ -10,6 +10,7 @@ import { SPLASH } from '../platform/splash';
 import { STATUS_BAR, type StatusBarFacility, type StatusBarStyle } from '../platform/status-bar';
 import { DeepLinkService } from './deep-link.service';
 import { isWhiteLabel, whiteLabelName } from '../core/edition';
+import { SETTINGS } from '../core/settings';
 
 /** Keyboard and status bar set-up once the platform is ready. */
 export async function onPlatformReady(
@@ -37,7 +38,7 @@ export async function onPlatformReady(
 })
 export class App {
   constructor() {
-    inject(Title).setTitle(isWhiteLabel ? 'Valdoro' : 'Cortelia');
+    inject(Title).setTitle(SETTINGS.nomeApp);
     const keyboard = inject(KEYBOARD);
     const statusBar = inject(STATUS_BAR);
     const splash = inject(SPLASH);

@@ -2,12 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { APP_EVENTS, type AppEvents } from '../platform/app-events';
-import { DEFAULT_LINK_STATE, DeepLinkService, estadoDoLink } from './deep-link.service';
+import { DeepLinkService, estadoDoLink } from './deep-link.service';
+import { AuthService } from '../core/auth.service';
+import { InfoService } from '../core/info.service';
 import { NavService } from '../core/nav.service';
 import { SETTINGS } from '../core/settings';
+import { DEFAULT_STATE } from './states';
 
 describe('estadoDoLink', () => {
-  const app = 'https://app.exemplo.com.br';
+  const host = SETTINGS.linksHost;
+  const app = `https://${host}`;
+  const pagina = 'https://localhost/app/home/favoritos';
 
   it.each([
     ['/app/home/favoritos/salao/12', ['app.home.salao', { salaoId: '12' }]],
@@ -21,7 +26,7 @@ describe('estadoDoLink', () => {
     ['/app/home/favoritos/', ['app.home.favoritos', {}]],
     ['/app/home/favoritos/salao/S%C3%A3o', ['app.home.salao', { salaoId: 'São' }]],
   ])('%s opens its state', (caminho, esperado) => {
-    expect(estadoDoLink(app + caminho)).toEqual(esperado);
+    expect(estadoDoLink(app + caminho, true, pagina)).toEqual(esperado);
   });
 
   it.each([
@@ -37,36 +42,56 @@ describe('estadoDoLink', () => {
     ['the order screen', `${app}/app/home/favoritos/placeOrder`],
     ['no address at all', 'salao 1'],
     ['an empty text', ''],
+    ['another host', `https://${host}.outro.com/app/home/favoritos/salao/1`],
+    ['a host under it', `https://m.${host}/app/home/favoritos/salao/1`],
+    ['plain HTTP', `http://${host}/app/home/favoritos/salao/1`],
+    ['another port', `https://${host}:8443/app/home/favoritos/salao/1`],
+    ['a scheme of its own', 'cortelia://app/home/favoritos/salao/1'],
+    ['the page of the app package', 'capacitor://localhost/app/home/favoritos/salao/1'],
+    ['the web view’s own origin', 'https://localhost/app/home/favoritos/salao/1'],
+    ['a page address', 'javascript:alert(1)//app/home/favoritos'],
   ])('%s opens nothing', (_caso, url) => {
-    expect(estadoDoLink(url)).toBeUndefined();
+    expect(estadoDoLink(url, true, pagina)).toBeUndefined();
+  });
+
+  it('in the browser takes the page’s own origin, and not the link host', () => {
+    const web = 'https://reservas.exemplo.com.br/app/home/favoritos';
+    expect(
+      estadoDoLink('https://reservas.exemplo.com.br/app/home/busca/salao/3', false, web),
+    ).toEqual(['app.home.buscasalao', { salaoId: '3' }]);
+    expect(estadoDoLink(`${app}/app/home/busca/salao/3`, false, web)).toBeUndefined();
   });
 });
 
 describe('DeepLinkService', () => {
-  function criar(router: { navigated: boolean; url: string; events: Subject<unknown> }) {
+  function criar(
+    router: { navigated: boolean; url: string; events: Subject<unknown> },
+    conectado = true,
+  ) {
     let aoAbrir: (url: string) => void = () => undefined;
     const appEvents: AppEvents = {
       onBackButton: () => () => undefined,
       onUrlOpen: (handler) => (aoAbrir = handler),
     };
     const go = vi.fn().mockResolvedValue(true);
+    const rememberForLogin = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_EVENTS, useValue: appEvents },
         { provide: Router, useValue: router },
-        { provide: NavService, useValue: { go } },
+        { provide: NavService, useValue: { go, rememberForLogin } },
+        { provide: AuthService, useValue: { isLoggedIn: () => conectado } },
+        { provide: InfoService, useValue: { inBrowser: false } },
       ],
     });
     TestBed.inject(DeepLinkService).init();
-    return { go, abrir: (url: string) => aoAbrir(url) };
+    return { go, rememberForLogin, abrir: (url: string) => aoAbrir(url) };
   }
 
+  const aberto = { navigated: true, url: '/app/home/favoritos', events: new Subject() };
+
   it('opens the state a link of its own host names, and the first screen for anything else', async () => {
-    const { go, abrir } = criar({
-      navigated: true,
-      url: '/app/home/favoritos',
-      events: new Subject(),
-    });
+    const { go, abrir } = criar(aberto);
     const caminho = '/app/home/busca/salao/7';
     abrir(`https://${SETTINGS.linksHost}${caminho}`);
     abrir(`https://${SETTINGS.linksHost}/app/termo`);
@@ -77,8 +102,17 @@ describe('DeepLinkService', () => {
     await vi.waitFor(() => expect(go).toHaveBeenCalledTimes(6));
     expect(go.mock.calls).toEqual([
       ['app.home.buscasalao', { salaoId: '7' }],
-      ...Array(5).fill([DEFAULT_LINK_STATE, undefined]),
+      ...Array(5).fill([DEFAULT_STATE, undefined]),
     ]);
+  });
+
+  it('signed out, keeps the link for after the login and shows the login screen', async () => {
+    const { go, rememberForLogin, abrir } = criar(aberto, false);
+    abrir(`https://${SETTINGS.linksHost}/app/home/destaques/salao/2?filtrarOfertas=true`);
+    await vi.waitFor(() => expect(go).toHaveBeenCalledWith('login'));
+    expect(rememberForLogin).toHaveBeenCalledWith(
+      '/app/home/destaques/salao/2?filtrarOfertas=true',
+    );
   });
 
   it('waits for the start screen to move on before opening a launching link', async () => {

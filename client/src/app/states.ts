@@ -1,5 +1,6 @@
 /** The screen map: every state by name, its address, layouts and loads. */
 import type { Type } from '@angular/core';
+import type { CanActivateFn } from '@angular/router';
 import * as busca from '../busca/layouts';
 import * as conta from '../conta/layouts';
 import * as destaques from '../destaques/layouts';
@@ -15,12 +16,15 @@ import type { Load } from '../core/loads';
 import { stateMapOf, type StateMap } from '../core/state-map';
 import { LOADS as destaquesLoads } from '../destaques/loads';
 import { LOADS as favoritosLoads } from '../favoritos/loads';
-import { LOADS as agendamentoLoads } from '../agendamento/loads';
+import { LOADS as agendamentoLoads, PASSOS } from '../agendamento/loads';
 import { LOADS as minhasReservasLoads } from '../minhas-reservas/loads';
 import { LOADS as salaoLoads } from '../salao/loads';
 
 /** A layout's lazily loaded chunk. */
 export type LayoutLoader = () => Promise<Type<unknown>>;
+
+/** Where a link or an address that names no usable screen leads: the app's first screen. */
+export const DEFAULT_STATE = 'app.home.favoritos';
 
 export interface StateDef {
   readonly name: string;
@@ -35,6 +39,8 @@ export interface StateDef {
   /** Whether the session start runs before the state opens. */
   readonly boot: boolean;
   readonly loads: readonly Load<unknown>[];
+  /** What must hold before the state opens; otherwise each sends elsewhere. */
+  readonly canActivate: readonly CanActivateFn[];
 }
 
 interface StateInput {
@@ -45,6 +51,7 @@ interface StateInput {
   query?: readonly string[];
   abstract?: boolean;
   loads?: readonly Load<unknown>[];
+  canActivate?: readonly CanActivateFn[];
 }
 
 function state(input: StateInput): StateDef {
@@ -58,6 +65,7 @@ function state(input: StateInput): StateDef {
     layoutWhitelabel: input.layoutWhitelabel,
     boot: !abstract,
     loads: input.loads ?? [],
+    canActivate: input.canActivate ?? [],
   };
 }
 
@@ -76,6 +84,8 @@ interface RoadStep {
   query?: readonly string[];
   layout: LayoutLoader;
   loads?: readonly Load<unknown>[];
+  /** A later step opens only with the choices of the steps before it. */
+  passo?: CanActivateFn;
 }
 
 const ROAD: readonly RoadStep[] = [
@@ -91,22 +101,40 @@ const ROAD: readonly RoadStep[] = [
     url: '/profissionais/:salaoId/:data/:servicoId',
     layout: agendamento.profissionaisLayout,
     loads: [agendamentoLoads.Profissionais],
+    passo: PASSOS.profissionais,
   },
   {
     suffix: 'agenda',
     url: '/agenda/:ProfissionalId/:ServicoId',
     layout: agendamento.agendaLayout,
     loads: [agendamentoLoads.Agenda],
+    passo: PASSOS.agenda,
   },
   {
     suffix: 'confirmation',
     url: '/confirmation/:ProfissionalId/:ServicoId',
     layout: agendamento.confirmacaoLayout,
     loads: [agendamentoLoads.DadosPagamento],
+    passo: PASSOS.confirmation,
   },
-  { suffix: 'novocartao', url: '/newCard', layout: pagamento.pagtoNovoCartaoLayout },
-  { suffix: 'finalizarpedido', url: '/placeOrder', layout: pagamento.pagtoFinalizarPedidoLayout },
-  { suffix: 'completecadastro', url: '/completeCadastro', layout: conta.completeCadastroLayout },
+  {
+    suffix: 'novocartao',
+    url: '/newCard',
+    layout: pagamento.pagtoNovoCartaoLayout,
+    passo: PASSOS.novocartao,
+  },
+  {
+    suffix: 'finalizarpedido',
+    url: '/placeOrder',
+    layout: pagamento.pagtoFinalizarPedidoLayout,
+    passo: PASSOS.finalizarpedido,
+  },
+  {
+    suffix: 'completecadastro',
+    url: '/completeCadastro',
+    layout: conta.completeCadastroLayout,
+    passo: PASSOS.completecadastro,
+  },
 ];
 
 const roadFamilies: StateDef[] = ROAD.flatMap((step) =>
@@ -117,6 +145,7 @@ const roadFamilies: StateDef[] = ROAD.flatMap((step) =>
       query: step.query,
       layout: step.layout,
       loads: step.loads,
+      canActivate: step.passo ? [step.passo] : [],
     }),
   ),
 );

@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpContext,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TimeoutError } from 'rxjs';
 import { InfoService } from './info.service';
@@ -10,7 +15,8 @@ import { ApiService, InvalidAnswerError, buildQuery } from './api.service';
 import { InterceptorService, requestInterceptor } from './interceptor.service';
 import { PARTIDA } from './partida';
 import { semConexao } from './reservas-offline.service';
-import { responseInterceptor } from './response.interceptor';
+import { responseInterceptor, TENTATIVA_DE_LOGIN } from './response.interceptor';
+import { SessaoService } from '../shared/sessao.service';
 import { cortelia_util } from './security';
 import { StorageService, type UserRecord } from './storage.service';
 
@@ -20,6 +26,9 @@ class FakeStorage {
   record: UserRecord | undefined;
   get(): UserRecord | undefined {
     return this.record;
+  }
+  clear(): void {
+    this.record = undefined;
   }
 }
 
@@ -217,18 +226,43 @@ describe('ApiService', () => {
     expect((await patient).Registros).toEqual([1]);
   });
 
-  it('on 401 hides the loading indicator and goes to login, keeping the record, and still rejects', async () => {
-    storage.record = { Email: 'ana@example.com', Senha: 'x' };
-    const result = api.get('login');
-    http
-      .expectOne(`${ORIGIN}/api/login`)
-      .flush({ Message: 'no' }, { status: 401, statusText: 'Unauthorized' });
-    const failure = await result.catch((e: unknown) => e);
-    expect(failure).toMatchObject({ status: 401, error: { Message: 'no' } });
-    expect(util.hideLoading).toHaveBeenCalledTimes(1);
-    expect(nav.go).toHaveBeenCalledWith('login');
-    expect(util.trataErro).toHaveBeenCalledTimes(1);
-    expect(storage.record).toEqual({ Email: 'ana@example.com', Senha: 'x' });
+  const ANA = { Email: 'ana@example.com', Senha: 'x' };
+  const BIA = { Email: 'bia@example.com', Senha: 'y' };
+  it.each([
+    ['the signed-in customer’s request', ANA, false, ANA, undefined, true],
+    ['a login trying its credentials', ANA, true, ANA, ANA, false],
+    ['a request nobody signed', undefined, false, undefined, undefined, false],
+    ['a request of a customer since replaced', ANA, false, BIA, BIA, false],
+  ])(
+    'on 401 to %s: loading hidden, login shown, failure rejected; record left %o, session ended: %s',
+    async (_caso, assinante, tentativa, antesDaResposta, depois, encerrada) => {
+      storage.record = assinante;
+      const context = new HttpContext().set(TENTATIVA_DE_LOGIN, tentativa);
+      const result = api.get('login', undefined, { report: false, context });
+      storage.record = antesDaResposta;
+      http
+        .expectOne(`${ORIGIN}/api/login`)
+        .flush({ Message: 'no' }, { status: 401, statusText: 'Unauthorized' });
+      const failure = await result.catch((e: unknown) => e);
+      expect(failure).toMatchObject({ status: 401, error: { Message: 'no' } });
+      expect(util.hideLoading).toHaveBeenCalledTimes(1);
+      expect(nav.go).toHaveBeenCalledWith('login');
+      expect(storage.record).toEqual(depois);
+      const sessao = TestBed.inject(SessaoService);
+      expect([sessao.encerrada(), sessao.encerrou(failure)]).toEqual([encerrada, encerrada]);
+    },
+  );
+
+  it('ends the session once for the requests it had under way: every one rejects, none asks for a popup', async () => {
+    storage.record = ANA;
+    const [novos, antigos] = [api.get('login'), api.get('efetuar_reserva')];
+    for (const endereco of [`${ORIGIN}/api/login`, `${ORIGIN}/api/efetuar_reserva`]) {
+      http.expectOne(endereco).flush('', { status: 401, statusText: 'Unauthorized' });
+    }
+    const falhas = await Promise.all([novos, antigos].map((p) => p.catch((e: unknown) => e)));
+    const sessao = TestBed.inject(SessaoService);
+    expect(falhas.map((f) => sessao.encerrou(f))).toEqual([true, true]);
+    expect(storage.record).toBeUndefined();
   });
 
   it('hands the place-completion answer over whole', async () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, type HttpContext } from '@angular/common/http';
 import { firstValueFrom, timeout, type Observable } from 'rxjs';
 import { InfoService } from './info.service';
 import { PARTIDA } from './partida';
@@ -27,6 +27,8 @@ export interface RequestOptions {
   timeout?: number | null;
   /** Report a failure through the error popup (default true). */
   report?: boolean;
+  /** What the interceptors read of the request. */
+  context?: HttpContext;
 }
 
 /** An answer that is not what the operation reads. */
@@ -84,6 +86,20 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** A number or numeric text; any other member (a list, a record) reads as no number. */
 function inteiro(value: unknown): number {
   return typeof value === 'number' || typeof value === 'string' ? parseInt(String(value), 10) : NaN;
+}
+
+/**
+ * The service's own words when its limits refuse a request (HTTP 429, "Muitas tentativas…"), or
+ * undefined when the failure is another or carries no message.
+ */
+export function mensagemDoLimite(erro: unknown): string | undefined {
+  if (!(erro instanceof HttpErrorResponse) || erro.status !== 429 || !isObject(erro.error)) {
+    return undefined;
+  }
+  const erros = erro.error['ErrosValidacao'];
+  const primeiro: unknown = Array.isArray(erros) ? erros[0] : undefined;
+  const mensagem = isObject(primeiro) ? primeiro['Mensagem'] : erro.error['Mensagem'];
+  return typeof mensagem === 'string' && mensagem.trim() !== '' ? mensagem : undefined;
 }
 
 /** The one request helper of the domain services: address by key, signing-safe bodies, time-out. */
@@ -171,6 +187,7 @@ export class ApiService {
     let answer: Observable<unknown> = this.http.request<unknown>(method, url, {
       body: text,
       headers,
+      context: options?.context,
       responseType: 'json',
     });
     const limit = options?.timeout === undefined ? this.info.timeout : options.timeout;

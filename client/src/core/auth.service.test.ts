@@ -8,7 +8,7 @@ import { URLS } from './urls';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { UtilService } from '../shared/util.service';
-import { AuthService, deepMerge, OAUTH_CLIENT } from './auth.service';
+import { AuthService, deepMerge, LoginRecusado, OAUTH_CLIENT } from './auth.service';
 import { CacheFactory } from './cache.service';
 import { DadosClienteService } from './dados-cliente.service';
 import { requestInterceptor } from './interceptor.service';
@@ -16,6 +16,10 @@ import { PushService } from './push.service';
 import { responseInterceptor } from './response.interceptor';
 import { cortelia_util } from './security';
 import { BROWSER_ENTRY, StorageService } from './storage.service';
+
+const MUITAS_TENTATIVAS = 'Muitas tentativas inválidas. Tente novamente em instantes.';
+
+const MUITOS_PEDIDOS = 'Muitos pedidos deste endereço. Tente novamente mais tarde.';
 
 const URL_TABLE = {
   login: 'https://api.example/api/login',
@@ -38,7 +42,10 @@ class MemoryKeyValue implements KeyValueStore {
 function setup(inBrowser = true) {
   const keyValue = new MemoryKeyValue();
   const push = { initPushNotificationHandling: vi.fn() };
-  const nav = { go: vi.fn().mockResolvedValue(true) };
+  const nav = {
+    go: vi.fn().mockResolvedValue(true),
+    goAfterLogin: vi.fn().mockResolvedValue(true),
+  };
   const util = {
     trataErro: vi.fn(),
     hideLoading: vi.fn(),
@@ -231,15 +238,21 @@ describe('AuthService.doLoginRequest', () => {
   });
 
   it.each([
-    ['HTTP 401', 401],
-    ['HTTP 500', 500],
+    ['HTTP 401', 401, '', undefined],
+    ['HTTP 500', 500, '', undefined],
+    ['the service’s limits', 429, { Mensagem: MUITAS_TENTATIVAS }, MUITAS_TENTATIVAS],
   ])(
-    'on %s clears the store and rejects with the record tried, reporting nothing',
-    async (_c, status) => {
+    'refused by %s, clears the store and rejects with the record tried and the service’s words, reporting nothing',
+    async (_c, status, corpo, mensagem) => {
       const { auth, http, keyValue, util } = await started();
       const result = auth.doLoginRequest('x@y.com', 'errada');
-      http.expectOne(() => true).flush('', { status, statusText: 'Erro' });
-      await expect(result).rejects.toEqual({ Email: 'x@y.com', Senha: 'errada' });
+      http.expectOne(() => true).flush(corpo, { status, statusText: 'Erro' });
+      const recusa: unknown = await result.catch((e: unknown) => e);
+      expect(recusa).toBeInstanceOf(LoginRecusado);
+      expect(recusa).toMatchObject({
+        registro: { Email: 'x@y.com', Senha: 'errada' },
+        mensagemDoServico: mensagem,
+      });
       expect(auth.isLoggedIn()).toBe(false);
       await Promise.resolve();
       expect(keyValue.get(BROWSER_ENTRY)).toBeUndefined();
@@ -292,6 +305,9 @@ describe('AuthService Facebook login', () => {
         this.handler = h;
       }),
       configure: vi.fn(),
+      forgetTokens: vi.fn(function (this: { token: unknown }) {
+        this.token = undefined;
+      }),
       ensureToken: vi.fn(),
       checkForToken: vi.fn(),
       protectedGet: vi.fn().mockResolvedValue({ id: '42', name: 'Ana', email: 'ana@fb.com' }),
@@ -340,9 +356,7 @@ describe('AuthService Facebook login', () => {
     req.flush(social(0, '1'));
     req = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(URL_TABLE.login)));
     req.flush({ Registros: [{ UsuarioId: 9 }], TotalRegistros: 1, Status: 0, ErrosValidacao: [] });
-    await vi.waitFor(() =>
-      expect(nav.go).toHaveBeenCalledWith('app.home.favoritos', undefined, { root: true }),
-    );
+    await vi.waitFor(() => expect(nav.goAfterLogin).toHaveBeenCalled());
     expect(auth.getUserInfo()).toEqual({ Email: 'ana@fb.com', Senha: 'tmp-1', UsuarioId: 9 });
   });
 
@@ -358,15 +372,47 @@ describe('AuthService Facebook login', () => {
     expect(util.hideLoading).toHaveBeenCalled();
   });
 
-  it('a refused login after the social login says "Login inválido."', async () => {
-    const { auth, http, util, nav } = facebookSetup(true);
-    auth.loginFacebook();
-    (await vi.waitFor(() => http.expectOne(() => true))).flush(social(0, 1));
-    const login = await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(URL_TABLE.login)));
-    login.flush('', { status: 401, statusText: 'Unauthorized' });
-    await vi.waitFor(() => expect(util.showAlert).toHaveBeenCalledWith('Login', 'Login inválido.'));
-    expect(nav.go).not.toHaveBeenCalledWith('app.home.favoritos', undefined, { root: true });
-  });
+  it.each([
+    [401, '', 'Login inválido.'],
+    [429, { Mensagem: MUITAS_TENTATIVAS }, MUITAS_TENTATIVAS],
+  ])(
+    'a login refused with HTTP %i after the social login says so',
+    async (status, corpo, texto) => {
+      const { auth, http, util, nav } = facebookSetup(true);
+      auth.loginFacebook();
+      (await vi.waitFor(() => http.expectOne(() => true))).flush(social(0, 1));
+      const login = await vi.waitFor(() =>
+        http.expectOne((r) => r.url.startsWith(URL_TABLE.login)),
+      );
+      login.flush(corpo, { status, statusText: 'Recusado' });
+      await vi.waitFor(() => expect(util.showAlert).toHaveBeenCalledWith('Login', texto));
+      expect(nav.goAfterLogin).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['the service’s limits', 429, { Mensagem: MUITOS_PEDIDOS }, 'Erro', MUITOS_PEDIDOS],
+    ['a failure', 503, '', undefined, undefined],
+  ])(
+    'a social login refused by %s shows its words, else the error popup',
+    async (_c, status, corpo, titulo, texto) => {
+      const { auth, http, util } = facebookSetup(true);
+      auth.loginFacebook();
+      (await vi.waitFor(() => http.expectOne(() => true))).flush(corpo, {
+        status,
+        statusText: 'Recusado',
+      });
+      await vi.waitFor(() =>
+        expect(util.showAlert.mock.calls.length + util.trataErro.mock.calls.length).toBe(1),
+      );
+      if (titulo) {
+        expect(util.showAlert).toHaveBeenCalledWith(titulo, texto);
+        expect(util.hideLoading).toHaveBeenCalled();
+      } else {
+        expect(util.trataErro).toHaveBeenCalledWith(expect.objectContaining({ status }));
+      }
+    },
+  );
 
   it('without a token opens the authorisation in the in-app browser and closes it on the token', () => {
     const { auth, oauth, browser, win } = facebookSetup(false);
@@ -383,5 +429,67 @@ describe('AuthService Facebook login', () => {
     expect(win.close).not.toHaveBeenCalled();
     onLoad('https://app.example/oauth-redirect.html#access_token=x&state=s');
     expect(win.close).toHaveBeenCalled();
+  });
+});
+
+describe('the Facebook token on a shared phone', () => {
+  /** Ana's token, as her Facebook login left it in the OAuth client's store. */
+  const TOKEN_DA_ANA = {
+    accessToken: 'token-da-ana',
+    scopes: ['email'],
+    expiresAt: Date.now() + 3600_000,
+  };
+
+  function aparelho() {
+    const win = { onLoadStop: vi.fn(), onExit: vi.fn(), close: vi.fn() };
+    const browser = { open: vi.fn(() => win) };
+    TestBed.overrideProvider(IN_APP_BROWSER, { useValue: browser });
+    const ctx = setup(true);
+    ctx.info.urls = {
+      ...URL_TABLE,
+      login_rede_social: 'https://api.example/api/login_rede_social',
+    };
+    const graph = vi.fn(
+      async () =>
+        new Response(JSON.stringify({ id: '42', name: 'Ana', email: 'ana@fb.com' }), {
+          status: 200,
+        }),
+    );
+    vi.stubGlobal('fetch', graph);
+    ctx.keyValue.set('oauth.token.facebook', TOKEN_DA_ANA);
+    // The login screen prepares the Facebook login each time it opens.
+    ctx.auth.initFacebook();
+    return { ...ctx, browser, graph };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('"Sair" forgets it: the next Facebook login opens the dialog', () => {
+    const { auth, browser, graph } = aparelho();
+    auth.logout();
+    auth.initFacebook();
+    auth.loginFacebook();
+    expect(browser.open).toHaveBeenCalledWith(
+      expect.stringContaining('/facebook/dialog/oauth?'),
+      'closebuttoncaption=Fechar,location=yes',
+    );
+    expect(graph).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused with a message', { Status: -1, ErrosValidacao: [{ Mensagem: 'Já foi usado.' }] }],
+    ['answered with no customer', { Status: 0, TotalRegistros: 0 }],
+    ['answered with another status', { Status: -4 }],
+  ])('a social login %s is not sent again: the next tap opens the dialog', async (_c, answer) => {
+    const { auth, browser, graph, http, util } = aparelho();
+    auth.loginFacebook();
+    const social = await vi.waitFor(() => http.expectOne(() => true));
+    expect(social.request.body).toContain('"Token":"token-da-ana"');
+    social.flush({ Registros: [], TotalRegistros: 0, ErrosValidacao: [], ...answer });
+    await vi.waitFor(() => expect(util.showAlert).toHaveBeenCalled());
+    auth.loginFacebook();
+    expect(browser.open).toHaveBeenCalledTimes(1);
+    expect(graph).toHaveBeenCalledTimes(1);
+    http.expectNone(() => true);
   });
 });

@@ -1,4 +1,5 @@
 import { InjectionToken, Injectable, Injector, inject } from '@angular/core';
+import { HttpContext } from '@angular/common/http';
 import { InfoService } from './info.service';
 import { isWhiteLabel, whiteLabelSalaoId } from './edition';
 import { NavService } from './nav.service';
@@ -8,8 +9,10 @@ import { URLS } from './urls';
 import { IN_APP_BROWSER, type InAppBrowserWindow } from '../platform/in-app-browser';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { UtilService } from '../shared/util.service';
-import { ApiService } from './api.service';
+import { ApiService, mensagemDoLimite, type Envelope } from './api.service';
 import { DadosClienteService } from './dados-cliente.service';
+import { TENTATIVA_DE_LOGIN } from './response.interceptor';
+import { SessaoService } from '../shared/sessao.service';
 import { defaultOAuthEnvironment, OAuthClient } from './oauth';
 import { StorageService, type UserRecord } from './storage.service';
 
@@ -33,6 +36,17 @@ interface FacebookPerfil {
 interface LoginRedeSocial {
   Email?: string;
   SenhaTemporaria?: string;
+}
+
+/** A refused login: the record tried, and the service's own words when its limits refused it. */
+export class LoginRecusado extends Error {
+  constructor(
+    readonly registro: UserRecord,
+    readonly mensagemDoServico?: string,
+  ) {
+    super('Login recusado');
+    this.name = 'LoginRecusado';
+  }
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -68,6 +82,11 @@ export function deepMerge<T extends object>(target: T, source: unknown): T {
   return target;
 }
 
+/** The service's words for a refused login, when it gave them. */
+export function motivoDaRecusa(erro: unknown): string | undefined {
+  return erro instanceof LoginRecusado ? erro.mensagemDoServico : undefined;
+}
+
 /** The customer's session: session start, logins, logout and the stored record. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -81,6 +100,7 @@ export class AuthService {
   private readonly inAppBrowser = inject(IN_APP_BROWSER, { optional: true });
   private readonly oauth = inject(OAUTH_CLIENT);
   private readonly dadosCliente = inject(DadosClienteService);
+  private readonly sessao = inject(SessaoService);
 
   private starting: Promise<true> | undefined;
   private facebookToken: string | undefined;
@@ -121,6 +141,7 @@ export class AuthService {
     password: string | undefined,
   ): Promise<UserRecord> {
     const record: UserRecord = { Email: email, Senha: password };
+    this.sessao.novoLogin();
     this.dadosCliente.esquecer();
     this.storage.set(record);
     try {
@@ -132,26 +153,51 @@ export class AuthService {
           UUID: this.info.device.uuid,
           SalaoIds: isWhiteLabel ? whiteLabelSalaoId : undefined,
         },
-        { report: false },
+        { report: false, context: new HttpContext().set(TENTATIVA_DE_LOGIN, true) },
       );
       deepMerge(record, answer.Registros[0]);
       this.storage.set(record);
       return record;
-    } catch {
+    } catch (erro) {
       this.storage.clear();
-      throw record;
+      throw new LoginRecusado(record, mensagemDoLimite(erro));
     }
   }
 
+  /** On a shared phone the next person must not sign in with this customer's Facebook token. */
   logout(): void {
     this.storage.clear();
     this.dadosCliente.esquecer();
+    this.esqueceFacebook();
     void this.nav.go('login');
   }
 
   async forgotPassword(email: string): Promise<unknown[]> {
-    const answer = await this.api.post<unknown>('esqueci_senha', { Email: email });
+    const answer = await this.limitado(() =>
+      this.api.post<unknown>('esqueci_senha', { Email: email }, undefined, { report: false }),
+    );
     return answer.Registros;
+  }
+
+  /** A refusal by the service's limits shows the service's words; other failures the error popup. */
+  private async limitado<T>(pedido: () => Promise<Envelope<T>>): Promise<Envelope<T>> {
+    try {
+      return await pedido();
+    } catch (erro) {
+      const mensagem = mensagemDoLimite(erro);
+      if (mensagem) {
+        this.util.hideLoading();
+        this.util.showAlert('Erro', mensagem);
+      } else {
+        this.util.trataErro(erro);
+      }
+      throw erro;
+    }
+  }
+
+  private esqueceFacebook(): void {
+    this.oauth.forgetTokens(FACEBOOK);
+    this.facebookToken = undefined;
   }
 
   initFacebook(): void {
@@ -173,6 +219,7 @@ export class AuthService {
   }
 
   loginFacebook(): void {
+    this.sessao.novoLogin();
     if (this.facebookToken && this.oauth.getToken(FACEBOOK, FACEBOOK_SCOPES)) {
       void this.facebookProfile();
       return;
@@ -242,17 +289,27 @@ export class AuthService {
       this.facebookToken = this.oauth.getToken(FACEBOOK)?.accessToken;
       return;
     }
-    this.facebookToken = this.oauth.getToken(FACEBOOK)?.accessToken;
+    const token = this.oauth.getToken(FACEBOOK)?.accessToken;
+    // The service takes a token for one social login only: whatever it answers, the next Facebook
+    // login opens the dialog, so a refused token is never sent again and nobody reuses this one.
+    this.esqueceFacebook();
     this.util.showLoading();
     let answer;
     try {
-      answer = await this.api.post<LoginRedeSocial>('login_rede_social', {
-        RedeSocial: 1,
-        Identificacao: perfil.id,
-        Token: this.facebookToken,
-        Nome: perfil.name,
-        Email: perfil.email,
-      });
+      answer = await this.limitado(() =>
+        this.api.post<LoginRedeSocial>(
+          'login_rede_social',
+          {
+            RedeSocial: 1,
+            Identificacao: perfil.id,
+            Token: token,
+            Nome: perfil.name,
+            Email: perfil.email,
+          },
+          undefined,
+          { report: false },
+        ),
+      );
     } catch {
       return;
     }
@@ -262,12 +319,12 @@ export class AuthService {
       if (parseInt(String(answer.TotalRegistros), 10) > 0 && primeiro) {
         try {
           await this.doLoginRequest(primeiro.Email, primeiro.SenhaTemporaria);
-        } catch {
+        } catch (erro) {
           this.util.hideLoading();
-          this.util.showAlert('Login', 'Login inválido.');
+          this.util.showAlert('Login', motivoDaRecusa(erro) ?? 'Login inválido.');
           return;
         }
-        await this.nav.go('app.home.favoritos', undefined, { root: true });
+        await this.nav.goAfterLogin();
         return;
       }
       this.util.hideLoading();

@@ -65,3 +65,17 @@ describe('NavService.go', () => {
     await expect(nav.go('app.termo')).resolves.toBe(false);
   });
 });
+
+describe('NavService after a login', () => {
+  it('opens the link kept from before the login once, then the favourites tab', async () => {
+    const { nav, navCtrl } = setup();
+    nav.rememberForLogin('/app/home/destaques/salao/2');
+    await nav.goAfterLogin();
+    await nav.goAfterLogin();
+    expect(navCtrl.navigateRoot.mock.calls).toEqual([
+      ['/app/home/destaques/salao/2', { replaceUrl: true }],
+      ['/app/home/favoritos', { animated: true, replaceUrl: true }],
+    ]);
+    expect(nav.mudancasPedidas()).toBe(2);
+  });
+});

@@ -31,6 +31,8 @@ export class NavService {
   private readonly states = inject(STATE_MAP);
   /** Changes asked so far: a delayed change tells by it whether the person has moved on since. */
   private pedidas = 0;
+  /** The address of a link opened signed out, followed once after the next login. */
+  private aposLogin: string | undefined;
 
   /**
    * Opens the state; resolves false when the state or a parameter is unknown, when a load was
@@ -52,6 +54,26 @@ export class NavService {
         return await this.navCtrl.navigateRoot(url, { animated, replaceUrl: options.root });
       }
       return await this.navCtrl.navigateForward(url, { animated });
+    } catch {
+      return false;
+    }
+  }
+
+  /** A link opened signed out: the next login goes there instead of the first screen. */
+  rememberForLogin(url: string): void {
+    this.aposLogin = url;
+  }
+
+  /** After a login: the link opened signed out, if any, else the favourites tab; a new history. */
+  async goAfterLogin(): Promise<boolean> {
+    const url = this.aposLogin;
+    this.aposLogin = undefined;
+    if (url === undefined) {
+      return this.go('app.home.favoritos', undefined, { root: true });
+    }
+    this.pedidas++;
+    try {
+      return await this.navCtrl.navigateRoot(url, { replaceUrl: true });
     } catch {
       return false;
     }

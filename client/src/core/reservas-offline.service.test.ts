@@ -4,6 +4,7 @@ import { DEVICE_INFO } from '../platform/device-info';
 import { FILE_STORE, type FileStore } from '../platform/file-store';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { cortelia_util } from './security';
+import { StorageService, type UserRecord } from './storage.service';
 import { ENTRADA_RESERVAS, ReservasOfflineService, semConexao } from './reservas-offline.service';
 
 class Memoria implements KeyValueStore {
@@ -47,8 +48,10 @@ const LIDAS = new Date('2026-03-02T12:05:00Z');
 function criar(modo: 'browser' | 'device') {
   const memoria = new Memoria();
   const arquivos = new Arquivos();
+  const sessao: { registro: UserRecord | undefined } = { registro: { UsuarioId: 7 } };
   TestBed.configureTestingModule({
     providers: [
+      { provide: StorageService, useValue: { get: () => sessao.registro } },
       { provide: KEY_VALUE_STORE, useValue: memoria },
       { provide: FILE_STORE, useValue: modo === 'device' ? arquivos : null },
       {
@@ -61,7 +64,7 @@ function criar(modo: 'browser' | 'device') {
     modo === 'device'
       ? arquivos.arquivos.get(ENTRADA_RESERVAS)
       : memoria.entradas.get(ENTRADA_RESERVAS);
-  return { servico: TestBed.inject(ReservasOfflineService), guardado };
+  return { servico: TestBed.inject(ReservasOfflineService), guardado, sessao };
 }
 
 describe.each(['browser', 'device'] as const)('ReservasOfflineService (%s)', (modo) => {
@@ -92,6 +95,19 @@ describe.each(['browser', 'device'] as const)('ReservasOfflineService (%s)', (mo
       else TestBed.inject(KEY_VALUE_STORE)!.set(ENTRADA_RESERVAS, 'lixo');
     });
     expect(await servico.ler(7)).toBeUndefined();
+  });
+});
+
+describe('bookings read for a customer who is no longer the one signed in', () => {
+  it.each([
+    ['nobody is signed in any more ("Sair")', undefined],
+    ['another customer has signed in', { UsuarioId: 8 }],
+  ])('are not kept when %s', async (_caso, agora) => {
+    const { servico, sessao, guardado } = criar('browser');
+    sessao.registro = agora;
+    servico.guardar(7, RESERVAS, LIDAS);
+    expect(await servico.ler(7)).toBeUndefined();
+    expect(guardado()).toBeUndefined();
   });
 });
 

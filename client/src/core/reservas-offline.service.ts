@@ -4,6 +4,7 @@ import { InfoService } from './info.service';
 import { FILE_STORE } from '../platform/file-store';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { cortelia_util } from './security';
+import { StorageService } from './storage.service';
 
 /** The entry (browser) or file (phone) beside the stored record. */
 export const ENTRADA_RESERVAS = 'reservas_offline';
@@ -41,15 +42,42 @@ export class ReservasOfflineService {
   private readonly info = inject(InfoService);
   private readonly arquivos = inject(FILE_STORE, { optional: true });
   private readonly entradas = inject(KEY_VALUE_STORE, { optional: true });
+  private readonly storage = inject(StorageService);
   /** Writes and removals in call order, so a logout's removal is never overtaken by a write. */
   private fila: Promise<unknown> = Promise.resolve();
+
+  /** What was kept last, so that a change the customer makes to that list is kept too. */
+  private ultimas: Guardadas<unknown> | undefined;
 
   /** When the lists shown were read, while the bookings tab shows kept ones; null when live. */
   readonly lidasEm = signal<Date | null>(null);
 
-  guardar<T>(usuarioId: number, reservas: readonly T[], agora: Date = new Date()): void {
+  /**
+   * Keeps a list read for that customer, only while they are still the one signed in: an answer
+   * that arrives after "Sair" or after another login writes nothing.
+   */
+  guardar<T>(usuarioId: number, reservas: T[], agora: Date = new Date()): void {
+    if (!this.deQuemEntrou(usuarioId)) {
+      return;
+    }
+    this.ultimas = { UsuarioId: usuarioId, lidasEm: agora.toISOString(), reservas };
+    this.grava(this.ultimas);
+  }
+
+  /** The list last kept has changed in place (a booking cancelled): kept again, as of its read. */
+  alteradas(): void {
+    if (this.ultimas && this.deQuemEntrou(this.ultimas.UsuarioId)) {
+      this.grava(this.ultimas);
+    }
+  }
+
+  private deQuemEntrou(usuarioId: number): boolean {
+    return this.storage.get()?.UsuarioId === usuarioId;
+  }
+
+  private grava(guardadas: Guardadas<unknown>): void {
     const texto = cortelia_util.Security.Rabbit.encode(
-      JSON.stringify({ UsuarioId: usuarioId, lidasEm: agora.toISOString(), reservas }),
+      JSON.stringify(guardadas),
       this.info.fileProperties.passphrase,
     );
     this.enfileira(async () => {
@@ -93,6 +121,7 @@ export class ReservasOfflineService {
 
   /** At login, at logout and when the service no longer accepts the customer. */
   apagar(): void {
+    this.ultimas = undefined;
     this.lidasEm.set(null);
     this.enfileira(async () => {
       if (this.info.inBrowser) {

@@ -7,6 +7,7 @@ import type { Settings } from './settings.types';
  */
 export const SETTINGS: Settings = {
   isWhiteLabel: false,
+  nomeApp: 'Cortelia',
   whiteLabelName: 'valdoro',
   whiteLabelSalaoId: [],
   obterUrls: `${SERVICO}/obterurls/api`,
@@ -31,6 +32,7 @@ export const SETTINGS: Settings = {
     attribution: '© OpenStreetMap',
   },
   appleMapsUrl: 'https://maps.apple.com/',
+  mapaWebUrl: 'https://www.openstreetmap.org/',
   aparencia: {
     salao: { barra: 'primary', ligar: 'call', mapa: 'map', sempreAgendar: false },
     profissional: {

@@ -7,6 +7,7 @@ import type { Settings } from './settings.types';
  */
 export const SETTINGS: Settings = {
   isWhiteLabel: true,
+  nomeApp: 'Valdoro',
   whiteLabelName: 'valdoro',
   whiteLabelSalaoId: [1, 2],
   obterUrls: `${SERVICO}/obterurls/api`,
@@ -31,6 +32,7 @@ export const SETTINGS: Settings = {
     attribution: '© OpenStreetMap',
   },
   appleMapsUrl: 'https://maps.apple.com/',
+  mapaWebUrl: 'https://www.openstreetmap.org/',
   aparencia: {
     salao: { barra: 'dark', ligar: 'call-outline', mapa: 'map-outline', sempreAgendar: true },
     profissional: {

@@ -43,6 +43,8 @@ export interface Aparencia {
 
 export interface Settings {
   isWhiteLabel: boolean;
+  /** The edition's own name, as its texts show it. */
+  nomeApp: string;
   whiteLabelName: string;
   whiteLabelSalaoId: number[];
   /**
@@ -73,5 +75,7 @@ export interface Settings {
   map: { tileUrl: string; attribution: string };
   /** Apple Maps web address that the external map link opens on iOS. */
   appleMapsUrl: string;
+  /** Web map that the external map link opens in a browser, at the salon's coordinates. */
+  mapaWebUrl: string;
   aparencia: Aparencia;
 }

@@ -16,12 +16,12 @@ import { AgendaService } from './agenda.service';
 import { AuthService, OAUTH_CLIENT } from '../core/auth.service';
 import { BuscaService, type BuscaInfo } from './busca.service';
 import { CadastroRecusado, CadastroService } from './cadastro.service';
-import { FaleConoscoService } from './faleconosco.service';
+import { FaleConoscoService, SugestaoRecusada } from './faleconosco.service';
 import { FavoritosService } from './favoritos.service';
 import { FidelidadeService } from './fidelidade.service';
 import { HistoricoService } from './historico.service';
 import { requestInterceptor } from '../core/interceptor.service';
-import { PagamentoService } from './pagamento.service';
+import { CartaoRecusado, PagamentoService } from './pagamento.service';
 import { ProfessionalService } from './profissional.service';
 import { responseInterceptor } from '../core/response.interceptor';
 import { SalaoService, type Salao } from './salao.service';
@@ -209,6 +209,7 @@ function setUp(): Fakes {
         provide: OAUTH_CLIENT,
         useValue: {
           getToken: () => ({ accessToken: 'token' }),
+          forgetTokens: () => undefined,
           ensureToken: (
             _p: string,
             _s: readonly string[],
@@ -435,8 +436,12 @@ describe('service operations under random answers', () => {
           }
           if (settled === 'rejected') {
             expect(reason).not.toBeInstanceOf(TypeError);
-            // A refused registration is a result shown on the form, not a failed request.
-            const reported = opts?.report === false || reason instanceof CadastroRecusado ? 0 : 1;
+            // A refused registration, message or card is a result shown on the screen, not a failed request.
+            const recusa =
+              reason instanceof CadastroRecusado ||
+              reason instanceof SugestaoRecusada ||
+              reason instanceof CartaoRecusado;
+            const reported = opts?.report === false || recusa ? 0 : 1;
             expect(util.trataErro).toHaveBeenCalledTimes(reported);
           }
         }),

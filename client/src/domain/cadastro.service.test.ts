@@ -104,6 +104,25 @@ describe('CadastroService', () => {
     expect(fio.util.trataErro).toHaveBeenCalledWith(falha);
   });
 
+  const MUITOS_PEDIDOS = 'Muitos pedidos deste endereço. Tente novamente mais tarde.';
+  it.each([
+    ['refused by the write limit', 429, MUITOS_PEDIDOS, false, { Mensagem: MUITOS_PEDIDOS }],
+    ['limited without a message', 429, 'Ocorreu um erro', true, ''],
+    ['failed', 503, 'Ocorreu um erro', true, { Mensagem: 'Indisponível' }],
+  ])(
+    'a registration %s (HTTP %i) shows "%s" on the form; error popup: %s',
+    async (_caso, status, texto, popup, corpo) => {
+      const pedido = cadastro.registrarUsuario({});
+      (await fio.pedido('usuario_cadastro')).flush(
+        typeof corpo === 'string' ? corpo : { ...resposta(-1, corpo.Mensagem), ...corpo },
+        { status, statusText: 'Recusado' },
+      );
+      const falha: unknown = await pedido.catch((e: unknown) => e);
+      expect(textoDoErro(falha)).toBe(texto);
+      expect(fio.util.trataErro).toHaveBeenCalledTimes(popup ? 1 : 0);
+    },
+  );
+
   it('looks cities up by partial name within the state', async () => {
     const { enviado, resultado } = await fio.ida(
       () => cadastro.buscaCidade('San', 25),

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { InfoService } from '../core/info.service';
-import { ApiService, type Envelope } from '../core/api.service';
+import { ApiService, mensagemDoLimite, type Envelope } from '../core/api.service';
+import { UtilService } from '../shared/util.service';
 
 /** A Brazilian state of the `estados` list. */
 export interface Estado {
@@ -66,6 +67,7 @@ const OCORREU_UM_ERRO = 'Ocorreu um erro';
 export class CadastroService {
   private readonly api = inject(ApiService);
   private readonly info = inject(InfoService);
+  private readonly util = inject(UtilService);
 
   async buscaEstado(): Promise<Estado[]> {
     return (await this.api.get<Estado>('estados')).Registros;
@@ -75,9 +77,22 @@ export class CadastroService {
     return (await this.api.get<Cidade>('busca_cidades', { nomeCidade, estadoId })).Registros;
   }
 
+  /** A refusal by the service's write limit is a refusal with its words, not a failed request. */
   async registrarUsuario(infoUsuario: RegistroUsuario): Promise<unknown[]> {
-    const resposta = await this.api.post<unknown>('usuario_cadastro', infoUsuario);
     const status = this.info.status;
+    let resposta: Envelope<unknown>;
+    try {
+      resposta = await this.api.post<unknown>('usuario_cadastro', infoUsuario, undefined, {
+        report: false,
+      });
+    } catch (erro) {
+      const mensagem = mensagemDoLimite(erro);
+      if (mensagem) {
+        throw new CadastroRecusado(mensagem, status.erroValidacao);
+      }
+      this.util.trataErro(erro);
+      throw erro;
+    }
     return this.porStatus(resposta, {
       [status.usuarioJaCadastrado]: 'E-mail já cadastrado',
       [status.telefoneJaCadastrado]: 'Telefone já cadastrado',

@@ -18,6 +18,7 @@ import { PagamentoService } from './pagamento.service';
 import { ProfessionalService } from './profissional.service';
 import { SalaoService } from './salao.service';
 import { TermoService } from './termo.service';
+import { StorageService } from '../core/storage.service';
 
 type Chamada = () => Promise<unknown>;
 const de = <T>(tipo: new (...a: never[]) => T): T => TestBed.inject(tipo);
@@ -227,5 +228,6 @@ describe('domain services on the wire', () => {
     (await fio.pedido('usuario_pontos')).flush('', { status: 401, statusText: 'Unauthorized' });
     await expect(resultado).rejects.toMatchObject({ status: 401 });
     expect(fio.nav.go).toHaveBeenCalledWith('login');
+    expect(TestBed.inject(StorageService).get()).toBeUndefined();
   });
 });

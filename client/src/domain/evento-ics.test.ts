@@ -48,6 +48,36 @@ describe('eventoIcs', () => {
     expect(todas.indexOf('BEGIN:VTIMEZONE')).toBeLessThan(todas.indexOf('BEGIN:VEVENT'));
   });
 
+  it('keeps control characters from the data out of the file and folds lines at 75 octets', () => {
+    const longo = 'Ação & Coração Çãõ 💇‍♀️ '.repeat(6);
+    const ics =
+      eventoIcs({
+        ...EVENTO,
+        salaoNome: `Salão\rBela\r\nVista\u0007\u0085${longo}`,
+        servico: 'Corte\u001b[31m\tcom escova',
+        profissional: 'Ana\nMaria',
+      }) ?? '';
+    const fisicas = ics.split('\r\n');
+    // Every line break is CRLF, and nothing else breaks a line.
+    expect(ics.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+    for (const linha of fisicas) {
+      expect(new TextEncoder().encode(linha).length).toBeLessThanOrEqual(75);
+    }
+    // No folded line splits a character: each decodes alone.
+    const decodificador = new TextDecoder('utf-8', { fatal: true });
+    for (const linha of fisicas) {
+      expect(() => decodificador.decode(new TextEncoder().encode(linha))).not.toThrow();
+    }
+    const todas = linhas(ics);
+    expect(todas.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(1);
+    const nome = `Salão Bela  Vista  ${longo}`;
+    expect(valor(ics, 'SUMMARY')).toBe(`Corte [31m\tcom escova - ${nome}`);
+    expect(valor(ics, 'DESCRIPTION')).toContain(`Profissional: Ana Maria\\nSalão: ${nome}`);
+    expect(todas.filter((l) => l.startsWith('DESCRIPTION:'))[1]).toBe(
+      `DESCRIPTION:Corte [31m\tcom escova em ${nome}`,
+    );
+  });
+
   it.each([undefined, 0, -5])('lasts one hour when the duration is %s', (duracaoMinutos) => {
     expect(valor(eventoIcs({ ...EVENTO, duracaoMinutos }) ?? '', 'DURATION')).toBe('PT60M');
   });

@@ -31,6 +31,46 @@ const VTIMEZONE = [
   'END:VTIMEZONE',
 ].join('\r\n');
 
+/** A control character in a text breaks the file's lines; only TAB may stay. */
+const CONTROLE = /[^\P{Cc}\t]/gu;
+
+/** The service's text with every control character but TAB as a space. */
+export function semControle(texto: string | undefined): string {
+  return (texto ?? '').replace(CONTROLE, ' ');
+}
+
+const LINHA_MAX_OCTETOS = 75;
+const utf8 = new TextEncoder();
+
+/** One content line folded so that no physical line passes 75 octets, never inside a character. */
+function dobraLinha(linha: string): string {
+  const partes: string[] = [];
+  let atual = '';
+  let octetos = 0;
+  for (const caractere of linha) {
+    const tamanho = utf8.encode(caractere).length;
+    if (octetos + tamanho > LINHA_MAX_OCTETOS) {
+      partes.push(atual);
+      // The continuation's leading space counts towards its 75.
+      atual = ' ';
+      octetos = 1;
+    }
+    atual += caractere;
+    octetos += tamanho;
+  }
+  partes.push(atual);
+  return partes.join('\r\n');
+}
+
+/** The library folds by characters: its folds undone, every line folded again by octets. */
+function dobraPorOctetos(ics: string): string {
+  return ics
+    .replace(/\r\n[ \t]/g, '')
+    .split('\r\n')
+    .map(dobraLinha)
+    .join('\r\n');
+}
+
 /** "dd/MM/yyyy" and "HH:mm" as an iCalendar local date-time, or undefined when either is malformed. */
 export function dataHoraLocal(dia: string, horario: string): string | undefined {
   const d = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(dia.trim());
@@ -58,7 +98,15 @@ export function descricaoEvento(evento: EventoReserva): string {
  * The booking as an iCalendar file: start in the salon's zone (TZID), the service's duration or one
  * hour, and a reminder two hours before. Undefined when the booking's date or time cannot be read.
  */
-export function eventoIcs(evento: EventoReserva): string | undefined {
+export function eventoIcs(dados: EventoReserva): string | undefined {
+  const evento: EventoReserva = {
+    ...dados,
+    salaoNome: semControle(dados.salaoNome),
+    servico: semControle(dados.servico),
+    profissional: semControle(dados.profissional),
+    endereco: semControle(dados.endereco),
+    telefone: dados.telefone === undefined ? undefined : semControle(dados.telefone),
+  };
   const inicio = dataHoraLocal(evento.dia, evento.horario);
   if (!inicio) {
     return undefined;
@@ -90,9 +138,11 @@ export function eventoIcs(evento: EventoReserva): string | undefined {
   if (error || !value) {
     return undefined;
   }
-  return value
-    .replace(/^DTSTART:/m, `DTSTART;TZID=${FUSO_EVENTO}:`)
-    .replace(/^BEGIN:VEVENT/m, `${VTIMEZONE}\r\nBEGIN:VEVENT`);
+  return dobraPorOctetos(
+    value
+      .replace(/^DTSTART:/m, `DTSTART;TZID=${FUSO_EVENTO}:`)
+      .replace(/^BEGIN:VEVENT/m, `${VTIMEZONE}\r\nBEGIN:VEVENT`),
+  );
 }
 
 /** The file's name: the salon and the day, in letters a file system accepts everywhere. */

@@ -17,13 +17,24 @@ export interface Sugestao {
   SalaoIds?: readonly number[];
 }
 
+/** The service answered, but did not take the message; `mensagem` is its own text, when it gave one. */
+export class SugestaoRecusada extends Error {
+  constructor(readonly mensagem: string | undefined) {
+    super(mensagem ?? 'Sugestão recusada');
+  }
+}
+
 /** Contact messages and salon recommendations. */
 @Injectable({ providedIn: 'root' })
 export class FaleConoscoService {
   private readonly api = inject(ApiService);
 
-  /** Any `Status` counts as sent. */
+  /** Sent only when the answer's `Status` says so: a refusal is no failed request, so no popup. */
   async enviarSugestao(sugestao: Sugestao): Promise<unknown[]> {
-    return (await this.api.post<unknown>('sugestoes', sugestao)).Registros;
+    const resposta = await this.api.post<unknown>('sugestoes', sugestao);
+    if (resposta.Status !== 0) {
+      throw new SugestaoRecusada(resposta.ErrosValidacao[0]?.Mensagem || undefined);
+    }
+    return resposta.Registros;
   }
 }

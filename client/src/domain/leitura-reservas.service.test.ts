@@ -26,6 +26,7 @@ describe('LeituraReservasService', () => {
             getAgendamentosNovosPorSaloes: novos,
             getAgendamentosAntigos: antigos,
             getAgendamentosAntigosPorSaloes: antigos,
+            clearCache: vi.fn(),
           },
         },
         {
@@ -36,8 +37,31 @@ describe('LeituraReservasService', () => {
         { provide: UtilService, useValue: util },
       ],
     });
-    return { leitura: TestBed.inject(LeituraReservasService), util };
+    return {
+      leitura: TestBed.inject(LeituraReservasService),
+      util,
+      offline: TestBed.inject(ReservasOfflineService),
+      historico: TestBed.inject(HistoricoService) as unknown as {
+        clearCache: ReturnType<typeof vi.fn>;
+      },
+    };
   }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('known to be offline, shows the kept bookings under their banner, not the lists a cache holds', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    // The main edition's cache: its lists until it is emptied, then a read that cannot leave.
+    let emCache = true;
+    const novos = async (): Promise<Agendamento[]> => {
+      if (emCache) return [{ ReservaId: 2, Status: 'Confirmado' } as Agendamento];
+      throw semRede();
+    };
+    const { leitura, offline, historico } = criar(novos, guardadas);
+    historico.clearCache.mockImplementation(() => (emCache = false));
+    await expect(leitura.novos()).resolves.toEqual([reserva]);
+    expect(offline.lidasEm()).toEqual(guardadas.lidasEm);
+  });
 
   it.each([
     ['upcoming read, past unreachable', 'refused', async () => [reserva], guardadas],

@@ -33,6 +33,11 @@ export class LeituraReservasService {
 
   private async leNovos(): Promise<Agendamento[]> {
     const usuarioId = this.auth.getUserInfo()?.UsuarioId;
+    if (navigator.onLine === false) {
+      // A cached list would show as if live, with "Cancelar": the read fails instead, and the kept
+      // ones show under their banner.
+      this.historico.clearCache();
+    }
     try {
       const lista = await (isWhiteLabel
         ? this.historico.getAgendamentosNovosPorSaloes(whiteLabelSalaoId, SEM_POPUP)

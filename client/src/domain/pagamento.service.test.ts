@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { endereco, envelope, fioProviders, linha, type Fio } from '../core/testing/wire';
 import {
+  CartaoRecusado,
   PagamentoService,
   getDaysOfWeek,
   getOfferForService,
@@ -183,6 +184,22 @@ describe('PagamentoService requests', () => {
     req.flush(envelope([{ DadosPagamentoId: 5, FinalCartao: '1111' }]));
     expect(await pedido).toEqual({ DadosPagamentoId: 5, FinalCartao: '1111' });
   });
+
+  it.each([
+    ['its message', [{ Mensagem: 'Data de validade inválida.' }], 'Data de validade inválida.'],
+    ['no message', [], 'Ocorreu um erro'],
+  ])(
+    'rejects a card the service refuses with %s, reporting no failure',
+    async (_c, erros, texto) => {
+      const pedido = fio.ida(
+        () => service.incluirDadosPagamento({}),
+        envelope([], { Status: -1, ErrosValidacao: erros }),
+      );
+      await expect(pedido).rejects.toEqual(new CartaoRecusado(texto));
+      await expect(pedido).rejects.toBeInstanceOf(CartaoRecusado);
+      expect(fio.util.trataErro).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports an added card answer without a record once and rejects', async () => {
     await expect(fio.ida(() => service.incluirDadosPagamento({}), envelope([]))).rejects.toThrow();

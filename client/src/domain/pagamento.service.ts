@@ -1,7 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../core/api.service';
 import { CacheFactory, type Cache } from '../core/cache.service';
+import { InfoService } from '../core/info.service';
 import { UtilService } from '../shared/util.service';
+
+/** A card the service refused, with its own reason: shown on the form, not a failed request. */
+export class CartaoRecusado extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CartaoRecusado';
+  }
+}
 
 /** One item of an offer: names a service or a whole service category. */
 export interface OfertaItem {
@@ -140,6 +149,7 @@ export function getOfferForService(
 export class PagamentoService {
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
+  private readonly info = inject(InfoService);
   private readonly listaOfertasCache: Cache<Oferta[]> =
     inject(CacheFactory).create<Oferta[]>('listaOfertasCache');
 
@@ -169,9 +179,18 @@ export class PagamentoService {
     await this.api.delete('dados_pagamento', { dadosPagamentoId });
   }
 
-  /** The card record goes out in the caller's member order and is never kept or logged here. */
+  /**
+   * The card record goes out in the caller's member order and is never kept or logged here. A
+   * validation refusal rejects with the service's first message.
+   */
   async incluirDadosPagamento(dadosPagamento: object): Promise<DadosPagamento> {
     const resposta = await this.api.post<DadosPagamento>('dados_pagamento', dadosPagamento);
+    if (resposta.Status === this.info.status.erroValidacao) {
+      const mensagem: unknown = resposta.ErrosValidacao[0]?.Mensagem;
+      throw new CartaoRecusado(
+        typeof mensagem === 'string' && mensagem !== '' ? mensagem : 'Ocorreu um erro',
+      );
+    }
     return this.primeiro(resposta.Registros);
   }
 

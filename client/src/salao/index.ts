@@ -3,3 +3,4 @@ export { PerfilProfissionalCtrl } from './perfil-profissional/perfil-profissiona
 export { associaOfertas, linhaEndereco, raizDaAba } from './salao/salao-comum';
 export { PerfilProfissionalSheet } from './perfil-profissional/perfil-profissional.sheet';
 export { PERFIL_PROFISSIONAL_SHEET } from './perfil-profissional/perfil-profissional.model';
+export { LinhaSalao } from './linha-salao/linha-salao';

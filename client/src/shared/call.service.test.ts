@@ -1,11 +1,27 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS } from '../core/settings';
 import { LINKS, type Links } from '../platform/links';
-import { CallService, enderecoMapa, type LugarNoMapa } from './call.service';
+import { CallService } from './call.service';
+import { DialogsService } from './dialogs.service';
+import { fakeDialogs, fakeOverlays } from './testing/test-fakes';
+
+interface Botao {
+  text: string;
+  role?: string;
+  cssClass?: string;
+  handler?: () => void;
+}
 
 describe('CallService', () => {
+  let alertas: ReturnType<typeof fakeOverlays>;
+
   function criar(links: Links): CallService {
-    TestBed.configureTestingModule({ providers: [{ provide: LINKS, useValue: links }] });
+    alertas = fakeOverlays();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LINKS, useValue: links },
+        { provide: DialogsService, useValue: fakeDialogs({ alert: alertas }) },
+      ],
+    });
     return TestBed.inject(CallService);
   }
 
@@ -25,29 +41,40 @@ describe('CallService', () => {
       criar({ dialer: null, openExternal: vi.fn() }).callNumber('1134567890'),
     ).not.toThrow();
   });
-});
 
-describe('enderecoMapa', () => {
-  const salao: LugarNoMapa = {
-    Nome: 'Salão Bela & Cia',
-    Endereco: 'Rua Augusta',
-    Numero: '100',
-    Bairro: 'Consolação',
-    Cidade: { Nome: 'São Paulo' },
-    Estado: { Sigla: 'SP' },
-    Latitude: -23.55,
-    Longitude: -46.65,
-  };
-
-  it('writes the name inside the geo address as a whole URI is encoded', () => {
-    expect(enderecoMapa(salao, false)).toBe(
-      'geo:-23.55,-46.65?q=-23.55,-46.65(Sal%C3%A3o%20Bela%20&%20Cia)',
-    );
-  });
-
-  it('encodes each part of the iOS query, since they come from the server', () => {
-    expect(enderecoMapa({ ...salao, Bairro: 'A&z=1' }, true)).toBe(
-      `${SETTINGS.appleMapsUrl}?q=100+Rua%20Augusta,A%26z%3D1,S%C3%A3o%20Paulo,+SP&z=15`,
-    );
-  });
+  it.each([
+    [
+      'the phone-call confirmation',
+      (s: CallService) => s.telefonar('1123456789'),
+      ['Realizar Ligação', '+55 (11) 2345-6789'],
+      ['Cancelar', 'Ligar'],
+      'Ligar',
+    ],
+    [
+      'the call-instead offer',
+      (s: CallService) =>
+        s.ofereceLigacao('Ooops', 'Horário indisponível. Deseja Ligar ?', '1123456789'),
+      ['Ooops', 'Horário indisponível. Deseja Ligar ?'],
+      ['Sim', 'Não'],
+      'Sim',
+    ],
+  ])(
+    '%s asks first, then its highlighted button dials',
+    async (_caso, abre, texto, botoes, liga) => {
+      const call = vi.fn().mockResolvedValue(undefined);
+      const servico = criar({ dialer: { call }, openExternal: vi.fn() });
+      await abre(servico);
+      const [alerta] = alertas.criados;
+      const opcoes = alerta.options as { header: string; message: string; buttons: Botao[] };
+      expect([opcoes.header, opcoes.message]).toEqual(texto);
+      expect(opcoes.buttons.map((b) => b.text)).toEqual(botoes);
+      expect(alerta.present).toHaveBeenCalled();
+      for (const botao of opcoes.buttons) {
+        expect(botao.cssClass).toContain('alert-button-bold');
+        expect(botao.cssClass?.includes('alert-button-destaque')).toBe(botao.text === liga);
+        botao.handler?.();
+      }
+      expect(call.mock.calls).toEqual([['+551123456789']]);
+    },
+  );
 });

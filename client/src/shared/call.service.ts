@@ -1,40 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../core/settings';
+import type { AlertButton } from '@ionic/angular';
 import { LINKS } from '../platform/links';
+import { DialogsService } from './dialogs.service';
+import { formatarTelefone } from './format';
 
-/** What a salon's map address is made of. */
-export interface LugarNoMapa {
-  Nome?: string;
-  Endereco?: string;
-  Numero?: string;
-  Bairro?: string;
-  Cidade?: { Nome?: string };
-  Estado?: { Sigla?: string };
-  Latitude?: number;
-  Longitude?: number;
-}
+const NAO_LIGA = 'alert-button-bold';
+const LIGA = 'alert-button-bold alert-button-destaque';
 
-/**
- * Address that shows a salon in the phone's map application. Every part comes from the server, so
- * each is encoded on its own (the iOS query joins them with "+" and ",") and coordinates must be numbers.
- */
-export function enderecoMapa(salao: LugarNoMapa, ios: boolean): string {
-  if (ios) {
-    const parte = (valor: unknown): string => encodeURIComponent(String(valor ?? ''));
-    const q =
-      `${parte(salao.Numero)}+${parte(salao.Endereco)},${parte(salao.Bairro)},` +
-      `${parte(salao.Cidade?.Nome)},+${parte(salao.Estado?.Sigla)}`;
-    return `${SETTINGS.appleMapsUrl}?q=${q}&z=15`;
-  }
-  const latitude = Number(salao.Latitude);
-  const longitude = Number(salao.Longitude);
-  return `geo:${latitude},${longitude}?q=${latitude},${longitude}(${encodeURI(salao.Nome ?? '')})`;
-}
-
-/** The phone's dialer, where the device has one. */
+/** The phone's dialer, where the device has one, and the confirmations that lead to it. */
 @Injectable({ providedIn: 'root' })
 export class CallService {
   private readonly links = inject(LINKS, { optional: true });
+  private readonly dialogs = inject(DialogsService);
 
   callNumber(numero: string): void {
     const dialer = this.links?.dialer;
@@ -44,5 +21,34 @@ export class CallService {
     dialer.call(`+55${String(numero ?? '').replace(/\D/g, '')}`).catch((erro: unknown) => {
       console.log('discagem não concluída', erro instanceof Error ? erro.message : erro);
     });
+  }
+
+  /** Phone-call confirmation: "Realizar Ligação" with the number; "Ligar" calls it. */
+  telefonar(telefone: string | null | undefined): Promise<void> {
+    return this.confirma('Realizar Ligação', formatarTelefone(telefone), [
+      { text: 'Cancelar', role: 'cancel', cssClass: NAO_LIGA },
+      this.liga('Ligar', telefone),
+    ]);
+  }
+
+  /** Offer to call instead, after what could not be done: "Sim" calls, "Não" only closes. */
+  ofereceLigacao(
+    titulo: string,
+    mensagem: string,
+    telefone: string | null | undefined,
+  ): Promise<void> {
+    return this.confirma(titulo, mensagem, [
+      this.liga('Sim', telefone),
+      { text: 'Não', role: 'cancel', cssClass: NAO_LIGA },
+    ]);
+  }
+
+  private liga(text: string, telefone: string | null | undefined): AlertButton {
+    return { text, cssClass: LIGA, handler: () => this.callNumber(String(telefone ?? '')) };
+  }
+
+  private async confirma(header: string, message: string, buttons: AlertButton[]): Promise<void> {
+    const alerta = await this.dialogs.alert({ header, message, buttons });
+    await alerta.present();
   }
 }

@@ -3,12 +3,14 @@ import {
   capitalize,
   cpfValido,
   dataValida,
+  emailValido,
   fieldMatch,
   mensagemCampo,
   tgValidateCpf,
   valorValido,
   type MessageSet,
 } from './form-validators';
+import casosEmail from './email-casos.json';
 
 describe('CPF check', () => {
   it.each([
@@ -31,6 +33,26 @@ describe('CPF check', () => {
   it('a check digit of 10 counts as 0', () => {
     // 123456789: first digit (210*10) mod 11 = 10 → 0; second 0 as computed.
     expect(cpfValido('12345678909')).toBe(true);
+  });
+});
+
+// The service's registration is tested against the very same cases.
+describe('emailValido', () => {
+  const chave = { caracteres: 'emailLatin1', tamanho: 'maxlength', formato: 'email' } as const;
+
+  it.each(casosEmail.map((c) => [c.email, c.motivo] as const))('%s: %s', (email, motivo) => {
+    const campo = new FormControl(email, { nonNullable: true, validators: [emailValido] });
+    expect(campo.errors).toEqual(
+      motivo === null ? null : { [chave[motivo as keyof typeof chave]]: true },
+    );
+  });
+
+  it('leaves an empty field to "required"', () => {
+    const campo = new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, emailValido],
+    });
+    expect(campo.errors).toEqual({ required: true });
   });
 });
 

@@ -100,14 +100,43 @@ export function tgValidateCpf(): ValidatorFn {
   };
 }
 
+const EMAIL_MAX = 100;
+
+/** Why an e-mail is refused, in the order they are checked. */
+export type MotivoEmail = 'caracteres' | 'tamanho' | 'formato';
+
 /**
- * "emailLatin1" when the text holds a character outside Latin-1: the e-mail signs every request in the
- * `Authorization` header, which a browser sends only in Latin-1, so such an account could never sign in.
+ * The one e-mail rule, which the service holds too (both are tested against `email-casos.json`).
+ * Accents are taken: the e-mail signs every request in the `Authorization` header, which a browser sends
+ * in Latin-1, so only characters beyond it are refused, since such an account could never sign in.
  */
-export function emailLatin1(control: AbstractControl): ValidationErrors | null {
+export function motivoEmail(texto: string): MotivoEmail | undefined {
+  if ([...texto].some((c) => (c.codePointAt(0) ?? 0) > 0xff)) {
+    return 'caracteres';
+  }
+  if (texto.length > EMAIL_MAX) {
+    return 'tamanho';
+  }
+  if (!/^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:".]{2,}$/.test(texto)) {
+    return 'formato';
+  }
+  return undefined;
+}
+
+const CHAVE_DO_MOTIVO: Readonly<Record<MotivoEmail, ErrorKey>> = {
+  caracteres: 'emailLatin1',
+  tamanho: 'maxlength',
+  formato: 'email',
+};
+
+/** The e-mail rule on a field: "emailLatin1", "maxlength" or "email"; an empty field is no fault here. */
+export function emailValido(control: AbstractControl): ValidationErrors | null {
   const texto: unknown = control.value;
-  const fora = typeof texto === 'string' && [...texto].some((c) => (c.codePointAt(0) ?? 0) > 0xff);
-  return fora ? { emailLatin1: true } : null;
+  if (texto === null || texto === undefined || texto === '') {
+    return null;
+  }
+  const motivo = typeof texto === 'string' ? motivoEmail(texto) : 'formato';
+  return motivo ? { [CHAVE_DO_MOTIVO[motivo]]: true } : null;
 }
 
 /** "date" when the text is not a real "dd/MM/yyyy" day; an empty field is no date and no fault. */

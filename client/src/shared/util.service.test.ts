@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../core/nav.service';
+import { SessaoService } from './sessao.service';
 import type { OverlayControllers } from './overlays';
-import { OVERLAYS, UtilService } from './util.service';
+import { OVERLAYS, UtilService, VOLTA_INICIO } from './util.service';
 
 let layer = 20000;
 
@@ -40,7 +40,7 @@ describe('UtilService', () => {
   let loadings: ReturnType<typeof fakeOverlay>[];
   let alertOptions: unknown[];
   let loadingOptions: unknown[];
-  let go: ReturnType<typeof vi.fn>;
+  let voltaInicio: ReturnType<typeof vi.fn>;
   /** What waits for `arrive`, as on a slow connection: the controllers' import or a loading's making. */
   let late: 'nothing' | 'controllers' | 'loading';
   let arrive: () => void;
@@ -52,7 +52,7 @@ describe('UtilService', () => {
     loadings = [];
     alertOptions = [];
     loadingOptions = [];
-    go = vi.fn(() => Promise.resolve(true));
+    voltaInicio = vi.fn();
     late = 'nothing';
     failures = 0;
     arrive = () => undefined;
@@ -84,7 +84,7 @@ describe('UtilService', () => {
               ? Promise.reject(new Error('sem conexão'))
               : (late === 'controllers' ? arrived : Promise.resolve()).then(() => controllers),
         },
-        { provide: NavService, useValue: { go } },
+        { provide: VOLTA_INICIO, useValue: voltaInicio },
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -104,7 +104,19 @@ describe('UtilService', () => {
     util.trataErro(new Error('third'));
     await settle();
     expect(alerts).toHaveLength(2);
-    expect(go).not.toHaveBeenCalled();
+    expect(voltaInicio).not.toHaveBeenCalled();
+  });
+
+  it('shows no popup for the failure that ended the session, which the login screen tells', async () => {
+    const util = TestBed.inject(UtilService);
+    const fim = new Error('401');
+    TestBed.inject(SessaoService).encerradaPor({ Email: 'ana@exemplo.com.br' }, fim);
+    util.trataErro(fim);
+    await settle();
+    expect(alerts).toHaveLength(0);
+    util.trataErro(new Error('outra'));
+    await settle();
+    expect(alerts).toHaveLength(1);
   });
 
   it('tells when the error popup has been closed, at once when none is open', async () => {
@@ -126,7 +138,7 @@ describe('UtilService', () => {
     await settle();
     await alerts[0].dismiss();
     await settle();
-    expect(go).toHaveBeenCalledWith('app.home.favoritos');
+    expect(voltaInicio).toHaveBeenCalledTimes(1);
   });
 
   it('keeps one loading overlay with dots and no backdrop', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { NavService } from '../core/nav.service';
+import { SessaoService } from './sessao.service';
 import { devolveFoco } from './foco';
 import * as format from './format';
 import type { OverlayControllers } from './overlays';
@@ -25,6 +25,12 @@ export const OVERLAYS = new InjectionToken<() => Promise<OverlayControllers>>('O
   },
 });
 
+/**
+ * Where `trataErro(erro, true)` leads once the popup is closed. Navigation lives in a layer above
+ * this one, so the composition root provides it.
+ */
+export const VOLTA_INICIO = new InjectionToken<() => void>('VOLTA_INICIO');
+
 /** What of a failure goes to the console: never request headers. */
 function describeFailure(erro: unknown): unknown {
   if (erro instanceof HttpErrorResponse) {
@@ -38,6 +44,7 @@ function describeFailure(erro: unknown): unknown {
 export class UtilService {
   private readonly injector = inject(Injector);
   private readonly loadOverlays = inject(OVERLAYS);
+  private readonly sessao = inject(SessaoService);
   private controllers: Promise<OverlayControllers> | null = null;
 
   /** True while the error popup is open. */
@@ -161,9 +168,12 @@ export class UtilService {
     return this.errorPopupOpen ? this.errorPopupClosed : Promise.resolve();
   }
 
-  /** Shows "Oops" unless it is already open; failures meanwhile are dropped. */
+  /**
+   * Shows "Oops" unless it is already open; failures meanwhile are dropped, and so is a 401 that
+   * ended the session, which the login screen tells.
+   */
   trataErro(erro: unknown, voltaInicio = false): void {
-    if (this.errorPopupOpen) {
+    if (this.errorPopupOpen || this.sessao.encerrou(erro)) {
       return;
     }
     this.errorPopupOpen = true;
@@ -175,7 +185,7 @@ export class UtilService {
       this.errorPopup = null;
       this.hideLoading();
       if (voltaInicio) {
-        void this.injector.get(NavService).go('app.home.favoritos');
+        this.injector.get(VOLTA_INICIO)();
       }
       console.log(describeFailure(erro));
     };

@@ -18,6 +18,7 @@ function setup(loggedIn = false) {
       pedidas++;
       return Promise.resolve(true);
     }),
+    goAfterLogin: vi.fn().mockResolvedValue(true),
     currentName: vi.fn(() => ''),
     mudancasPedidas: () => pedidas,
   };
@@ -82,19 +83,23 @@ describe('HomeCtrl.onTabSelected', () => {
     expect(nav.go).toHaveBeenCalledTimes(1);
   });
 
-  it('still returns after an earlier tap on another tab has returned to its own root', () => {
-    vi.useFakeTimers();
-    const { nav } = setup();
-    const home = TestBed.inject(HomeCtrl);
-    nav.currentName.mockReturnValue('app.home.salao');
-    home.onTabSelected('app.home.meusagendamentos');
-    vi.advanceTimersByTime(100);
-    home.onTabSelected('app.home.favoritos');
-    vi.advanceTimersByTime(400);
-    nav.currentName.mockReturnValue('app.home.meusagendamentos');
-    vi.advanceTimersByTime(100);
-    expect(nav.go.mock.calls).toEqual([['app.home.meusagendamentos'], ['app.home.favoritos']]);
-  });
+  it.each([
+    ['the second tab’s root', 'app.home.favoritos', []],
+    ['a screen of the second tab', 'app.home.salao', [['app.home.favoritos']]],
+  ])(
+    'a tap on another tab within the delay wins over the earlier one, shown %s',
+    (_c, atual, idas) => {
+      vi.useFakeTimers();
+      const { nav } = setup();
+      const home = TestBed.inject(HomeCtrl);
+      nav.currentName.mockReturnValue(atual);
+      home.onTabSelected('app.home.meusagendamentos');
+      vi.advanceTimersByTime(100);
+      home.onTabSelected('app.home.favoritos');
+      vi.advanceTimersByTime(500);
+      expect(nav.go.mock.calls).toEqual(idas);
+    },
+  );
 
   it('leaves a screen opened after the tap, in the tab or in another', () => {
     vi.useFakeTimers();
@@ -163,7 +168,7 @@ describe('LoginCtrl', () => {
     expect(emailOrAbsent(typed)).toBe(value);
   });
 
-  it('sends the pair as it stands and opens the favourites tab as the first screen', async () => {
+  it('sends the pair as it stands and opens the screen that follows a login', async () => {
     const { auth, nav, util } = setup();
     auth.doLoginRequest.mockResolvedValue({});
     const login = TestBed.inject(LoginCtrl);
@@ -172,7 +177,7 @@ describe('LoginCtrl', () => {
     await login.doLogin();
     expect(util.showLoading).toHaveBeenCalled();
     expect(auth.doLoginRequest).toHaveBeenCalledWith(undefined, 'segredo');
-    expect(nav.go).toHaveBeenCalledWith('app.home.favoritos', undefined, { root: true });
+    expect(nav.goAfterLogin).toHaveBeenCalled();
     expect(util.showAlert).not.toHaveBeenCalled();
   });
 
@@ -183,7 +188,7 @@ describe('LoginCtrl', () => {
     await login.doLogin();
     expect(util.hideLoading).toHaveBeenCalled();
     expect(util.showAlert).toHaveBeenCalledWith('Login', 'Usuário ou senha inválido.');
-    expect(nav.go).not.toHaveBeenCalled();
+    expect(nav.goAfterLogin).not.toHaveBeenCalled();
   });
 
   it('the forgotten-password popup stays open without an address and fills the login field', async () => {

@@ -1,4 +1,4 @@
-import { agoraLocal, diaDaSemana, horaTexto, somaDias } from '../comum/comum.js';
+import { agoraLocal, diaDaSemana, horaTexto, somaDias } from '../comum/tempo.js';
 import type { AgendaRepository, Atendimento } from './repository.js';
 
 /** Slots start every half hour inside the working hours. */

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { badRequest, envelope, HttpError, type RotasDaArea } from '../context.js';
-import { agoraLocal, dataBr, diaDaSemana, horaTexto, NOMES_DIAS, somaDias } from '../comum/comum.js';
+import { agoraLocal, dataBr, diaDaSemana, horaTexto, NOMES_DIAS, somaDias } from '../comum/tempo.js';
 import { data, diaDe, inteiro } from '../schemas.js';
 import { chave, horariosLivres } from './horarios.js';
 import { agendaRepository } from './repository.js';

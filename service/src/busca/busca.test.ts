@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, startTestService, type TestService } from '../testing.js';
-import { distanciaKm, POSICAO_PADRAO } from '../comum/comum.js';
+import { DEMO, startTestService, type TestService } from '../../test/servico.js';
+import { distanciaKm, POSICAO_PADRAO } from '../comum/distancia.js';
 
 let svc: TestService;
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { clockFrom } from '../clock.js';
 import { openDatabase } from '../database.js';
-import { TEST_NOW } from '../testing.js';
+import { TEST_NOW } from '../../test/servico.js';
 import { IndiceSaloes } from './indice-saloes.js';
 
 describe('grid of the proximity search', () => {

@@ -1,7 +1,10 @@
 import { Type } from 'typebox';
 import { envelope, type RotasDaArea } from '../context.js';
 import { contem, semAcentos } from '../comum/regras.js';
-import { origem, paginacao, POSICAO_PADRAO, saloesComDistanciaTexto, saloesPorIds } from '../comum/comum.js';
+import { origem } from '../comum/origem.js';
+import { paginacao } from '../comum/paginacao.js';
+import { POSICAO_PADRAO } from '../comum/distancia.js';
+import { saloesComDistanciaTexto, saloesPorIds } from '../salao/fichas.js';
 import { inteiro, inteiros, numero, texto } from '../schemas.js';
 import { IndiceSaloes, type Criterios } from './indice-saloes.js';
 import { buscaRepository } from './repository.js';

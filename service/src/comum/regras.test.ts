@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cpfValido, dataNascimento, formataTelefone, telefoneValido } from './regras.js';
+import casosEmail from '../../../client/src/shared/email-casos.json' with { type: 'json' };
+import { cpfValido, dataNascimento, formataTelefone, motivoEmail, telefoneValido } from './regras.js';
 
 describe('field rules', () => {
   it.each([
@@ -34,5 +35,12 @@ describe('field rules', () => {
     ['1990-05-17', undefined],
   ])('birth date %s → %s', (text, expected) => {
     expect(dataNascimento(text, new Date('2026-06-01T00:00:00Z'))).toBe(expected);
+  });
+});
+
+// The client's forms are tested against the very same cases.
+describe('e-mail rule', () => {
+  it.each(casosEmail.map((c) => [c.email, c.motivo] as const))('%s: %s', (email, motivo) => {
+    expect(motivoEmail(email) ?? null).toBe(motivo);
   });
 });

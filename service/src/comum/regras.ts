@@ -1,21 +1,29 @@
 /** Field rules shared by registration and profile change. */
 
-export const EMAIL_MAX = 100;
+const EMAIL_MAX = 100;
 
-export function emailValido(email: string): boolean {
-  return (
-    email.length <= EMAIL_MAX &&
-    /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:".]{2,}$/.test(email)
-  );
-}
-
-/** Shown when an address has a character that `emailAssinavel` refuses. */
-export const EMAIL_NAO_ASSINAVEL = 'O e-mail tem caracteres que não são aceitos.';
+/** Why an e-mail is refused, the same reasons and order as the client's forms; undefined for a good one. */
+export type MotivoEmail = 'caracteres' | 'tamanho' | 'formato';
 
 /**
- * The e-mail travels in the `Authorization` header, which a browser only sends in Latin-1: an address
- * with any other character could register but never sign a request.
+ * The one e-mail rule of registration and profile, also the client's. Accents are taken: the e-mail
+ * travels in the `Authorization` header, which a browser sends in Latin-1, so only characters beyond it
+ * are refused, since such an account could register but never sign a request.
  */
+export function motivoEmail(email: string): MotivoEmail | undefined {
+  if (!emailAssinavel(email)) return 'caracteres';
+  if (email.length > EMAIL_MAX) return 'tamanho';
+  if (!/^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:".]{2,}$/.test(email)) return 'formato';
+  return undefined;
+}
+
+export const MENSAGENS_EMAIL: Readonly<Record<MotivoEmail, string>> = {
+  caracteres: 'O e-mail tem caracteres que não são aceitos.',
+  tamanho: `O e-mail deve ter no máximo ${EMAIL_MAX} caracteres.`,
+  formato: 'E-mail inválido.',
+};
+
+/** Whether a browser can sign requests with the e-mail: Latin-1 only. */
 export function emailAssinavel(email: string): boolean {
   return [...email].every((c) => (c.codePointAt(0) ?? 0) <= 0xff);
 }

@@ -1,29 +1,18 @@
 import { Type, type Static } from 'typebox';
-import {
-  envelope,
-  exigeCliente,
-  HttpError,
-  requireCustomer,
-  Status,
-  validacao,
-  type RotasDaArea,
-} from '../context.js';
+import { envelope, HttpError, requireCustomer, Status, validacao, type RotasDaArea } from '../context.js';
 import { booleano, inteiro, inteiros, texto } from '../schemas.js';
 import { contaRepository, type ContaRepository } from './repository.js';
 import {
   cpfValido,
   dataNascimento,
   digitos,
-  EMAIL_MAX,
-  EMAIL_NAO_ASSINAVEL,
-  emailAssinavel,
-  emailValido,
+  MENSAGENS_EMAIL,
+  motivoEmail,
   formataTelefone,
   telefoneValido,
 } from '../comum/regras.js';
 
 const NOME_INVALIDO = 'O nome deve ter entre 6 e 100 caracteres.';
-const EMAIL_INVALIDO = 'E-mail inválido.';
 const TELEFONE_INVALIDO = 'Telefone inválido.';
 const CIDADE_INVALIDA = 'Cidade inválida.';
 
@@ -92,8 +81,8 @@ function cidadeDoCorpo(contas: ContaRepository, b: CidadeDoCorpo): number | 'inv
 export const contaRoutes: RotasDaArea = async (app, { ctx }) => {
   const contas = contaRepository(ctx.db);
 
-  app.get('/api/login', { schema: Login, preValidation: exigeCliente }, async (req) => {
-    const customer = requireCustomer(req);
+  app.get('/api/login', { schema: Login, preValidation: requireCustomer }, async (req) => {
+    const customer = await requireCustomer(req);
     const q = req.query;
     contas.guardaDispositivo(
       customer.UsuarioId,
@@ -118,8 +107,8 @@ export const contaRoutes: RotasDaArea = async (app, { ctx }) => {
     if (!telefoneValido(telefone)) return validacao(TELEFONE_INVALIDO);
     if (cidadeId === undefined) return validacao('Escolha o estado e a cidade.');
     if (cidadeId === 'invalida') return validacao(CIDADE_INVALIDA);
-    if (!emailAssinavel(email)) return validacao(EMAIL_NAO_ASSINAVEL);
-    if (!emailValido(email)) return validacao(EMAIL_INVALIDO);
+    const motivo = motivoEmail(email);
+    if (motivo) return validacao(MENSAGENS_EMAIL[motivo]);
     if (senha.length < 6 || senha.length > 100)
       return validacao('A senha deve ter entre 6 e 100 caracteres.');
     if (confirmacao !== senha) return validacao('A confirmação não é igual à senha digitada.');
@@ -142,16 +131,16 @@ export const contaRoutes: RotasDaArea = async (app, { ctx }) => {
     return envelope([{ UsuarioId: usuarioId, Email: email, Nome: nome }]);
   });
 
-  app.get('/api/usuario_informacoes', { preValidation: exigeCliente }, async (req) => {
-    const perfil = contas.perfil(requireCustomer(req).UsuarioId);
+  app.get('/api/usuario_informacoes', { preValidation: requireCustomer }, async (req) => {
+    const perfil = contas.perfil((await requireCustomer(req)).UsuarioId);
     return envelope(perfil ? [perfil] : []);
   });
 
   app.post(
     '/api/usuario_alterar_cadastro_v2',
-    { schema: AlteraCadastro, preValidation: exigeCliente },
+    { schema: AlteraCadastro, preValidation: requireCustomer },
     async (req) => {
-      const customer = requireCustomer(req);
+      const customer = await requireCustomer(req);
       const b = req.body;
       const atual = contas.perfil(customer.UsuarioId);
       if (!atual) throw new HttpError(401, 'Usuário não autenticado.');
@@ -161,8 +150,8 @@ export const contaRoutes: RotasDaArea = async (app, { ctx }) => {
       if (nome !== atual.Nome && !nomeValido(nome)) return validacao(NOME_INVALIDO);
 
       const email = b.Email?.trim() ?? atual.Email;
-      if (!emailAssinavel(email)) return validacao(EMAIL_NAO_ASSINAVEL);
-      if (!emailValido(email)) return validacao(EMAIL_INVALIDO);
+      const motivo = motivoEmail(email);
+      if (motivo) return validacao(MENSAGENS_EMAIL[motivo]);
       const donoEmail = contas.donoDoEmail(email);
       if (donoEmail !== undefined && donoEmail !== customer.UsuarioId) {
         return validacao('E-mail já cadastrado.', Status.usuarioJaCadastrado);
@@ -233,7 +222,7 @@ export const contaRoutes: RotasDaArea = async (app, { ctx }) => {
 
   app.post('/api/esqueci_senha', { schema: EsqueciSenha }, async (req) => {
     const email = req.body.Email?.trim() ?? '';
-    if (!emailValido(email) || email.length > EMAIL_MAX) return validacao('Informe um e-mail válido.');
+    if (motivoEmail(email)) return validacao('Informe um e-mail válido.');
     // Recorded whether or not the address is known, and answered alike, so the answer reveals no customer.
     contas.pedeSenha(email);
     return envelope([]);

@@ -38,6 +38,12 @@ export function preparaTabelas(db: Db, demo: NovaIdentidade): void {
       db.prepare('UPDATE usuarios SET FacebookId = NULL, SenhaSocialCifrada = NULL').run();
     }
     db.exec(fs.readFileSync(schemaFile, 'utf8'));
+    const tokens = db
+      .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('facebook_tokens')")
+      .all();
+    if (!tokens.some((c) => c.name === 'Usado')) {
+      db.exec('ALTER TABLE facebook_tokens ADD COLUMN Usado INTEGER NOT NULL DEFAULT 0');
+    }
     db.prepare(
       `INSERT OR IGNORE INTO facebook_identidades (FacebookId, Nome, Email, SenhaHash, EmailVerificado)
        VALUES (?, ?, ?, ?, 1)`,
@@ -58,6 +64,20 @@ export function identidadePorToken(
         WHERE t.TokenHash = ? AND t.ExpiraEm > ?`,
     )
     .get(hash(token), agora);
+}
+
+/**
+ * Takes an unexpired token for a social login; false when it is unknown, expired or already taken, so
+ * a token kept on a shared phone cannot sign a second login.
+ */
+export function gastaToken(db: Db, token: string, agora = Date.now()): boolean {
+  return (
+    db
+      .prepare<[string, number]>(
+        'UPDATE facebook_tokens SET Usado = 1 WHERE TokenHash = ? AND Usado = 0 AND ExpiraEm > ?',
+      )
+      .run(hash(token), agora).changes === 1
+  );
 }
 
 export function facebookRepository(db: Db) {

@@ -7,11 +7,9 @@ import { badRequest, type ServiceContext } from '../context.js';
 import type { Db } from '../db.js';
 import { DEMO_FACEBOOK } from '../demo.js';
 import type { ServiceSettings } from '../options.js';
-import { emailValido } from '../comum/regras.js';
+import { motivoEmail } from '../comum/regras.js';
 import { texto } from '../schemas.js';
 import { facebookRepository, identidadePorToken, preparaTabelas } from './repository.js';
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 const SENHA_MIN = 6;
 const SENHA_MAX = 100;
@@ -42,7 +40,10 @@ export async function prepareFacebook(db: Db): Promise<void> {
   preparaTabelas(db, { FacebookId, Nome, Email, SenhaHash: await hashSenha(Senha) });
 }
 
-/** Redirects go only back to this service or to a page on this machine. */
+/** The page of the client that this service serves and that hands the token to its opener. */
+const REDIRECT_PAGE = '/oauth-redirect.html';
+
+/** The token goes only to that page, on the origin the dialog is shown on. */
 function redirectPermitido(redirect: string, origin: string): URL | undefined {
   let url: URL;
   try {
@@ -50,9 +51,8 @@ function redirectPermitido(redirect: string, origin: string): URL | undefined {
   } catch {
     return undefined;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-  if (url.username || url.password) return undefined;
-  return url.origin === origin || LOOPBACK.has(url.hostname) ? url : undefined;
+  // No other page, port, query or user part: the address as a whole must be that page's.
+  return url.href === `${origin}${REDIRECT_PAGE}` ? url : undefined;
 }
 
 interface Autorizacao {
@@ -213,7 +213,9 @@ export function registerFacebook(
     }
     const nome = campos.nome?.trim() ?? '';
     if (nome === '' || nome.length > 100) return { erro: 'Informe o seu nome.' };
-    if (!emailValido(email)) return { erro: 'Informe um e-mail válido.' };
+    // Like the real provider's, an identity may hold characters the service cannot sign with.
+    const motivo = motivoEmail(email);
+    if (motivo !== undefined && motivo !== 'caracteres') return { erro: 'Informe um e-mail válido.' };
     if (senha.length < SENHA_MIN) return { erro: `A senha deve ter pelo menos ${SENHA_MIN} caracteres.` };
     const nova = {
       FacebookId: `1${String(crypto.randomInt(10 ** 14)).padStart(14, '0')}`,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestService, type TestService } from '../testing.js';
-import { novoCliente, type Cliente } from '../comum/teste-apoio.js';
+import { startTestService, type TestService } from '../../test/servico.js';
+import { novoCliente, type Cliente } from '../../test/apoio.js';
 
 let svc: TestService;
 

@@ -1,6 +1,8 @@
 import { Type } from 'typebox';
-import { envelope, exigeCliente, requireCustomer, validacao, type RotasDaArea } from '../context.js';
-import { origem, paginacao, saloesPorIds } from '../comum/comum.js';
+import { envelope, requireCustomer, validacao, type RotasDaArea } from '../context.js';
+import { origem } from '../comum/origem.js';
+import { paginacao } from '../comum/paginacao.js';
+import { saloesPorIds } from '../salao/fichas.js';
 import { profissionalJson } from '../profissional/repository.js';
 import { booleano, inteiro } from '../schemas.js';
 import { favoritosRepository } from './repository.js';
@@ -14,10 +16,10 @@ const DoProfissional = { body: Type.Object({ Flag: booleano(), ProfissionalId: i
 export const favoritosRoutes: RotasDaArea = async (app, { ctx }) => {
   const { db } = ctx;
   const favoritos = favoritosRepository(db);
-  const comCliente = { preValidation: exigeCliente };
+  const comCliente = { preValidation: requireCustomer };
 
   app.get('/api/saloes_favoritos', { ...comCliente, schema: Pagina }, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     const { offset, limit } = paginacao(req.query.page, req.query.pageSize);
     const ids = favoritos.saloes(cliente.UsuarioId, limit, offset);
     return envelope(saloesPorIds(db, ids, cliente.UsuarioId, origem(req)), {
@@ -26,7 +28,7 @@ export const favoritosRoutes: RotasDaArea = async (app, { ctx }) => {
   });
 
   app.get('/api/profissionais_favoritos', { ...comCliente, schema: Pagina }, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     const { offset, limit } = paginacao(req.query.page, req.query.pageSize);
     const base = origem(req);
     return envelope(
@@ -37,7 +39,7 @@ export const favoritosRoutes: RotasDaArea = async (app, { ctx }) => {
 
   // Flag is the new state.
   app.post('/api/favoritar_salao', { ...comCliente, schema: DoSalao }, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     const { Flag: flag, SalaoId: salaoId } = req.body;
     if (!favoritos.salaoExiste(salaoId)) return validacao('Salão não encontrado.');
     favoritos.marcaSalao(cliente.UsuarioId, salaoId, flag);
@@ -45,7 +47,7 @@ export const favoritosRoutes: RotasDaArea = async (app, { ctx }) => {
   });
 
   app.post('/api/favoritar_profissional', { ...comCliente, schema: DoProfissional }, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     const { Flag: flag, ProfissionalId: profissionalId } = req.body;
     if (!favoritos.profissionalExiste(profissionalId)) return validacao('Profissional não encontrado.');
     favoritos.marcaProfissional(cliente.UsuarioId, profissionalId, flag);
@@ -54,7 +56,7 @@ export const favoritosRoutes: RotasDaArea = async (app, { ctx }) => {
 
   // Flag is the like state before the tap: true takes the like away.
   app.post('/api/curtir_salao', { ...comCliente, schema: DoSalao }, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     const { Flag: antes, SalaoId: salaoId } = req.body;
     if (!favoritos.salaoExiste(salaoId)) return validacao('Salão não encontrado.');
     favoritos.curte(cliente.UsuarioId, salaoId, !antes);

@@ -103,8 +103,6 @@ function envia(reply: FastifyReply, corpo: string): FastifyReply {
   return reply
     .header('Content-Type', 'image/svg+xml; charset=utf-8')
     .header('Cache-Control', 'public, max-age=86400')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .header('X-Content-Type-Options', 'nosniff')
     .send(corpo);
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from '../db.js';
-import { saloesPorIds, urlAbsoluta, type SalaoJson } from '../comum/comum.js';
+import { saloesPorIds, type SalaoJson } from '../salao/fichas.js';
+import { urlAbsoluta } from '../comum/origem.js';
 import {
   cupomPorCodigo,
   itensDasOfertas,

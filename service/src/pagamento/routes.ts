@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
-import { envelope, exigeCliente, requireCustomer, validacao, type RotasDaArea } from '../context.js';
-import { agoraLocal } from '../comum/comum.js';
+import { envelope, requireCustomer, validacao, type RotasDaArea } from '../context.js';
+import { agoraLocal } from '../comum/tempo.js';
 import { inteiro, texto } from '../schemas.js';
 import { pagamentoRepository, type CartaoRow } from './repository.js';
 
@@ -33,6 +33,9 @@ export function luhnValido(numero: string): boolean {
 
 const CARTOES_MAX = 20;
 
+/** The expiry goes as month "/" four-digit year ("12/2030"), the form the card screen sends. */
+const VALIDADE_INVALIDA = 'Data de validade inválida: informe o mês (01 a 12) e o ano do cartão.';
+
 function cartaoJson(c: CartaoRow) {
   return {
     DadosPagamentoId: c.DadosPagamentoId,
@@ -57,15 +60,15 @@ const Remocao = { querystring: Type.Object({ dadosPagamentoId: inteiro() }) };
 
 export const pagamentoRoutes: RotasDaArea = async (app, { ctx }) => {
   const pagamentos = pagamentoRepository(ctx.db);
-  const comCliente = { preValidation: exigeCliente };
+  const comCliente = { preValidation: requireCustomer };
   app.get('/api/dados_pagamento', comCliente, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     return envelope(pagamentos.cartoes(cliente.UsuarioId).map(cartaoJson));
   });
 
   // The number and the security code are checked and dropped: only brand and last digits are kept.
   app.post('/api/dados_pagamento', { ...comCliente, schema: NovoCartao }, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     const b = req.body;
     const usuarioId = b.UsuarioId;
     const numero = b.NumeroCartao.replace(/[\s-]/g, '');
@@ -85,7 +88,7 @@ export const pagamentoRoutes: RotasDaArea = async (app, { ctx }) => {
     if (nome.length < 6) return validacao('Informe o nome como está no cartão.');
     const m = /^(\d{2})\/(\d{4})$/.exec(validade);
     const mes = m ? Number(m[1]) : 0;
-    if (!m || mes < 1 || mes > 12) return validacao('Data de expiração inválida.');
+    if (!m || mes < 1 || mes > 12) return validacao(VALIDADE_INVALIDA);
     if (`${m[2]}-${m[1]}` < agoraLocal(ctx.clock()).data.slice(0, 7))
       return validacao('Este cartão está vencido.');
 
@@ -107,7 +110,7 @@ export const pagamentoRoutes: RotasDaArea = async (app, { ctx }) => {
   });
 
   app.delete('/api/dados_pagamento', { ...comCliente, schema: Remocao }, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     if (!pagamentos.apaga(cliente.UsuarioId, req.query.dadosPagamentoId))
       return validacao('Cartão não encontrado.');
     return envelope([]);

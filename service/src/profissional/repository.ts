@@ -1,5 +1,5 @@
 import type { Db } from '../db.js';
-import { urlAbsoluta } from '../comum/comum.js';
+import { urlAbsoluta } from '../comum/origem.js';
 
 export interface ProfissionalRow {
   ProfissionalId: number;

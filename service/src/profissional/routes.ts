@@ -1,13 +1,7 @@
 import { Type } from 'typebox';
-import {
-  envelope,
-  exigeCliente,
-  HttpError,
-  requireCustomer,
-  validacao,
-  type RotasDaArea,
-} from '../context.js';
-import { arredonda2, origem, urlAbsoluta } from '../comum/comum.js';
+import { envelope, HttpError, requireCustomer, validacao, type RotasDaArea } from '../context.js';
+import { arredonda2 } from '../comum/numeros.js';
+import { origem, urlAbsoluta } from '../comum/origem.js';
 import { salaoOu404, servicosDoProfissional } from '../salao/repository.js';
 import { inteiro, inteiros, numero } from '../schemas.js';
 import { profissionalJson, profissionalRepository } from './repository.js';
@@ -64,15 +58,19 @@ export const profissionalRoutes: RotasDaArea = async (app, { ctx }) => {
     );
   });
 
-  app.post('/api/avaliar_profissional', { schema: Avaliacao, preValidation: exigeCliente }, async (req) => {
-    const cliente = requireCustomer(req);
-    const { ProfissionalId: profissionalId, Nota: nota } = req.body;
-    if (!Number.isInteger(nota) || nota < 1 || nota > NOTA_MAX) {
-      return validacao('A nota deve ser um número inteiro de 1 a 5.');
-    }
-    if (!profissionais.porId(cliente.UsuarioId, profissionalId))
-      return validacao('Profissional não encontrado.');
-    profissionais.avalia(cliente.UsuarioId, profissionalId, nota);
-    return envelope([{ ProfissionalId: profissionalId, ...avaliacao(profissionalId, cliente.UsuarioId) }]);
-  });
+  app.post(
+    '/api/avaliar_profissional',
+    { schema: Avaliacao, preValidation: requireCustomer },
+    async (req) => {
+      const cliente = await requireCustomer(req);
+      const { ProfissionalId: profissionalId, Nota: nota } = req.body;
+      if (!Number.isInteger(nota) || nota < 1 || nota > NOTA_MAX) {
+        return validacao('A nota deve ser um número inteiro de 1 a 5.');
+      }
+      if (!profissionais.porId(cliente.UsuarioId, profissionalId))
+        return validacao('Profissional não encontrado.');
+      profissionais.avalia(cliente.UsuarioId, profissionalId, nota);
+      return envelope([{ ProfissionalId: profissionalId, ...avaliacao(profissionalId, cliente.UsuarioId) }]);
+    },
+  );
 };

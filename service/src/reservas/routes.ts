@@ -1,24 +1,10 @@
 import { Type, type Static } from 'typebox';
 import { horariosLivres, lerDataHora } from '../agenda/horarios.js';
 import { agendaRepository } from '../agenda/repository.js';
-import {
-  agoraLocal,
-  dataBr,
-  diaDaSemana,
-  horaTexto,
-  NOMES_DIAS,
-  origem,
-  paginacao,
-  urlAbsoluta,
-} from '../comum/comum.js';
-import {
-  envelope,
-  exigeCliente,
-  requireCustomer,
-  validacao,
-  type Customer,
-  type RotasDaArea,
-} from '../context.js';
+import { agoraLocal, dataBr, diaDaSemana, horaTexto, NOMES_DIAS } from '../comum/tempo.js';
+import { origem, urlAbsoluta } from '../comum/origem.js';
+import { paginacao } from '../comum/paginacao.js';
+import { envelope, requireCustomer, validacao, type Customer, type RotasDaArea } from '../context.js';
 import { pagamentoRepository } from '../pagamento/repository.js';
 import { inteiro, inteiros, numero, texto } from '../schemas.js';
 import { reservasRepository } from './repository.js';
@@ -63,7 +49,7 @@ export const reservasRoutes: RotasDaArea = async (app, { ctx }) => {
   const agenda = agendaRepository(db);
   const reservas = reservasRepository(db);
   const cartoes = pagamentoRepository(db);
-  const comCliente = { preValidation: exigeCliente };
+  const comCliente = { preValidation: requireCustomer };
 
   const reservar = (cliente: Customer, b: Pedido, pagamento: Pagamento | null) => {
     const texto = b.DataHoraInicio;
@@ -92,7 +78,8 @@ export const reservasRoutes: RotasDaArea = async (app, { ctx }) => {
         const tomado = reservas.ocupado(profissionalId, inicio);
         return validacao(tomado ? MSG_TOMADO : 'Este horário não está disponível na agenda do profissional.');
       }
-      const bruto = pagamento?.ValorBruto ?? valorParaPagamento(a);
+      // Points follow the price the app showed: none at a salon that hides its prices.
+      const bruto = pagamento?.ValorBruto ?? (a.ExibirPrecoApp === 1 ? valorParaPagamento(a) : 0);
       const reservaId = reservas.insere({
         UsuarioId: cliente.UsuarioId,
         SalaoId: salaoId,
@@ -112,11 +99,11 @@ export const reservasRoutes: RotasDaArea = async (app, { ctx }) => {
   };
 
   app.post('/api/efetuar_reserva', { ...comCliente, schema: Reserva }, async (req) =>
-    reservar(requireCustomer(req), req.body, null),
+    reservar(await requireCustomer(req), req.body, null),
   );
   app.post('/api/efetuar_reserva_pagamento', { ...comCliente, schema: ReservaPaga }, async (req) => {
     const b = req.body;
-    return reservar(requireCustomer(req), b, {
+    return reservar(await requireCustomer(req), b, {
       Valor: b.Valor,
       ValorBruto: b.ValorBruto,
       ValorTotal: b.ValorTotal,
@@ -127,7 +114,7 @@ export const reservasRoutes: RotasDaArea = async (app, { ctx }) => {
   });
 
   app.post('/api/agendamento_cancelar', { ...comCliente, schema: DaReserva }, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     const reservaId = req.body.ReservaId;
     const r = reservas.doCliente(cliente.UsuarioId, reservaId);
     if (!r) return validacao('Reserva não encontrada.');
@@ -143,7 +130,7 @@ export const reservasRoutes: RotasDaArea = async (app, { ctx }) => {
     ['/api/agendamentos_antigos', false],
   ] as const) {
     app.get(url, { ...comCliente, schema: Historico }, async (req) => {
-      const cliente = requireCustomer(req);
+      const cliente = await requireCustomer(req);
       const q = req.query;
       const { offset, limit } = paginacao(q.page, q.pageSize, 30);
       const base = origem(req);
@@ -182,12 +169,12 @@ export const reservasRoutes: RotasDaArea = async (app, { ctx }) => {
   }
 
   app.get('/api/usuario_pontos', comCliente, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     return envelope([{ UsuarioId: cliente.UsuarioId, Pontos: reservas.saldo(cliente.UsuarioId) }]);
   });
 
   app.post('/api/usuario_pontos', { ...comCliente, schema: DaReserva }, async (req) => {
-    const cliente = requireCustomer(req);
+    const cliente = await requireCustomer(req);
     const reservaId = req.body.ReservaId;
     const r = reservas.doCliente(cliente.UsuarioId, reservaId);
     if (!r) return validacao('Reserva não encontrada.');

@@ -18,9 +18,11 @@ export interface Valores {
   CodigoCupom: string;
 }
 
-/** The price a card booking must start from, as the client computes it. */
-export function valorParaPagamento(a: Pick<Atendimento, 'ExibirPrecoApp' | 'Valor' | 'ValorDe'>): number {
-  if (a.ExibirPrecoApp !== 1) return 0;
+/**
+ * The price a card booking must start from, whether or not the app shows it: a salon that hides its
+ * prices is still paid the service's price, never nothing.
+ */
+export function valorParaPagamento(a: Pick<Atendimento, 'Valor' | 'ValorDe'>): number {
   if (a.Valor > 0) return a.Valor;
   return a.ValorDe > 0 ? a.ValorDe : 0;
 }
@@ -51,14 +53,17 @@ export function descontosAceitos(db: Db, a: Atendimento, codigo: string, bruto: 
   return [...aceitos];
 }
 
-/** Whether the amounts sent are the service's price less one of the accepted discounts. */
+/**
+ * Whether the amounts sent are the service's price less one of the accepted discounts; a priced service
+ * is never paid nothing by card.
+ */
 export function confere(a: Atendimento, v: Valores, descontos: number[]): boolean {
   const perto = (x: number, y: number) => Math.abs(x - y) <= TOLERANCIA;
   const bruto = valorParaPagamento(a);
   return (
     perto(v.ValorBruto, bruto) &&
     perto(v.Valor, v.ValorTotal) &&
-    v.Valor >= 0 &&
+    (v.Valor > TOLERANCIA || bruto === 0) &&
     descontos.some((d) => perto(v.ValorDesconto, d)) &&
     perto(v.Valor, bruto - v.ValorDesconto)
   );

@@ -1,5 +1,6 @@
 import type { Db } from '../db.js';
-import { precosFormatados, saloesPorIds, type SalaoJson } from '../comum/comum.js';
+import { precosFormatados } from '../comum/dinheiro.js';
+import { saloesPorIds, type SalaoJson } from './fichas.js';
 import { HttpError } from '../context.js';
 
 interface ServicoRow {

@@ -1,6 +1,8 @@
 import { Type } from 'typebox';
 import { envelope, type RotasDaArea } from '../context.js';
-import { diaDaSemana, origem, precosFormatados, urlAbsoluta } from '../comum/comum.js';
+import { diaDaSemana } from '../comum/tempo.js';
+import { origem, urlAbsoluta } from '../comum/origem.js';
+import { precosFormatados } from '../comum/dinheiro.js';
 import { cupomDoSalao, ofertasAutomaticas } from '../ofertas/ofertas.js';
 import { data, diaDe, inteiro, inteiros, texto } from '../schemas.js';
 import { salaoOu404, salaoRepository, servicosDoSalao } from './repository.js';

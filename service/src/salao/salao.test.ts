@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, startTestService, type TestService } from '../testing.js';
-import { novoCliente } from '../comum/teste-apoio.js';
+import { DEMO, startTestService, type TestService } from '../../test/servico.js';
+import { descontoCupom, type Oferta } from '../ofertas/ofertas.js';
+import { CATEGORIAS } from '../seed/domain/dados.js';
 
 let svc: TestService;
 
@@ -164,70 +165,41 @@ describe('cupom', () => {
     if (oferta) expect(json.Registros[0]).toMatchObject({ ...oferta, SalaoId: 2 });
     else expect(json.Registros).toEqual([]);
   });
-});
 
-describe('professionals', () => {
-  it('answers a professional with salon, services and ratings; rating twice keeps one rating', async () => {
-    const cliente = await novoCliente(svc);
-    const antes = await svc.call<{
-      QtdAvaliacoes: number;
-      NotaUsuario: number;
-      Salao: { SalaoId: number };
-      Servicos: unknown[];
-    }>('GET', '/api/informacoes_profissional?profissionalId=1', cliente);
-    const p = antes.json.Registros[0];
-    expect(p).toMatchObject({ NotaUsuario: 0, Salao: { SalaoId: 1 } });
-    expect(p.Servicos.length).toBeGreaterThan(0);
+  it('each demo coupon says what it gives under the minimum-value rule, and on which services', async () => {
+    const cupom = async (codigo: string) =>
+      (await svc.call<Oferta>('GET', `/api/cupom?codigo=${codigo}&salaoId=2`, DEMO)).json.Registros[0];
+    const categorias = (o: Oferta): string[] =>
+      o.OfertaItens.map(
+        (item) => CATEGORIAS.find(([id]) => id === item.CategoriaId)?.[1].toLowerCase() ?? '',
+      );
+    const cabelo = { ServicoId: 0, CategoriaId: 1 };
 
-    for (const Nota of [3, 5]) {
-      const r = await svc.call('POST', '/api/avaliar_profissional', {
-        ...cliente,
-        body: { ProfissionalId: 1, Nota },
-      });
-      expect(r.json.Status).toBe(0);
+    const dez = await cupom('DESCONTO10');
+    expect(dez.Descricao).toMatch(/^10% de desconto /);
+    expect(descontoCupom(dez, cabelo, 100)).toBeCloseTo(10, 6);
+    for (const nome of categorias(dez)) expect(dez.Descricao).toContain(nome);
+    expect(descontoCupom(dez, { ServicoId: 0, CategoriaId: null }, 100)).toBe(0);
+
+    const vale = await cupom('VALE20');
+    const numero = (padrao: RegExp): number => Number(padrao.exec(vale.Descricao)?.[1]);
+    const inteiro = numero(/^R\$ (\d+) de desconto /);
+    const apartir = numero(/ a partir de R\$ (\d+)/);
+    const [de, ate] = [
+      numero(/ de R\$ (\d+) a R\$ \d+, um desconto menor/),
+      numero(/ a R\$ (\d+), um desconto menor/),
+    ];
+    const nenhum = numero(/ até R\$ (\d+), nenhum/);
+    const d = (preco: number): number => descontoCupom(vale, cabelo, preco);
+    expect(d(apartir)).toBe(inteiro);
+    expect(d(apartir + 50)).toBe(inteiro);
+    expect(ate).toBe(apartir);
+    for (let preco = de + 0.5; preco < ate; preco += 0.5) {
+      expect(d(preco)).toBeGreaterThan(0);
+      expect(d(preco)).toBeLessThan(inteiro);
     }
-    const depois = await svc.call<{ QtdAvaliacoes: number; NotaUsuario: number }>(
-      'GET',
-      '/api/informacoes_profissional?profissionalId=1',
-      cliente,
-    );
-    expect(depois.json.Registros[0]).toMatchObject({ NotaUsuario: 5, QtdAvaliacoes: p.QtdAvaliacoes + 1 });
-    const demo = await svc.call<{ NotaUsuario: number }>(
-      'GET',
-      '/api/informacoes_profissional?profissionalId=1',
-      DEMO,
-    );
-    expect(demo.json.Registros[0].NotaUsuario).toBe(4);
-  });
-
-  it.each([
-    [{ ProfissionalId: 1, Nota: 6 }, 200],
-    [{ ProfissionalId: 1, Nota: 2.5 }, 200],
-    [{ ProfissionalId: 1, Nota: 'cinco' }, 400],
-    [{ ProfissionalId: 987654, Nota: 3 }, 200],
-  ])('refuses the rating %j with a message', async (body, status) => {
-    const cliente = await novoCliente(svc);
-    const r = await svc.call('POST', '/api/avaliar_profissional', { ...cliente, body });
-    expect(r.status).toBe(status);
-    expect(r.json.Status).toBe(-1);
-    const info = await svc.call<{ NotaUsuario: number }>(
-      'GET',
-      '/api/informacoes_profissional?profissionalId=1',
-      cliente,
-    );
-    expect(info.json.Registros[0].NotaUsuario).toBe(0);
-  });
-
-  it('answers the photos and the professionals of several salons', async () => {
-    const fotos = await svc.call<{ URL: string }>('GET', '/api/fotos_profissional?profissionalId=1', DEMO);
-    expect(fotos.json.Registros.length).toBeGreaterThan(0);
-    const lista = await svc.call<{ SalaoId: number; NomeSalao: string }>(
-      'GET',
-      '/api/lista_profissionais?salaoIds=1&salaoIds=2',
-      DEMO,
-    );
-    expect(new Set(lista.json.Registros.map((p) => p.NomeSalao))).toEqual(
-      new Set(['Valdoro Paulista', 'Valdoro Liberdade']),
-    );
+    expect(de).toBe(nenhum);
+    for (const preco of [nenhum, nenhum - 10, 0]) expect(d(preco)).toBe(0);
+    for (const nome of categorias(vale)) expect(vale.Descricao).toContain(nome);
   });
 });

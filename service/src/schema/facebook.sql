@@ -12,5 +12,7 @@ CREATE TABLE IF NOT EXISTS facebook_identidades (
 CREATE TABLE IF NOT EXISTS facebook_tokens (
   TokenHash TEXT PRIMARY KEY,
   FacebookId TEXT NOT NULL REFERENCES facebook_identidades(FacebookId),
-  ExpiraEm INTEGER NOT NULL
+  ExpiraEm INTEGER NOT NULL,
+  -- 1 once a social login has taken the token: it signs in one login only.
+  Usado INTEGER NOT NULL DEFAULT 0
 );

@@ -1,7 +1,8 @@
 import type { Db } from '../db.js';
 import { DEMO_CUSTOMERS, WHITE_LABEL_SALAO_IDS } from '../demo.js';
 import { semAcentos } from '../comum/regras.js';
-import { diaDaSemana, POSICAO_PADRAO, somaDias } from '../comum/comum.js';
+import { diaDaSemana, somaDias } from '../comum/tempo.js';
+import { POSICAO_PADRAO } from '../comum/distancia.js';
 import { caminhos } from '../imagens/routes.js';
 import {
   BAIRROS_SP,
@@ -381,12 +382,14 @@ export function seedDomain(db: Db, hoje: string): void {
     });
   }
 
-  // Coupons valid at every salon, for every category.
+  // Coupons valid at every salon, for every category; their texts say what the minimum-value rule leaves.
   const todasCategorias = CATEGORIAS.map(([c]) => c);
+  const nomes = CATEGORIAS.map(([, nome]) => nome.toLowerCase());
+  const categoriasTexto = `${nomes.slice(0, -1).join(', ')} e ${nomes[nomes.length - 1]}`;
   insereOferta(db, {
     salaoId: null,
     nome: 'Cupom 10% de desconto',
-    descricao: '10% de desconto em qualquer serviço.',
+    descricao: `10% de desconto em serviços de ${categoriasTexto}, sobre o preço já com as outras ofertas.`,
     dias: 0,
     percentual: true,
     valor: 0.1,
@@ -397,7 +400,9 @@ export function seedDomain(db: Db, hoje: string): void {
   insereOferta(db, {
     salaoId: null,
     nome: 'Vale R$ 20',
-    descricao: 'R$ 20 de desconto em serviços a partir de R$ 50.',
+    descricao:
+      `R$ 20 de desconto em serviços de ${categoriasTexto} que custem a partir de R$ 70 já com as outras ofertas; ` +
+      'de R$ 50 a R$ 70, um desconto menor; até R$ 50, nenhum.',
     dias: 0,
     percentual: false,
     valor: 20,

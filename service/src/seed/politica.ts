@@ -1,10 +1,13 @@
+/** Where the page names the app: each edition's, filled in when the page is read. */
+export const NOME_DO_APLICATIVO = '{{aplicativo}}';
+
 /**
  * The demo privacy policy. Besides ordinary formatting it carries markup that would run code (a script,
  * an image with onerror, a javascript: link, an inline handler), so the client's sanitiser is exercised
  * by the real content.
  */
 export const POLITICA_DE_PRIVACIDADE = `<h2>Política de Privacidade</h2>
-<p>Esta política explica como o <strong>Cortelia</strong> trata os seus dados pessoais ao usar o aplicativo de
+<p>Esta política explica como o <strong>${NOME_DO_APLICATIVO}</strong> trata os seus dados pessoais ao usar o aplicativo de
 reservas em salões de beleza e barbearias.</p>
 <h3>1. Dados que coletamos</h3>
 <ul>

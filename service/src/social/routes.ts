@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import { Type } from 'typebox';
 import { envelope, validacao, type RotasDaArea } from '../context.js';
-import { identidadePorToken } from '../facebook/repository.js';
-import { EMAIL_NAO_ASSINAVEL, emailAssinavel } from '../comum/regras.js';
+import { gastaToken, identidadePorToken } from '../facebook/repository.js';
+import { emailAssinavel, MENSAGENS_EMAIL } from '../comum/regras.js';
 import { inteiro, texto } from '../schemas.js';
 import { socialRepository, type Conta } from './repository.js';
 
@@ -20,7 +20,7 @@ const LoginRedeSocial = {
 
 /**
  * Social login: the access token must be one the identity provider issued for this Facebook id, so a
- * caller cannot claim someone else's e-mail. An existing account is linked only to an identity whose
+ * caller cannot claim someone else's e-mail, and it signs in one login only. An existing account is linked only to an identity whose
  * verified e-mail is the account's: anyone can open an identity with any address. The answer's temporary
  * password signs the client's requests from then on, beside (not instead of) the customer's own password.
  */
@@ -42,14 +42,15 @@ export const socialRoutes: RotasDaArea = async (app, { ctx }) => {
       return validacao('O e-mail não corresponde à conta do Facebook.');
     }
 
-    if (!emailAssinavel(email)) return validacao(EMAIL_NAO_ASSINAVEL);
+    if (!emailAssinavel(email)) return validacao(MENSAGENS_EMAIL.caracteres);
 
     const senhaTemporaria = crypto.randomBytes(18).toString('base64url');
-    const resultado = contas.transacao((): Conta | 'outra' | 'nao_verificado' => {
+    const resultado = contas.transacao((): Conta | 'outra' | 'nao_verificado' | 'usado' => {
       const porFacebook = contas.porFacebook(identidade.FacebookId);
       const conta = porFacebook ?? contas.porEmail(email);
       if (conta && conta.FacebookId !== null && conta.FacebookId !== identidade.FacebookId) return 'outra';
       if (conta && !porFacebook && identidade.EmailVerificado !== 1) return 'nao_verificado';
+      if (!gastaToken(ctx.db, token)) return 'usado';
       const cifrada = ctx.passwords.encrypt(senhaTemporaria);
       if (conta) {
         contas.liga(conta.UsuarioId, identidade.FacebookId, cifrada);
@@ -67,6 +68,9 @@ export const socialRoutes: RotasDaArea = async (app, { ctx }) => {
       });
       return { UsuarioId: usuarioId, Email: email, FacebookId: identidade.FacebookId };
     });
+    if (resultado === 'usado') {
+      return validacao('Este login do Facebook já foi usado. Entre com o Facebook de novo.');
+    }
     if (resultado === 'outra') return validacao('Este e-mail já está ligado a outra conta do Facebook.');
     if (resultado === 'nao_verificado') {
       return validacao('Já existe um cadastro com este e-mail. Entre com o seu e-mail e a sua senha.');

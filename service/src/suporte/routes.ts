@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import { envelope, validacao, type RotasDaArea } from '../context.js';
+import { NOME_DO_APLICATIVO } from '../seed/politica.js';
 import { inteiros, texto } from '../schemas.js';
 import { suporteRepository } from './repository.js';
 
@@ -25,7 +26,7 @@ const Sugestao = {
 
 const Informacoes = { querystring: Type.Object({ permalink: Type.Optional(texto(100)) }) };
 
-export const suporteRoutes: RotasDaArea = async (app, { ctx }) => {
+export const suporteRoutes: RotasDaArea = async (app, { ctx, cliente }) => {
   const suporte = suporteRepository(ctx.db);
 
   app.post('/api/sugestoes', { schema: Sugestao }, async (req) => {
@@ -48,6 +49,9 @@ export const suporteRoutes: RotasDaArea = async (app, { ctx }) => {
 
   app.get('/api/informacoes', { schema: Informacoes }, async (req) => {
     const registro = suporte.pagina(req.query.permalink ?? '');
-    return registro ? envelope([registro]) : validacao('Página não encontrada.');
+    if (!registro) return validacao('Página não encontrada.');
+    // The page names the app that reads it: the build this service serves.
+    const Conteudo = registro.Conteudo.replaceAll(NOME_DO_APLICATIVO, cliente.nome ?? 'aplicativo');
+    return envelope([{ ...registro, Conteudo }]);
   });
 };

@@ -1,8 +1,10 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DB_FILE } from '../db.js';
-import { DEMO, startTestService, type TestService } from '../testing.js';
+import { DEMO, startTestService, type TestService } from '../../test/servico.js';
 
 let svc: TestService;
 let db: Database.Database;
@@ -14,38 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   db.close();
   await svc.close();
-});
-
-describe('states and cities', () => {
-  it('lists the 27 states with accented names', async () => {
-    const { json } = await svc.call<{ Sigla: string; Nome: string }>('GET', '/api/estados');
-    expect(json.Registros).toHaveLength(27);
-    expect(json.Registros).toContainEqual(expect.objectContaining({ Sigla: 'SP', Nome: 'São Paulo' }));
-    expect(json.Registros).toContainEqual(expect.objectContaining({ Sigla: 'PI', Nome: 'Piauí' }));
-  });
-
-  it.each([
-    ['sao jo', 'SP', ['São José do Rio Preto', 'São José dos Campos']],
-    ['RIBEIRÃO', 'SP', ['Ribeirão Preto']],
-    ['niteroi', 'RJ', ['Niterói']],
-    ['goi', 'GO', ['Aparecida de Goiânia', 'Goiânia']],
-    ['%', 'SP', []],
-    ['_ão', 'SP', []],
-    ["' OR '1'='1", 'SP', []],
-    ['maceió', 'SP', []],
-  ])('finds %j in %s without regard to accents or case', async (nome, sigla, expected) => {
-    const estados = (await svc.call<{ EstadoId: number; Sigla: string }>('GET', '/api/estados')).json
-      .Registros;
-    const estadoId = estados.find((e) => e.Sigla === sigla)?.EstadoId;
-    const q = `estadoId=${estadoId}&nomeCidade=${encodeURIComponent(nome)}`;
-    const { json } = await svc.call<{ Nome: string; EstadoId: number }>('GET', `/api/busca_cidades?${q}`);
-    expect(json.Registros.map((c) => c.Nome)).toEqual(expected);
-    for (const c of json.Registros) expect(c.EstadoId).toBe(estadoId);
-  });
-
-  it('answers 400 to a state id that is not a number', async () => {
-    expect((await svc.call('GET', '/api/busca_cidades?estadoId=abc&nomeCidade=s')).status).toBe(400);
-  });
 });
 
 describe('suggestions', () => {
@@ -100,6 +70,30 @@ describe('content pages', () => {
     expect(conteudo).toMatch(/<script>/);
     expect(conteudo).toMatch(/onerror=/);
     expect(conteudo).toMatch(/href="javascript:/);
+  });
+
+  it.each([
+    [
+      'names the app of the build it serves',
+      { name: 'Valdoro', short_name: 'V' },
+      '<strong>Valdoro</strong>',
+    ],
+    ['names no brand for a build whose manifest has no name', {}, 'como o <strong>aplicativo</strong> trata'],
+  ])('the privacy policy %s', async (_caso, manifesto, esperado) => {
+    const clientDir = fs.mkdtempSync(path.join(os.tmpdir(), 'svc-suporte-cliente-'));
+    fs.writeFileSync(path.join(clientDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(clientDir, 'manifest.webmanifest'), JSON.stringify(manifesto));
+    const servico = await startTestService({ clientDir });
+    try {
+      const { json } = await servico.call<{ Conteudo: string }>(
+        'GET',
+        '/api/informacoes?permalink=politica-de-privacidade',
+      );
+      expect(json.Registros[0].Conteudo).toContain(esperado);
+      expect(json.Registros[0].Conteudo).not.toMatch(/Cortelia|\{\{/);
+    } finally {
+      await servico.close();
+    }
   });
 
   it('answers no record for an unknown permalink', async () => {

@@ -8,12 +8,7 @@ import type { Profissional } from '../../domain/salao.service';
 import { AuthService } from '../../core/auth.service';
 import type { UserRecord } from '../../core/storage.service';
 import { endereco, envelope, fioProviders, linha, settle, type Fio } from '../../core/testing/wire';
-import {
-  AgendaCtrl,
-  cadastroCompletoParaReserva,
-  primeiroIndice,
-  type CarrosselDias,
-} from './agenda.ctrl';
+import { AgendaCtrl, cadastroCompletoParaReserva, primeiroIndice } from './agenda.ctrl';
 import { PerfilProfissionalCtrl } from '../../salao';
 import { fakeDialogs, fakeOverlays, fakeRoute } from '../../shared/testing/test-fakes';
 
@@ -68,17 +63,17 @@ describe('AgendaCtrl', () => {
   let bia: Profissional;
   let cris: Profissional;
   let selecao: AgendaService;
-  let carrossel: {
-    criar: ReturnType<typeof vi.fn>;
-    irPara: ReturnType<typeof vi.fn>;
-    destruir: ReturnType<typeof vi.fn>;
-  };
   let fio: Fio;
   let user: UserRecord | undefined;
   let rota: ReturnType<typeof fakeRoute>;
   let alertas: ReturnType<typeof fakeOverlays>;
 
-  function criar(agenda: DiaAgenda[], data: string, ofertas: Oferta[] = []): AgendaCtrl {
+  function criar(
+    agenda: DiaAgenda[],
+    data: string,
+    ofertas: Oferta[] = [],
+    antes: (selecao: AgendaService) => void = () => undefined,
+  ): AgendaCtrl {
     alertas = fakeOverlays();
     rota = fakeRoute(
       { Agenda: agenda, state: 'app.home.buscaagenda' },
@@ -103,10 +98,8 @@ describe('AgendaCtrl', () => {
     selecao.setServico({ ServicoId: 7, Nome: 'Corte', Valor: 60, CategoriaId: 2 });
     selecao.setSalao({ SalaoId: 4, Nome: 'Salão', ExibirPrecoApp: true });
     selecao.setOferta(ofertas);
-    const ctrl = TestBed.inject(AgendaCtrl);
-    carrossel = { criar: vi.fn(), irPara: vi.fn(), destruir: vi.fn() };
-    ctrl.registraCarrossel(carrossel as CarrosselDias);
-    return ctrl;
+    antes(selecao);
+    return TestBed.inject(AgendaCtrl);
   }
 
   /**
@@ -152,16 +145,12 @@ describe('AgendaCtrl', () => {
     expect(ctrl.Profissionais().map((p) => p.Nome)).toEqual(['Ana', 'Bia', 'Cris']);
   });
 
-  it('lays the strip out on the chosen date and shows that day in the band', () => {
+  it('starts the strip on the chosen date and shows the day in focus in the band', () => {
     const ctrl = criar([dia('28/12/2026'), dia('29/12/2026'), dia('30/12/2026')], '2026-12-30');
-    ctrl.setFirstRepeaterDone();
-    passos();
-    expect(carrossel.criar).toHaveBeenCalledWith(2, expect.any(Function));
-    expect([ctrl.indiceEmFoco(), ctrl.stripVisivel(), ctrl.currentData()]).toEqual([
-      2,
-      true,
-      '30/12/2026',
-    ]);
+    expect(ctrl.primeiroIndice()).toBe(2);
+    ctrl.diaEmFoco(2);
+    ctrl.diasDispostos();
+    expect(ctrl.currentData()).toBe('30/12/2026');
     expect(fio.util.hideLoading).toHaveBeenCalled();
   });
 
@@ -183,20 +172,14 @@ describe('AgendaCtrl', () => {
 
   it('rebuilds the strip on the chosen date after a change, whatever day was in focus', async () => {
     const ctrl = criar([dia('28/12/2026'), dia('29/12/2026'), dia('30/12/2026')], '2026-12-29');
-    ctrl.setFirstRepeaterDone();
-    passos();
     ctrl.diaEmFoco(0);
-    passos();
     ctrl.slideHasChanged(1);
-    expect(carrossel.destruir).toHaveBeenCalled();
-    expect(ctrl.stripVisivel()).toBe(false);
+    expect(ctrl.trocando()).toBe(true);
     passos();
     const [pedido] = await pedidosAgenda();
-    await responde(pedido, [dia('28/12/2026'), dia('29/12/2026'), dia('30/12/2026')]);
-    ctrl.setFirstRepeaterDone();
-    passos();
-    expect(carrossel.criar).toHaveBeenLastCalledWith(1, expect.any(Function));
-    expect(ctrl.currentData()).toBe('29/12/2026');
+    const novos = [dia('28/12/2026'), dia('29/12/2026'), dia('30/12/2026')];
+    await responde(pedido, novos);
+    expect([ctrl.Agenda(), ctrl.trocando(), ctrl.primeiroIndice()]).toEqual([novos, false, 1]);
   });
 
   it('shows an empty schedule as such and hides the loading indicator', async () => {
@@ -205,40 +188,94 @@ describe('AgendaCtrl', () => {
     passos();
     const [pedido] = await pedidosAgenda();
     await responde(pedido, []);
-    ctrl.setFirstRepeaterDone();
-    passos();
-    expect(ctrl.semDias()).toBe(true);
+    expect([ctrl.semDias(), ctrl.trocando()]).toEqual([true, false]);
     expect(fio.util.hideLoading).toHaveBeenCalled();
-    expect(carrossel.criar).not.toHaveBeenCalled();
   });
 
-  it('marks one slot at a time, stores it with its day and moves its column into focus', () => {
+  it('marks one slot at a time and stores it with its day', () => {
     const dias = [dia('29/12/2026', ['09:00']), dia('30/12/2026', ['10:00'])];
     const ctrl = criar(dias, '2026-12-29');
     const [primeiro, segundo] = [dias[0].Horarios![0], dias[1].Horarios![0]];
-    ctrl.selecionarHorario(dias[0], primeiro, 0);
-    ctrl.selecionarHorario(dias[1], segundo, 1);
-    expect(carrossel.irPara).toHaveBeenLastCalledWith(1);
+    ctrl.selecionarHorario(dias[0], primeiro);
+    ctrl.selecionarHorario(dias[1], segundo);
     expect([primeiro.Selected, segundo.Selected]).toEqual([false, true]);
     expect(selecao.getHorario()).toBe(segundo);
     expect(selecao.getDia()).toBe(dias[1]);
   });
 
-  it('starts a later visit afresh on the schedule read anew', async () => {
+  it('takes a later visit’s schedule read anew and forgets a slot it no longer offers', async () => {
     const dias = [dia('29/12/2026', ['09:00'])];
     const ctrl = criar(dias, '2026-12-29');
-    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0], 0);
+    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0]);
     const novos = [dia('29/12/2026', ['11:00']), dia('30/12/2026')];
     rota.revisita({ Agenda: novos, state: 'app.home.buscaagenda' });
     expect(ctrl.Agenda()).toBe(novos);
     expect(dias[0].Horarios![0].Selected).toBe(false);
-    expect([ctrl.HorarioSelecionado(), ctrl.stripVisivel(), ctrl.currentData()]).toEqual([
+    expect([ctrl.HorarioSelecionado(), ctrl.currentData(), ctrl.inicioDaFaixa()]).toEqual([
       {},
-      false,
       '29/12/2026',
+      0,
     ]);
+    expect([selecao.getHorario(), selecao.getDia()]).toEqual([{}, {}]);
     expect(ctrl.Profissionais().map((p) => p.Nome)).toEqual(['Ana', 'Bia', 'Cris']);
     expect(await pedidosAgenda()).toEqual([]);
+  });
+
+  it('keeps the slot chosen before a later visit, on its day, while the schedule read anew offers it', async () => {
+    user = {
+      Cidade: { Nome: 'SP' },
+      Estado: { Sigla: 'SP' },
+      Telefone1: '1',
+      CPF: '123456',
+      Sexo: 0,
+    };
+    const tres = (): DiaAgenda[] => [
+      dia('28/12/2026', ['09:00']),
+      dia('29/12/2026', ['10:00']),
+      dia('30/12/2026', ['11:00', '12:00']),
+    ];
+    const dias = tres();
+    const ctrl = criar(dias, '2026-12-28');
+    ctrl.selecionarHorario(dias[2], dias[2].Horarios![1]);
+    const novos = tres();
+    rota.revisita({ Agenda: novos, state: 'app.home.buscaagenda' });
+    const [dia30, horario] = [novos[2], novos[2].Horarios![1]];
+    expect([ctrl.HorarioSelecionado(), ctrl.DiaSelecionado()]).toEqual([horario, dia30]);
+    expect([selecao.getHorario(), selecao.getDia()]).toEqual([horario, dia30]);
+    expect([horario.Selected, ctrl.inicioDaFaixa(), ctrl.primeiroIndice()]).toEqual([true, 2, 0]);
+    await ctrl.primeiraConfirmacao();
+    expect(fio.nav.go.mock.calls[0][0]).toBe('app.home.buscaconfirmation');
+  });
+
+  it('keeps the slot of the professional the band shows across a later visit', async () => {
+    const ctrl = criar([dia('29/12/2026')], '2026-12-29');
+    ctrl.slideHasChanged(1);
+    passos();
+    const deBia = (): DiaAgenda[] => [dia('29/12/2026', ['10:00'])];
+    await responde((await pedidosAgenda())[0], deBia());
+    ctrl.selecionarHorario(ctrl.Agenda()[0], ctrl.Agenda()[0].Horarios![0]);
+    rota.revisita({ Agenda: [dia('29/12/2026', ['08:00'])], state: 'app.home.buscaagenda' });
+    await responde((await pedidosAgenda())[0], deBia());
+    expect([ctrl.Profissional(), selecao.getProfissional()]).toEqual([bia, bia]);
+    expect(ctrl.HorarioSelecionado()).toBe(ctrl.Agenda()[0].Horarios![0]);
+    expect([ctrl.HorarioSelecionado().HorarioInicio, selecao.getHorario().Selected]).toEqual([
+      '10:00',
+      true,
+    ]);
+  });
+
+  it('opens without a slot left in the selection by an earlier road', () => {
+    const dias = [dia('29/12/2026', ['09:00'])];
+    const ctrl = criar(dias, '2026-12-29', [], (s) => {
+      s.setHorario({ HorarioInicio: '09:00', DataHoraKey: 'k29/12/202609:00' });
+      s.setDia({ Data: '29/12/2026' });
+    });
+    expect([ctrl.HorarioSelecionado(), selecao.getHorario(), selecao.getDia()]).toEqual([
+      {},
+      {},
+      {},
+    ]);
+    expect(dias[0].Horarios![0].Selected).toBeUndefined();
   });
 
   it('reads the schedule of the professional the band shows when a later visit loads another', async () => {
@@ -259,7 +296,7 @@ describe('AgendaCtrl', () => {
   it('forgets the chosen slot when the professional changes', async () => {
     const dias = [dia('29/12/2026', ['09:00'])];
     const ctrl = criar(dias, '2026-12-29');
-    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0], 0);
+    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0]);
     ctrl.slideHasChanged(1);
     passos();
     expect(ctrl.HorarioSelecionado()).toEqual({});
@@ -279,7 +316,7 @@ describe('AgendaCtrl', () => {
     expect(fio.util.trataErro).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'TimeoutError' }),
     );
-    expect([ctrl.Profissional(), ctrl.stripVisivel()]).toEqual([bia, false]);
+    expect([ctrl.Profissional(), ctrl.trocando()]).toEqual([bia, true]);
   });
 
   it.each([
@@ -347,7 +384,7 @@ describe('AgendaCtrl', () => {
     user = registro;
     const dias = [dia('29/12/2026', ['09:00'])];
     const ctrl = criar(dias, '2026-12-29');
-    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0], 0);
+    ctrl.selecionarHorario(dias[0], dias[0].Horarios![0]);
     await ctrl.primeiraConfirmacao();
     expect(fio.nav.go.mock.calls[0][0]).toBe(estado);
   });

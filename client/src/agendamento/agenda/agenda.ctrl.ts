@@ -15,15 +15,6 @@ import { createDateFormat, parseDate } from '../../shared/format';
 import { UtilService } from '../../shared/util.service';
 import { PerfilProfissionalCtrl } from '../../salao';
 
-/** The day strip's carousel, drawn by the layout; the screen logic only tells it what to do. */
-export interface CarrosselDias {
-  /** Builds the carousel on the columns now drawn, showing `indice`; `aoParar` after each move. */
-  criar(indice: number, aoParar: (indice: number) => void): void;
-  irPara(indice: number): void;
-  /** Removes the carousel and its layout styles; nothing when there is none. */
-  destruir(): void;
-}
-
 const preenchido = (valor: unknown): boolean =>
   valor !== undefined && valor !== null && valor !== '';
 
@@ -83,60 +74,62 @@ export class AgendaCtrl implements OnDestroy {
   readonly currentDiaSemana = signal('');
   readonly HorarioSelecionado = signal<Horario>({});
   readonly DiaSelecionado = signal<DiaAgenda>({});
-  /** The column drawn as in focus; none while the strip is being laid out. */
-  readonly indiceEmFoco = signal<number | null>(null);
-  /** The strip stays transparent until its carousel has been laid out. */
-  readonly stripVisivel = signal(false);
+  /** A change of professional is on its way: the day strip stays hidden until its schedule comes. */
+  readonly trocando = signal(false);
   readonly semDias = computed(() => this.Agenda().length === 0);
   readonly InfoProfissional = this.perfil.InfoProfissional;
   readonly ImagensProfissional = this.perfil.ImagensProfissional;
 
   /** Computed once a visit: every layout of the strip starts on the selection's date. */
-  primeiroIndice = primeiroIndice(this.Agenda(), this.agenda.getData());
+  readonly primeiroIndice = signal(primeiroIndice(this.Agenda(), this.agenda.getData()));
+  /** Where the strip is laid out: the day of a slot kept from before, or the first index. */
+  readonly inicioDaFaixa = signal(this.primeiroIndice());
 
-  private carrossel: CarrosselDias | undefined;
   private indiceProfissional = 0;
   /** Only the answer of the latest schedule request is used. */
   private pedidoAgenda = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destruido = false;
+  private visitas = 0;
 
   constructor() {
     this.route.data.pipe(takeUntilDestroyed()).subscribe((dados) => this.entrar(dados));
   }
 
   /**
-   * The tab's stack keeps the page: every visit starts afresh from its loads. The loaded schedule is
-   * the one of the address's professional; when the band was moved to another one, that one's
-   * schedule is read instead, so the band and the strip never disagree.
+   * The tab's stack keeps the page: every visit starts from its loads, and a later one (back from
+   * the confirmation or the complete registration) keeps the slot chosen before while the schedule
+   * read anew still offers it. The loaded schedule is the one of the address's professional; when
+   * the band was moved to another one, that one's schedule is read instead, so the band and the
+   * strip never disagree.
    */
   private entrar(dados: Data): void {
     this.Servico = this.agenda.getServico();
     this.Salao = this.agenda.getSalao();
+    if (this.visitas++ === 0) {
+      // A slot an earlier road left in the selection is none of this screen's.
+      this.agenda.setHorario({});
+      this.agenda.setDia({});
+    }
     this.HorarioSelecionado().Selected = false;
     this.HorarioSelecionado.set({});
     this.DiaSelecionado.set({});
     const doEndereco = Number(this.route.snapshot.paramMap.get('ProfissionalId') ?? 0);
     if (this.Profissional().ProfissionalId !== doEndereco && this.indiceProfissional > 0) {
-      this.carrossel?.destruir();
-      this.stripVisivel.set(false);
-      this.indiceEmFoco.set(null);
-      void this.trocaProfissional(this.indiceProfissional);
+      this.trocando.set(true);
+      void this.trocaProfissional(this.indiceProfissional, true);
       return;
     }
     const dias = loaded(dados, LOADS.Agenda) ?? [];
+    this.trocando.set(false);
     this.Profissional.set(this.agenda.getProfissional());
     this.Profissionais.set(this.montaProfissionais());
     this.indiceProfissional = 0;
-    this.primeiroIndice = primeiroIndice(dias, this.agenda.getData());
+    this.primeiroIndice.set(primeiroIndice(dias, this.agenda.getData()));
+    this.inicioDaFaixa.set(this.retomaHorario(dias) ?? this.primeiroIndice());
     this.currentData.set(dias[0]?.Data ?? '');
     this.currentDiaSemana.set(dias[0]?.DiaSemana ?? '');
-    if (dias !== this.Agenda()) {
-      this.carrossel?.destruir();
-      this.stripVisivel.set(false);
-      this.indiceEmFoco.set(null);
-      this.Agenda.set(dias);
-    }
+    this.Agenda.set(dias);
   }
 
   ngOnDestroy(): void {
@@ -145,11 +138,6 @@ export class AgendaCtrl implements OnDestroy {
       clearTimeout(timer);
     }
     this.timers.clear();
-    this.carrossel?.destruir();
-  }
-
-  registraCarrossel(carrossel: CarrosselDias): void {
-    this.carrossel = carrossel;
   }
 
   precoTexto(item: Partial<ItemComPreco>): string {
@@ -160,43 +148,24 @@ export class AgendaCtrl implements OnDestroy {
     return this.util.formatarValorOferta(item, this.Salao.ExibirPrecoApp === true);
   }
 
-  /** The layout calls this once the day columns of the current schedule have been drawn. */
-  setFirstRepeaterDone(): void {
-    const dias = this.Agenda();
-    this.depois(() => {
-      if (this.Agenda() !== dias) {
-        return;
-      }
-      if (dias.length === 0) {
-        // Nothing to lay out: the empty-schedule message shows instead.
-        this.stripVisivel.set(true);
-        this.util.hideLoading();
-        return;
-      }
-      const indice = Math.min(this.primeiroIndice, dias.length - 1);
-      this.indiceEmFoco.set(indice);
-      this.depois(() => {
-        if (this.Agenda() !== dias) {
-          return;
-        }
-        this.carrossel?.destruir();
-        this.carrossel?.criar(indice, (i) => this.diaEmFoco(i));
-        this.stripVisivel.set(true);
-        this.util.hideLoading();
-        this.atualizaDiaEmFoco(indice);
-      });
-    });
+  /** The day strip is laid out on its first column and shows. */
+  diasDispostos(): void {
+    this.util.hideLoading();
   }
 
-  /** The carousel settled on another column. */
+  /** The day strip settled on another column, or was laid out on one. */
   diaEmFoco(indice: number): void {
-    this.indiceEmFoco.set(indice);
-    this.depois(() => this.atualizaDiaEmFoco(indice));
+    const dia = this.Agenda()[indice];
+    if (!dia) {
+      return;
+    }
+    this.currentData.set(dia.Data ?? '');
+    this.currentDiaSemana.set(dia.DiaSemana ?? '');
+    this.ajustaOfertaProfissionalDia();
   }
 
-  selecionarHorario(dia: DiaAgenda, horario: Horario, indice: number, evento?: Event): void {
-    evento?.stopPropagation();
-    this.carrossel?.irPara(indice);
+  /** A slot tapped on the strip, which has moved its day into focus. */
+  selecionarHorario(dia: DiaAgenda, horario: Horario): void {
     const anterior = this.HorarioSelecionado();
     if (anterior !== horario) {
       anterior.Selected = false;
@@ -214,9 +183,7 @@ export class AgendaCtrl implements OnDestroy {
       return;
     }
     this.indiceProfissional = indice;
-    this.carrossel?.destruir();
-    this.stripVisivel.set(false);
-    this.indiceEmFoco.set(null);
+    this.trocando.set(true);
     this.util.showLoading();
     this.depois(() => void this.trocaProfissional(indice));
   }
@@ -285,16 +252,19 @@ export class AgendaCtrl implements OnDestroy {
     await this.nav.go(this.util.getNextViewName(this.estado, 'completecadastro'));
   }
 
-  private async trocaProfissional(indice: number): Promise<void> {
+  /** `retoma`: a later visit reads the schedule again, the selection's slot is kept if offered. */
+  private async trocaProfissional(indice: number, retoma = false): Promise<void> {
     const profissional = this.Profissionais()[indice];
     this.Profissional.set(profissional);
     this.agenda.setProfissional(profissional);
-    // A slot of the previous professional's schedule is not one of this professional's.
-    this.HorarioSelecionado().Selected = false;
-    this.HorarioSelecionado.set({});
-    this.DiaSelecionado.set({});
-    this.agenda.setHorario({});
-    this.agenda.setDia({});
+    if (!retoma) {
+      // A slot of the previous professional's schedule is not one of this professional's.
+      this.HorarioSelecionado().Selected = false;
+      this.HorarioSelecionado.set({});
+      this.DiaSelecionado.set({});
+      this.agenda.setHorario({});
+      this.agenda.setDia({});
+    }
     const pedido = ++this.pedidoAgenda;
     let dias: DiaAgenda[];
     try {
@@ -306,19 +276,32 @@ export class AgendaCtrl implements OnDestroy {
     if (this.destruido || pedido !== this.pedidoAgenda || this.Profissional() !== profissional) {
       return;
     }
+    this.inicioDaFaixa.set(this.retomaHorario(dias) ?? this.primeiroIndice());
     this.Agenda.set(dias);
-    this.stripVisivel.set(dias.length === 0);
+    this.trocando.set(false);
+    if (dias.length === 0) {
+      // No strip to lay out: the empty-schedule message shows instead.
+      this.util.hideLoading();
+    }
     this.ajustaOfertaProfissionalDia();
   }
 
-  private atualizaDiaEmFoco(indice: number): void {
-    const dia = this.Agenda()[indice];
-    if (!dia) {
-      return;
+  /**
+   * Chooses again, in the schedule read anew, the selection's slot: the position of its day, or
+   * undefined (and the selection without a slot) when the schedule no longer offers it.
+   */
+  private retomaHorario(dias: readonly DiaAgenda[]): number | undefined {
+    const chave = this.agenda.getHorario().DataHoraKey;
+    for (const [indice, dia] of dias.entries()) {
+      const horario = chave ? dia.Horarios?.find((h) => h.DataHoraKey === chave) : undefined;
+      if (horario) {
+        this.selecionarHorario(dia, horario);
+        return indice;
+      }
     }
-    this.currentData.set(dia.Data ?? '');
-    this.currentDiaSemana.set(dia.DiaSemana ?? '');
-    this.ajustaOfertaProfissionalDia();
+    this.agenda.setHorario({});
+    this.agenda.setDia({});
+    return undefined;
   }
 
   private montaProfissionais(): Partial<Profissional>[] {

@@ -5,7 +5,6 @@ import {
   ElementRef,
   afterRenderEffect,
   inject,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -26,9 +25,9 @@ import {
   star,
   starOutline,
 } from 'ionicons/icons';
-import Swiper from 'swiper';
 import { SETTINGS } from '../../core/settings';
-import { AgendaCtrl, type CarrosselDias } from './agenda.ctrl';
+import { AgendaCtrl } from './agenda.ctrl';
+import { FaixaDias } from './faixa-dias';
 import {
   PerfilProfissionalSheet,
   PERFIL_PROFISSIONAL_SHEET,
@@ -54,6 +53,7 @@ interface SwiperHost extends HTMLElement {
     IonFooter,
     IonButton,
     IonIcon,
+    FaixaDias,
   ],
   providers: [
     AgendaCtrl,
@@ -65,12 +65,10 @@ interface SwiperHost extends HTMLElement {
   templateUrl: './agenda.page.html',
   styleUrl: './agenda.page.scss',
 })
-export class AgendaPage implements CarrosselDias {
+export class AgendaPage {
   protected readonly ctrl = inject(AgendaCtrl);
   protected readonly aparencia = SETTINGS.aparencia.agenda;
   private readonly banda = viewChild<ElementRef<HTMLElement>>('banda');
-  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
-  private carrossel: Swiper | undefined;
 
   constructor() {
     addIcons({
@@ -81,36 +79,7 @@ export class AgendaPage implements CarrosselDias {
       star,
       starOutline,
     });
-    this.ctrl.registraCarrossel(this);
     afterRenderEffect(() => iniciaSlides(this.banda(), false));
-    // Every drawing of a new schedule's columns lays the strip out again.
-    afterRenderEffect(() => {
-      this.ctrl.Agenda();
-      untracked(() => this.ctrl.setFirstRepeaterDone());
-    });
-  }
-
-  criar(indice: number, aoParar: (indice: number) => void): void {
-    const el = this.strip()?.nativeElement;
-    if (!el) {
-      return;
-    }
-    this.carrossel = new Swiper(el, {
-      slidesPerView: 3,
-      centeredSlides: true,
-      spaceBetween: 10,
-      initialSlide: indice,
-      on: { slideChangeTransitionEnd: (swiper) => aoParar(swiper.activeIndex) },
-    });
-  }
-
-  irPara(indice: number): void {
-    this.carrossel?.slideTo(indice);
-  }
-
-  destruir(): void {
-    this.carrossel?.destroy(true, true);
-    this.carrossel = undefined;
   }
 
   protected bandaParou(evento: Event): void {

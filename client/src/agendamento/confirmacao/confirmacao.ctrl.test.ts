@@ -3,7 +3,6 @@ import { BehaviorSubject } from 'rxjs';
 import { ActivatedRoute } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
 import { AgendaService, type FormaPagamento } from '../../domain/agenda.service';
-import { CallService } from '../../shared/call.service';
 import { HistoricoService } from '../../domain/historico.service';
 import type { DadosPagamento } from '../../domain/pagamento.service';
 import { AuthService } from '../../core/auth.service';
@@ -90,7 +89,6 @@ describe('ConfirmacaoCtrl', () => {
         ConfirmacaoCtrl,
         { provide: ActivatedRoute, useValue: rota },
         { provide: AuthService, useValue: { getUserInfo: () => user } },
-        { provide: CallService, useValue: { callNumber: vi.fn() } },
         {
           provide: DialogsService,
           useValue: fakeDialogs({ alert: alertas, actionSheet: fakeOverlays() }),
@@ -211,6 +209,20 @@ describe('ConfirmacaoCtrl', () => {
     );
     await reservado;
     expect(alertas.criados[0].options['header']).toBe('Enviado');
+  });
+
+  it('a sent booking leaves no slot in the selection to confirm again; a refused one keeps it', async () => {
+    const ctrl = criar([], false);
+    const horario = selecao.getHorario();
+    const recusado = ctrl.agendar();
+    await responde('efetuar_reserva', envelope([], { Status: -1, ErrosValidacao: [] }));
+    await recusado;
+    expect(selecao.getHorario()).toBe(horario);
+    const reservado = ctrl.agendar();
+    await responde('efetuar_reserva');
+    await reservado;
+    expect([selecao.getHorario(), selecao.getDia()]).toEqual([{}, {}]);
+    expect(ctrl.HorarioSelecionado).toBe(horario);
   });
 
   it('books a selection that lacks an id without it, never with 0', async () => {

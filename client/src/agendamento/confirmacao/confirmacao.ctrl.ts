@@ -19,6 +19,7 @@ import { AuthService } from '../../core/auth.service';
 import type { UserRecord } from '../../core/storage.service';
 import { reais } from '../../shared/format';
 import { UtilService } from '../../shared/util.service';
+import { pagamentoOnlineOferecido } from '../passos';
 
 export const NO_SALAO = -1;
 export const NOVO_CARTAO = -2;
@@ -96,7 +97,8 @@ export class ConfirmacaoCtrl {
   readonly HorarioSelecionado: Horario = this.agenda.getHorario();
   readonly DiaSelecionado: DiaAgenda = this.agenda.getDia();
   readonly Valor: number = this.util.getValorComDescontoParaPagamento(this.Profissional);
-  readonly pagamentoOnline = this.Salao.TemPagamentoOnline === true && this.Valor > 0;
+  /** Cards and their "+" only where the price the card pays is shown. */
+  readonly pagamentoOnline = pagamentoOnlineOferecido(this.Salao, this.Profissional);
   readonly DadosPagamento = signal<FormaPagamento[]>([]);
   readonly tipoPagamento = signal<number>(NO_SALAO);
   readonly textoProximoPasso = computed(() =>

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { NavService } from '../../core/nav.service';
+import { AgendaService } from '../../domain/agenda.service';
 import { HistoricoService } from '../../domain/historico.service';
 import { ReservaExtrasService } from '../../domain/reserva-extras.service';
 import type { Salao } from '../../domain/salao.service';
@@ -24,22 +25,15 @@ export class DesfechoReservaService {
   private readonly historico = inject(HistoricoService);
   private readonly call = inject(CallService);
   private readonly extras = inject(ReservaExtrasService);
+  private readonly agenda = inject(AgendaService);
 
   /** The booking was refused: offer to call the salon instead. */
-  async ofereceLigacao(textos: TextosDesfecho, msg: string, salao: Partial<Salao>): Promise<void> {
-    const oferta = await this.dialogs.alert({
-      header: textos.tituloFalha,
-      message: `${msg}${textos.ofertaLigar}`,
-      buttons: [
-        {
-          text: 'Sim',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          handler: () => this.call.callNumber(salao.Telefone1 ?? ''),
-        },
-        { text: 'Não', role: 'cancel', cssClass: 'alert-button-bold' },
-      ],
-    });
-    await oferta.present();
+  ofereceLigacao(textos: TextosDesfecho, msg: string, salao: Partial<Salao>): Promise<void> {
+    return this.call.ofereceLigacao(
+      textos.tituloFalha,
+      `${msg}${textos.ofertaLigar}`,
+      salao.Telefone1,
+    );
   }
 
   /** The booking was sent: another one at the same salon, or the bookings tab read afresh. */
@@ -50,6 +44,9 @@ export class DesfechoReservaService {
   ): Promise<void> {
     // Taken now: "Sim" and "Não" lead on to screens that change the selection.
     const evento = this.extras.eventoDaSelecao();
+    // The sent slot is no choice any more: no Back nor tab re-enters the booking to send it again.
+    this.agenda.setHorario({});
+    this.agenda.setDia({});
     const alerta = await this.dialogs.alert({
       header: 'Enviado',
       message: textos.enviado,

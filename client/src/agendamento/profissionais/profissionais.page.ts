@@ -1,11 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -13,8 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
+import { EstrelaFavorito } from '../../shared/estrela-favorito';
 import { EscolhaProfissionaisCtrl } from './profissionais.ctrl';
 
 /** Professionals list of the booking road. */
@@ -33,8 +30,7 @@ import { EscolhaProfissionaisCtrl } from './profissionais.ctrl';
     IonLabel,
     IonAvatar,
     IonThumbnail,
-    IonIcon,
-    IonButton,
+    EstrelaFavorito,
   ],
   providers: [EscolhaProfissionaisCtrl],
   templateUrl: './profissionais.page.html',
@@ -42,8 +38,4 @@ import { EscolhaProfissionaisCtrl } from './profissionais.ctrl';
 })
 export class ProfissionaisPage {
   protected readonly ctrl = inject(EscolhaProfissionaisCtrl);
-
-  constructor() {
-    addIcons({ star, starOutline });
-  }
 }

@@ -4,11 +4,9 @@ import { BehaviorSubject } from 'rxjs';
 import { DialogsService } from '../../shared/dialogs.service';
 import { MenuService } from '../../shared/menu.service';
 import { NavService } from '../../core/nav.service';
-import { InfoService } from '../../core/info.service';
 import { BuscaService, type BuscaInfo, type Lugar } from '../../domain/busca.service';
 import { FavoritosService } from '../../domain/favoritos.service';
 import type { Salao } from '../../domain/salao.service';
-import { LINKS } from '../../platform/links';
 import { UtilService } from '../../shared/util.service';
 import { binarySearch } from '../../shared/format';
 import { BuscaCtrl, maxDistanceDe, textoDistancia } from './busca.ctrl';
@@ -94,10 +92,8 @@ describe('BuscaCtrl', () => {
         { provide: ActivatedRoute, useValue: { data: dados } },
         { provide: BuscaService, useValue: busca },
         { provide: FavoritosService, useValue: favoritos },
-        { provide: UtilService, useValue: { binarySearch, formatarTelefone: String } },
+        { provide: UtilService, useValue: { binarySearch } },
         { provide: NavService, useValue: { go: vi.fn().mockResolvedValue(true) } },
-        { provide: InfoService, useValue: { device: { platform: '' } } },
-        { provide: LINKS, useValue: { dialer: null, openExternal: vi.fn() } },
         { provide: MenuService, useValue: { semGesto: vi.fn() } },
         { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets }) },
         ...fakeSheets(CIDADES_SHEET),
@@ -211,6 +207,26 @@ describe('BuscaCtrl', () => {
     },
   );
 
+  it.each([
+    [
+      'near the customer, by name',
+      async (ctrl: BuscaCtrl) => ctrl.setNome('zz'),
+      'Nenhum salão com o nome “zz” encontrado perto de você.',
+    ],
+    [
+      'in a chosen place',
+      (ctrl: BuscaCtrl) => escolheLugar(ctrl, { CidadeId: 9, Description: 'Palmas - TO' }),
+      'Nenhum salão encontrado em Palmas - TO.',
+    ],
+  ])('an empty list %s says where nothing was found', async (_caso, procura, texto) => {
+    const ctrl = criar(saloes(3));
+    busca.buscaSaloesPorProximidade.mockResolvedValue([]);
+    await procura(ctrl);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ctrl.Saloes()).toEqual([]);
+    expect(ctrl.semSaloesTexto()).toBe(texto);
+  });
+
   it('back near the customer resets the criteria and searches within 5', async () => {
     const ctrl = criar(saloes(3));
     expect(ctrl.getDescription()).toBe('Perto de Mim');
@@ -242,14 +258,14 @@ describe('BuscaCtrl', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(ctrl.mapView2()).toBe(true);
     const mudanca = { centro: { latitude: -23.6, longitude: -46.7 }, zoom: 14 };
-    ctrl.onZoomChanged(mudanca);
+    ctrl.mapa.onZoomChanged(mudanca);
     expect(busca.buscaRegiao).not.toHaveBeenCalled();
-    ctrl.onZoomChanged(mudanca);
+    ctrl.mapa.onZoomChanged(mudanca);
     await vi.advanceTimersByTimeAsync(0);
     expect(busca.buscaRegiao).toHaveBeenCalledWith(-23.6, -46.7, 14, -23.552182, -46.632378);
     expect(ctrl.Saloes().map((s) => s.SalaoId)).toEqual([50, 51]);
-    expect(ctrl.marcadores().filter((m) => m.id === -1)).toHaveLength(1);
-    expect(ctrl.marcadores()).toHaveLength(3);
+    expect(ctrl.mapa.marcadores().filter((m) => m.id === -1)).toHaveLength(1);
+    expect(ctrl.mapa.marcadores()).toHaveLength(3);
   });
 
   it('fits the map to the salons 300 ms after centring, leaving the customer out', async () => {
@@ -259,9 +275,9 @@ describe('BuscaCtrl', () => {
     ]);
     ctrl.toggleMapList();
     await vi.advanceTimersByTimeAsync(50 + 299);
-    expect(ctrl.map.bounds()).toBeUndefined();
+    expect(ctrl.mapa.bounds()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(ctrl.map.bounds()).toEqual({
+    expect(ctrl.mapa.bounds()).toEqual({
       northeast: { latitude: -23.5, longitude: -46.6 },
       southwest: { latitude: -23.7, longitude: -46.8 },
     });
@@ -269,15 +285,15 @@ describe('BuscaCtrl', () => {
 
   it('the info box star flips the salon and the box before the server answers', () => {
     const ctrl = criar(saloes(3));
-    ctrl.construirMarcadores();
-    const marcador = ctrl.marcadores().find((m) => m.id === 2);
+    ctrl.mapa.construirMarcadores();
+    const marcador = ctrl.mapa.marcadores().find((m) => m.id === 2);
     if (!marcador || marcador.icon !== 'salao') {
       throw new Error('marcador ausente');
     }
-    ctrl.onMarkerClick(marcador);
+    ctrl.mapa.onMarkerClick(marcador);
     ctrl.mapFav(2);
     expect(favoritos.toggleFavoritoSalao).toHaveBeenCalledWith(ctrl.Saloes()[1]);
-    expect(ctrl.map.infoBox().model?.IsFavorito).toBe(true);
+    expect(ctrl.mapa.infoBox().model?.IsFavorito).toBe(true);
   });
 
   it('a new visit closes the place sheet left open', async () => {
@@ -319,6 +335,92 @@ describe('BuscaCtrl', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(busca.buscaLugar).toHaveBeenCalledWith('cen');
     expect([ctrl.mapView(), ctrl.mapView2()]).toEqual([false, false]);
+  });
+
+  describe('order', () => {
+    /** A salon `passos` hundredths of a degree south of the customer, about 1.1 km each; none: no position. */
+    const a = (SalaoId: number, passos?: number): Salao => ({
+      SalaoId,
+      Nome: `Salão ${SalaoId}`,
+      ...(passos === undefined
+        ? {}
+        : { Latitude: posicao.latitude - passos / 100, Longitude: posicao.longitude }),
+    });
+    const ids = (ctrl: BuscaCtrl) => ctrl.saloesEmOrdem().map((s) => s.SalaoId);
+    // 15 salons, so a next page is offered: the service's order, one without a position among them.
+    const primeira = [
+      a(1, 5),
+      a(2),
+      a(3, 1),
+      a(4, 5),
+      a(5, 3),
+      ...saloes(10, 6).map((s) => a(s.SalaoId, 9)),
+    ];
+
+    it('"Mais perto" shows the nearest first, ties and salons without a position in their order, and back', () => {
+      const ctrl = criar(primeira);
+      expect(ids(ctrl).slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+      ctrl.ordem.set('perto');
+      expect(ids(ctrl)).toEqual([3, 5, 1, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 2]);
+      ctrl.ordem.set('padrao');
+      expect(ids(ctrl).slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+      expect(
+        ctrl
+          .Saloes()
+          .map((s) => s.SalaoId)
+          .slice(0, 5),
+      ).toEqual([1, 2, 3, 4, 5]);
+    });
+
+    it('the rows of the next page take their place in the chosen order', async () => {
+      const ctrl = criar(primeira);
+      ctrl.ordem.set('perto');
+      busca.buscaSaloesPorProximidade.mockResolvedValueOnce([a(20, 4), a(21, 0), a(22)]);
+      await ctrl.loadMore();
+      expect(ids(ctrl)).toEqual([21, 3, 5, 20, 1, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 2, 22]);
+      expect(
+        ctrl
+          .Saloes()
+          .slice(-3)
+          .map((s) => s.SalaoId),
+      ).toEqual([20, 21, 22]);
+    });
+
+    it.each([
+      [
+        'a new search',
+        async (ctrl: BuscaCtrl) => {
+          ctrl.setNome('bela');
+          await vi.advanceTimersByTimeAsync(300);
+        },
+      ],
+      [
+        'a region search',
+        async (ctrl: BuscaCtrl) => {
+          ctrl.toggleMapList();
+          await vi.advanceTimersByTimeAsync(50);
+          const mudanca = { centro: posicao, zoom: 14 };
+          ctrl.mapa.onZoomChanged(mudanca);
+          ctrl.mapa.onZoomChanged(mudanca);
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      ],
+      [
+        'a new entry of the kept view',
+        async () => {
+          dados.next({ Data: { Saloes: [a(30, 6), a(31, 2)], Position: posicao } });
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      ],
+    ])('the choice holds over %s', async (_, depois) => {
+      const ctrl = criar(primeira);
+      ctrl.ordem.set('perto');
+      busca.buscaSaloesPorProximidade.mockResolvedValue([a(30, 6), a(31, 2)]);
+      busca.buscaRegiao.mockResolvedValue([a(30, 6), a(31, 2)]);
+      await depois(ctrl);
+      expect(ctrl.ordem()).toBe('perto');
+      expect(ids(ctrl)).toEqual([31, 30]);
+    });
   });
 
   describe('pull to refresh', () => {

@@ -1,31 +1,25 @@
-import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import type { Map as LeafletMap } from 'leaflet';
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded } from '../../core/loads';
 import { LOADS } from '../loads';
 import { fechaRefresher, type EventoRefresher } from '../../core/recarregar';
 import { NavService } from '../../core/nav.service';
-import { InfoService } from '../../core/info.service';
 import { BuscaService, type BuscaInfo, type Lugar } from '../../domain/busca.service';
 import { MapaService, POSICAO_PADRAO, type Posicao } from '../../domain/mapa.service';
 import { FavoritosService } from '../../domain/favoritos.service';
-import { CallService, enderecoMapa } from '../../shared/call.service';
+import { CallService } from '../../shared/call.service';
+import { MapaExternoService } from '../../core/mapa-externo';
 import type { Salao } from '../../domain/salao.service';
-import { LINKS } from '../../platform/links';
 import { CIDADES_SHEET, type LugaresView } from '../cidades/cidades.model';
 import { UtilService } from '../../shared/util.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
-import {
-  calcularLimites,
-  construirMarcadores,
-  type Limites,
-  type MapaMudanca,
-  type Marcador,
-  type MarcadorSalao,
-} from '../salao-map/salao-map.model';
+import { MapaBusca } from '../salao-map/mapa-busca';
+import type { MapaMudanca } from '../salao-map/salao-map.model';
 import { MenuService } from '../../shared/menu.service';
+import { debounce } from '../../shared/debounce';
+import { ordenaPor, type OpcaoOrdem } from '../../shared/ordem';
 
 /** What the search tab's data load hands over. */
 export interface DadosBusca {
@@ -33,12 +27,9 @@ export interface DadosBusca {
   Position: Posicao;
 }
 
-export interface InfoBox {
-  model?: MarcadorSalao;
-  show: boolean;
-}
-
 const TAMANHO_PAGINA = 15;
+/** The pause in typing after which the name or place typed is searched. */
+const ESPERA_DIGITACAO_MS = 300;
 
 /** Criteria with no name and no place search nearby; any filter lifts the distance limit. */
 export function maxDistanceDe(info: BuscaInfo): number {
@@ -54,18 +45,26 @@ export function textoDistancia(km: number): string {
   return km > 10 ? 'mais de 10 km' : `aprox. ${km} km`;
 }
 
+/** The list as the service answered it, or nearest to the customer first. */
+export type OrdemBusca = 'padrao' | 'perto';
+
+/** The salon records carry no price and no rating, so those orders are not offered. */
+export const ORDENS_BUSCA: readonly OpcaoOrdem<OrdemBusca>[] = [
+  { chave: 'padrao', rotulo: 'Padrão' },
+  { chave: 'perto', rotulo: 'Mais perto' },
+];
+
 /** Search tab: salons near the customer or in a chosen place, as cards or on the map. */
 @Injectable()
 export class BuscaCtrl implements LugaresView {
   private readonly dialogs = inject(DialogsService);
   private readonly busca = inject(BuscaService);
-  private readonly mapa = inject(MapaService);
+  private readonly mapaService = inject(MapaService);
   private readonly favoritos = inject(FavoritosService);
   private readonly call = inject(CallService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavService);
-  private readonly info = inject(InfoService);
-  private readonly links = inject(LINKS, { optional: true });
+  private readonly mapaExterno = inject(MapaExternoService);
   private readonly menu = inject(MenuService);
   private readonly cidadesSheet = inject(CIDADES_SHEET);
 
@@ -81,28 +80,32 @@ export class BuscaCtrl implements LugaresView {
   readonly mapView = signal(false);
   readonly mapView2 = signal(false);
   readonly canLoadMore = signal(false);
-  readonly marcadores = signal<Marcador[]>([]);
-  zoomEnabled = false;
-
-  readonly map: {
-    center: Posicao;
-    zoom: number;
-    bounds: WritableSignal<Limites | undefined>;
-    infoBox: WritableSignal<InfoBox>;
-  } = {
-    center: this.posicao,
-    zoom: 16,
-    bounds: signal<Limites | undefined>(undefined),
-    infoBox: signal<InfoBox>({ show: false }),
-  };
-  Map: LeafletMap | undefined;
-  readonly mapStyles = this.mapa.createMapStyles();
+  /** Counts the lists that replaced the one on screen: each starts at its top. */
+  readonly listaNova = signal(0);
+  /** The customer's choice, kept while the screen lives: new searches and pages are shown in it. */
+  readonly ordem = signal<OrdemBusca>('padrao');
+  /** Where the distances of the cards are measured from: the position at entry. */
+  private readonly origem = signal<Posicao>({ ...POSICAO_PADRAO });
+  /** `Saloes` in the chosen order; the rows of a later page take their place in it. */
+  readonly saloesEmOrdem = computed(() => {
+    const saloes = this.Saloes();
+    if (this.ordem() === 'padrao') {
+      return saloes;
+    }
+    const origem = this.origem();
+    return ordenaPor(saloes, (salao) => this.distanciaKm(salao, origem));
+  });
+  readonly mapa = new MapaBusca(
+    {
+      saloes: () => this.Saloes(),
+      visivel: () => this.mapView(),
+      buscaRegiao: (mudanca) => this.buscaRegiao(mudanca),
+    },
+    this.mapaService.createMapStyles(),
+  );
 
   /** Answers of superseded searches are dropped, so the list always matches the criteria shown. */
   private geracao = 0;
-  private primeiroMapaPronto = false;
-  private timerBusca: ReturnType<typeof setTimeout> | undefined;
-  private timerLugar: ReturnType<typeof setTimeout> | undefined;
   /** Aborted when the place sheet must go: a new visit, or the screen leaving. */
   private folha: AbortController | undefined;
 
@@ -115,27 +118,23 @@ export class BuscaCtrl implements LugaresView {
 
   private entrar(dados: DadosBusca | undefined): void {
     this.geracao += 1;
-    clearTimeout(this.timerBusca);
-    clearTimeout(this.timerLugar);
+    this.buscaSalaoDebounced.cancel();
+    this.buscaLugarDebounced.cancel();
     this.closeModal();
     const posicao = dados?.Position ?? POSICAO_PADRAO;
     this.posicao = { latitude: posicao.latitude, longitude: posicao.longitude };
+    this.origem.set(this.posicao);
     this.buscaPadrao = this.criteriosPadrao();
     this.buscaInfo = this.criteriosPadrao();
     this.buscaAtual = this.criteriosPadrao();
-    this.map.center = this.posicao;
-    this.map.bounds.set(undefined);
-    this.map.infoBox.set({ show: false });
-    this.Map = undefined;
-    this.primeiroMapaPronto = false;
+    this.mapa.reiniciar(this.posicao);
     this.Lugares.set([]);
     this.nearMe.set(true);
     this.mapView.set(false);
     this.mapView2.set(false);
-    this.zoomEnabled = false;
-    this.marcadores.set([]);
     const saloes = Array.isArray(dados?.Saloes) ? dados.Saloes : [];
     this.Saloes.set(saloes);
+    this.listaNova.update((n) => n + 1);
     this.canLoadMore.set(saloes.length >= TAMANHO_PAGINA);
     this.aplicarFavoritos(saloes);
   }
@@ -167,16 +166,14 @@ export class BuscaCtrl implements LugaresView {
     this.buscaAtual = criterios;
     this.buscaInfo.page = 1;
     this.Saloes.set(saloes);
+    this.listaNova.update((n) => n + 1);
     this.canLoadMore.set(saloes.length >= TAMANHO_PAGINA);
     this.mapView.set(false);
     this.aplicarFavoritos(saloes);
-    this.construirMarcadores();
+    this.mapa.construirMarcadores();
   }
 
-  buscaSalaoDebounced(): void {
-    clearTimeout(this.timerBusca);
-    this.timerBusca = setTimeout(() => this.buscaSalao(), 300);
-  }
+  readonly buscaSalaoDebounced = debounce(() => this.buscaSalao(), ESPERA_DIGITACAO_MS);
 
   setNome(nome: string | null | undefined): void {
     this.buscaInfo.nome = nome ?? '';
@@ -211,14 +208,25 @@ export class BuscaCtrl implements LugaresView {
   }
 
   calcularDistancia(salao: Salao): string {
-    return textoDistancia(
-      this.mapa.calcularDistancia(
-        Number(salao.Latitude),
-        Number(salao.Longitude),
-        this.buscaPadrao.latitude,
-        this.buscaPadrao.longitude,
-      ),
+    return textoDistancia(this.distanciaKm(salao, this.buscaPadrao));
+  }
+
+  /** NaN for a salon without a position. */
+  private distanciaKm(salao: Salao, de: Posicao): number {
+    return this.mapaService.calcularDistancia(
+      Number(salao.Latitude),
+      Number(salao.Longitude),
+      de.latitude,
+      de.longitude,
     );
+  }
+
+  /** Said above the recommendation banner when the list on screen is empty: where nothing was found. */
+  semSaloesTexto(): string {
+    const { nome, lugar } = this.buscaAtual;
+    const comNome = nome ? `com o nome “${nome}” ` : '';
+    const onde = lugar.Description ? `em ${lugar.Description}` : 'perto de você';
+    return `Nenhum salão ${comNome}encontrado ${onde}.`;
   }
 
   getDescription(): string {
@@ -242,16 +250,13 @@ export class BuscaCtrl implements LugaresView {
         this.Lugares.set(Array.isArray(lugares) ? lugares : []);
         this.mapView.set(false);
         this.mapView2.set(false);
-        this.Map = undefined;
+        this.mapa.esquecido();
       },
       () => undefined,
     );
   }
 
-  buscaLugarDebounced(): void {
-    clearTimeout(this.timerLugar);
-    this.timerLugar = setTimeout(() => this.buscaLugar(), 300);
-  }
+  readonly buscaLugarDebounced = debounce(() => this.buscaLugar(), ESPERA_DIGITACAO_MS);
 
   setTermoBuscaLugar(termo: string | null | undefined): void {
     this.buscaInfo.termoBuscalugar = termo ?? '';
@@ -274,11 +279,10 @@ export class BuscaCtrl implements LugaresView {
       const mapa = this.mapView();
       this.mapView2.set(mapa);
       if (!mapa) {
-        this.Map = undefined;
+        this.mapa.esquecido();
       } else {
         this.menu.semGesto();
-        this.zoomEnabled = false;
-        this.centralizarMapa();
+        this.mapa.mostrado();
       }
     }, 50);
   }
@@ -297,11 +301,7 @@ export class BuscaCtrl implements LugaresView {
     if (salao) {
       this.toggleFavoritoSalao(salao);
     }
-    const box = this.map.infoBox();
-    if (box.model) {
-      box.model.IsFavorito = !box.model.IsFavorito;
-      this.map.infoBox.set({ ...box });
-    }
+    this.mapa.alternaFavoritoDaCaixa();
   }
 
   toggleFavoritoSalao(salao: Salao): void {
@@ -320,67 +320,20 @@ export class BuscaCtrl implements LugaresView {
     this.refrescar();
   }
 
-  async telefonar(salao: Salao): Promise<void> {
-    const alerta = await this.dialogs.alert({
-      header: 'Realizar Ligação',
-      message: this.util.formatarTelefone(salao.Telefone1),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel', cssClass: 'alert-button-bold' },
-        {
-          text: 'Ligar',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          handler: () => this.call.callNumber(String(salao.Telefone1 ?? '')),
-        },
-      ],
-    });
-    await alerta.present();
+  telefonar(salao: Salao): Promise<void> {
+    return this.call.telefonar(salao.Telefone1);
   }
 
   mostraMapa(salao: Salao): void {
-    const url = enderecoMapa(salao, this.info.device.platform === 'IOS');
-    this.links?.openExternal(url).catch((erro: unknown) => {
-      console.log('mapa externo não aberto', erro instanceof Error ? erro.message : erro);
-    });
+    this.mapaExterno.mostraMapa(salao);
   }
 
   indicarSalao(): void {
     void this.nav.go('app.indicarsalao');
   }
 
-  construirMarcadores(): void {
-    this.marcadores.set(construirMarcadores(this.Saloes(), this.posicao));
-  }
-
-  centralizarMapa(): void {
-    if (this.marcadores().length === 0 && this.Saloes().length > 0) {
-      this.construirMarcadores();
-    }
-    setTimeout(() => {
-      const limites = calcularLimites(this.marcadores());
-      if (limites) {
-        this.map.bounds.set(limites);
-      }
-      if (this.mapView() && this.Map) {
-        this.Map.invalidateSize();
-      }
-    }, 300);
-  }
-
-  onMapReady(instancia: LeafletMap): void {
-    this.Map = instancia;
-    if (this.primeiroMapaPronto) {
-      return;
-    }
-    this.primeiroMapaPronto = true;
-    this.construirMarcadores();
-    this.centralizarMapa();
-  }
-
-  onZoomChanged(mudanca: MapaMudanca): void {
-    if (!this.zoomEnabled) {
-      this.zoomEnabled = true;
-      return;
-    }
+  /** A zoom change on the map: the region's salons, nearest to the customer first, become the list. */
+  private buscaRegiao(mudanca: MapaMudanca): void {
     const geracao = ++this.geracao;
     this.busca
       .buscaRegiao(
@@ -396,22 +349,11 @@ export class BuscaCtrl implements LugaresView {
             return;
           }
           this.Saloes.set(saloes);
-          this.construirMarcadores();
+          this.listaNova.update((n) => n + 1);
+          this.mapa.construirMarcadores();
         },
         () => undefined,
       );
-  }
-
-  onIdle(instancia: LeafletMap): void {
-    this.Map = instancia;
-  }
-
-  onMarkerClick(marcador: MarcadorSalao): void {
-    this.map.infoBox.set({ model: marcador, show: true });
-  }
-
-  fecharInfoBox(): void {
-    this.map.infoBox.update((box) => ({ ...box, show: false }));
   }
 
   private criteriosPadrao(): BuscaInfo {

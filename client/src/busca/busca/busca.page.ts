@@ -14,26 +14,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  heart,
-  heartOutline,
-  list,
-  location,
-  locationOutline,
-  map,
-  navigateOutline,
-  star,
-  starOutline,
-} from 'ionicons/icons';
-import { BuscaCtrl } from './busca.ctrl';
+import { callOutline, list, location, locationOutline, map, navigateOutline } from 'ionicons/icons';
+import { BuscaCtrl, ORDENS_BUSCA } from './busca.ctrl';
 import { SalaoMapComponent } from '../salao-map/salao-map.component';
-import type { Salao } from '../../domain/salao.service';
+import { LinhaSalao, linhaEndereco } from '../../salao';
+import { Curtir } from '../../shared/curtir';
+import { OrdemLista } from '../../shared/ordem-lista';
 import { textoDigitado } from '../../shared/texto-digitado';
-
-/** Search tab: salon cards or the clustered map. */
+import { VoltaAoTopoDirective } from '../../shared/volta-ao-topo.directive';
 import { CIDADES_SHEET } from '../cidades/cidades.model';
 
+/** Search tab: salon cards or the clustered map. */
 @Component({
   selector: 'app-busca',
   imports: [
@@ -51,6 +42,10 @@ import { CIDADES_SHEET } from '../cidades/cidades.model';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SalaoMapComponent,
+    LinhaSalao,
+    Curtir,
+    OrdemLista,
+    VoltaAoTopoDirective,
   ],
   providers: [
     BuscaCtrl,
@@ -69,24 +64,16 @@ export class BuscaPage {
   constructor() {
     addIcons({
       callOutline,
-      heart,
-      heartOutline,
       list,
       location,
       locationOutline,
       map,
       navigateOutline,
-      star,
-      starOutline,
     });
   }
 
-  protected endereco(salao: Salao): string {
-    return (
-      `${salao.Endereco ?? ''} - ${salao.Bairro ?? ''}, ${salao.Numero ?? ''} - ` +
-      `${salao.Cidade?.Nome ?? ''} - ${salao.Estado?.Nome ?? ''}`
-    );
-  }
+  protected readonly endereco = linhaEndereco;
+  protected readonly ordens = ORDENS_BUSCA;
 
   /** A failed page is asked again on the next scroll, so the loader is released either way. */
   protected async loadMore(evento: InfiniteScrollCustomEvent): Promise<void> {

@@ -18,22 +18,20 @@ import {
   type Map as LeafletMap,
 } from 'leaflet/dist/leaflet-src.esm.js';
 import { SETTINGS } from '../../core/settings';
-import type { MapStyle, Posicao } from '../../domain/mapa.service';
+import type { MapaBusca } from './mapa-busca';
 import { CamadaSaloes } from './salao-map.layer';
-import type { Limites, MapaMudanca, Marcador, MarcadorSalao } from './salao-map.model';
+import type { Limites, Marcador } from './salao-map.model';
 
-export interface InfoBoxMapa {
-  model?: MarcadorSalao;
-  show: boolean;
-}
-
-/** Leaflet map with clustered salon markers, the customer marker and the info box of a tapped salon. */
+/**
+ * Leaflet map with clustered salon markers, the customer marker and the info box of a tapped salon,
+ * drawn from the search tab's map and reporting its events to it.
+ */
 @Component({
   selector: 'app-salao-map',
   imports: [IonIcon],
   template: `
-    <div #mapa class="mapa" aria-label="Mapa de salões"></div>
-    @let box = infoBox();
+    <div #area class="mapa" aria-label="Mapa de salões"></div>
+    @let box = mapa().infoBox();
     @if (box.show && box.model; as m) {
       <div class="info-box" role="dialog" aria-label="Salão selecionado">
         <button type="button" class="info-dados" (click)="goToSalao.emit(m.SalaoId)">
@@ -51,7 +49,12 @@ export interface InfoBoxMapa {
         >
           <ion-icon [name]="m.IsFavorito ? 'star' : 'star-outline'" aria-hidden="true"></ion-icon>
         </button>
-        <button type="button" class="info-fechar" aria-label="Fechar" (click)="fecharInfo.emit()">
+        <button
+          type="button"
+          class="info-fechar"
+          aria-label="Fechar"
+          (click)="mapa().fecharInfoBox()"
+        >
           <ion-icon name="close" aria-hidden="true"></ion-icon>
         </button>
       </div>
@@ -137,23 +140,13 @@ export interface InfoBoxMapa {
   `,
 })
 export class SalaoMapComponent implements AfterViewInit, OnDestroy {
-  readonly centro = input.required<Posicao>();
-  readonly zoom = input(16);
-  readonly marcadores = input<readonly Marcador[]>([]);
-  readonly limites = input<Limites | undefined>(undefined);
-  readonly estilos = input<readonly MapStyle[]>([]);
-  readonly infoBox = input<InfoBoxMapa>({ show: false });
+  readonly mapa = input.required<MapaBusca>();
 
-  readonly pronto = output<LeafletMap>();
-  readonly zoomMudou = output<MapaMudanca>();
-  readonly ocioso = output<LeafletMap>();
-  readonly marcadorClicado = output<MarcadorSalao>();
   readonly goToSalao = output<number>();
   readonly mapFav = output<number>();
-  readonly fecharInfo = output<void>();
 
-  private readonly elemento = viewChild.required<ElementRef<HTMLElement>>('mapa');
-  private mapa: LeafletMap | undefined;
+  private readonly elemento = viewChild.required<ElementRef<HTMLElement>>('area');
+  private leaflet: LeafletMap | undefined;
   private camada: CamadaSaloes | undefined;
   /** The box last fitted and when: the same box asked again at once (two centrings) moves the map once. */
   private ultimosLimites: { chave: string; em: number } | undefined;
@@ -161,14 +154,14 @@ export class SalaoMapComponent implements AfterViewInit, OnDestroy {
   constructor() {
     addIcons({ close, star, starOutline });
     effect(() => {
-      const marcadores = this.marcadores();
+      const marcadores = this.mapa().marcadores();
       if (this.camada) {
         this.carregar(marcadores);
       }
     });
     effect(() => {
-      const limites = this.limites();
-      if (this.mapa && limites) {
+      const limites = this.mapa().bounds();
+      if (this.leaflet && limites) {
         this.ajustar(limites);
       }
     });
@@ -176,15 +169,16 @@ export class SalaoMapComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     const elemento = this.elemento().nativeElement;
-    const fundo = this.estilos().find((estilo) => estilo.featureType === 'landscape');
+    const estado = this.mapa();
+    const fundo = estado.estilos.find((estilo) => estilo.featureType === 'landscape');
     const corFundo = fundo?.stylers.find((styler) => styler.color)?.color;
     if (corFundo) {
       elemento.style.background = corFundo;
     }
-    const centro = this.centro();
+    const centro = estado.center;
     const mapa = criarMapa(elemento, {
       center: [centro.latitude, centro.longitude],
-      zoom: this.zoom(),
+      zoom: estado.zoom,
       zoomControl: false,
       maxZoom: 18,
     });
@@ -194,24 +188,27 @@ export class SalaoMapComponent implements AfterViewInit, OnDestroy {
       // The pages send no referrer; tile servers ask for the app's origin.
       referrerPolicy: 'strict-origin',
     }).addTo(mapa);
-    this.mapa = mapa;
-    this.camada = new CamadaSaloes(mapa, (m) => this.marcadorClicado.emit(m));
-    this.carregar(this.marcadores());
+    this.leaflet = mapa;
+    this.camada = new CamadaSaloes(mapa, (m) => this.mapa().onMarkerClick(m));
+    this.carregar(estado.marcadores());
     mapa.on('zoomend', () => {
       const c = mapa.getCenter();
-      this.zoomMudou.emit({ centro: { latitude: c.lat, longitude: c.lng }, zoom: mapa.getZoom() });
+      this.mapa().onZoomChanged({
+        centro: { latitude: c.lat, longitude: c.lng },
+        zoom: mapa.getZoom(),
+      });
     });
     mapa.on('moveend', () => {
       this.camada?.desenhar();
-      this.ocioso.emit(mapa);
+      this.mapa().onIdle(mapa);
     });
-    this.pronto.emit(mapa);
-    this.ocioso.emit(mapa);
+    estado.onMapReady(mapa);
+    estado.onIdle(mapa);
   }
 
   ngOnDestroy(): void {
-    this.mapa?.remove();
-    this.mapa = undefined;
+    this.leaflet?.remove();
+    this.leaflet = undefined;
     this.camada = undefined;
   }
 
@@ -227,7 +224,7 @@ export class SalaoMapComponent implements AfterViewInit, OnDestroy {
       return;
     }
     this.ultimosLimites = { chave, em: agora };
-    this.mapa?.fitBounds([
+    this.leaflet?.fitBounds([
       [limites.southwest.latitude, limites.southwest.longitude],
       [limites.northeast.latitude, limites.northeast.longitude],
     ]);

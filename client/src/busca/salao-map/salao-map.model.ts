@@ -38,6 +38,12 @@ export interface MapaMudanca {
   zoom: number;
 }
 
+/** The box over the map with the tapped salon. */
+export interface InfoBox {
+  model?: MarcadorSalao;
+  show: boolean;
+}
+
 export function marcadorSalao(salao: Salao): MarcadorSalao {
   return {
     id: salao.SalaoId,

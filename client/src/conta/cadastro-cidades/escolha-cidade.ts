@@ -2,6 +2,7 @@ import { signal, type WritableSignal } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import type { CadastroService, Cidade, Estado } from '../../domain/cadastro.service';
 import type { DialogsService } from '../../shared/dialogs.service';
+import { debounce } from '../../shared/debounce';
 import { devolveFocoDaFolha } from '../../shared/foco';
 import type { SheetLoader } from '../../shared/sheet';
 
@@ -26,7 +27,6 @@ export function mesmoEstado(a: Estado | null, b: Estado | null): boolean {
 export class EscolhaCidade implements EscolhaCidadeView {
   readonly Cidades = signal<readonly Cidade[]>([]);
   readonly buscaInfo = { termoBuscaCidade: signal('') };
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private aberta = false;
   private readonly saida = new AbortController();
 
@@ -58,22 +58,18 @@ export class EscolhaCidade implements EscolhaCidadeView {
   }
 
   /** Each call restarts the wait; the look-up runs 300 ms after the last one. */
-  buscaCidadeDebounced(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      const termo = this.buscaInfo.termoBuscaCidade();
-      this.cadastro
-        .buscaCidade(termo, this.estado.value?.EstadoId)
-        .then((cidades) => {
-          if (!this.saida.signal.aborted) {
-            this.Cidades.set(cidades);
-          }
-        })
-        // The failure has been reported; the list stays as it was.
-        .catch(() => undefined);
-    }, CITY_SEARCH_DEBOUNCE_MS);
-  }
+  readonly buscaCidadeDebounced = debounce(() => {
+    const termo = this.buscaInfo.termoBuscaCidade();
+    this.cadastro
+      .buscaCidade(termo, this.estado.value?.EstadoId)
+      .then((cidades) => {
+        if (!this.saida.signal.aborted) {
+          this.Cidades.set(cidades);
+        }
+      })
+      // The failure has been reported; the list stays as it was.
+      .catch(() => undefined);
+  }, CITY_SEARCH_DEBOUNCE_MS);
 
   private selecionarCidade(cidade: Cidade): void {
     this.cidade.setValue(cidade);
@@ -91,6 +87,6 @@ export class EscolhaCidade implements EscolhaCidadeView {
 
   destroy(): void {
     this.saida.abort();
-    clearTimeout(this.timer);
+    this.buscaCidadeDebounced.cancel();
   }
 }

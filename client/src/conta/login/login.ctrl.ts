@@ -1,7 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { NavService } from '../../core/nav.service';
 import { SPLASH } from '../../platform/splash';
-import { AuthService } from '../../core/auth.service';
+import { AuthService, motivoDaRecusa } from '../../core/auth.service';
+import { SessaoService } from '../../shared/sessao.service';
 import { DialogsService } from '../../shared/dialogs.service';
 import { UtilService } from '../../shared/util.service';
 
@@ -12,6 +13,9 @@ export function emailOrAbsent(text: string): string | undefined {
   const trimmed = text.trim();
   return EMAIL.test(trimmed) ? trimmed : undefined;
 }
+
+/** Over the form after the service has ended the session. */
+export const AVISO_SESSAO_ENCERRADA = 'Sua sessão terminou. Entre novamente para continuar.';
 
 export interface LoginData {
   email: string;
@@ -29,6 +33,7 @@ export class LoginCtrl {
 
   readonly loginData = signal<LoginData>({ email: '', password: '' });
   readonly email = computed(() => emailOrAbsent(this.loginData().email));
+  readonly sessaoEncerrada = inject(SessaoService).encerrada.asReadonly();
 
   constructor() {
     this.loginData.set({ email: '', password: '' });
@@ -48,12 +53,12 @@ export class LoginCtrl {
     this.util.showLoading();
     try {
       await this.auth.doLoginRequest(this.email(), this.loginData().password);
-    } catch {
+    } catch (erro) {
       this.util.hideLoading();
-      this.util.showAlert('Login', 'Usuário ou senha inválido.');
+      this.util.showAlert('Login', motivoDaRecusa(erro) ?? 'Usuário ou senha inválido.');
       return;
     }
-    await this.nav.go('app.home.favoritos', undefined, { root: true });
+    await this.nav.goAfterLogin();
   }
 
   goRegistration(): void {

@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoginCtrl } from './login.ctrl';
+import { AVISO_SESSAO_ENCERRADA, LoginCtrl } from './login.ctrl';
 
 export const LOGIN_IMPORTS = [
   IonHeader,
@@ -24,6 +24,7 @@ export const LOGIN_IMPORTS = [
 export abstract class LoginLayout {
   protected readonly ctrl = inject(LoginCtrl);
   protected abstract readonly logo: string;
+  protected readonly avisoSessaoEncerrada = AVISO_SESSAO_ENCERRADA;
 
   protected text(event: Event): string {
     const value = (event as CustomEvent<{ value?: string | null }>).detail.value;

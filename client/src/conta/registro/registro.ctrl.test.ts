@@ -115,7 +115,11 @@ describe('RegistroCtrl', () => {
       CidadeId: 8,
       EstadoId: 26,
     });
-    expect(util.showAlert).toHaveBeenCalledWith('Sucesso', 'Parabéns, você já logar no Cortelia!');
+    // The unit tests build the white-label edition.
+    expect(util.showAlert).toHaveBeenCalledWith(
+      'Sucesso',
+      'Parabéns, você já pode entrar no Valdoro!',
+    );
     expect(nav.go).toHaveBeenCalledWith('login');
   });
 

@@ -2,8 +2,9 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavService } from '../../core/nav.service';
+import { SETTINGS } from '../../core/settings';
 import {
-  emailLatin1,
+  emailValido,
   escolhaRequerida,
   fieldMatch,
   marcaCampo,
@@ -70,7 +71,7 @@ export class RegistroCtrl implements EscolhaCidadeView {
     ),
     Email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, emailLatin1, Validators.email],
+      validators: [Validators.required, emailValido],
     }),
     Senha: this.senha,
     ConfirmacaoSenha: new FormControl('', {
@@ -171,7 +172,7 @@ export class RegistroCtrl implements EscolhaCidadeView {
     }
     this.util.hideLoading();
     this.erro.set('');
-    this.util.showAlert('Sucesso', 'Parabéns, você já logar no Cortelia!');
+    this.util.showAlert('Sucesso', `Parabéns, você já pode entrar no ${SETTINGS.nomeApp}!`);
     await this.nav.go('login');
   }
 }

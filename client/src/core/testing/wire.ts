@@ -73,7 +73,10 @@ export function fioProviders(): { providers: (Provider | EnvironmentProviders)[]
         urls,
       },
     },
-    { provide: StorageService, useValue: { get: () => record } },
+    {
+      provide: StorageService,
+      useValue: { get: () => record, clear: () => (record = undefined) },
+    },
     { provide: UtilService, useValue: { ...format, ...util } },
     { provide: NavService, useValue: nav },
   ];

@@ -14,7 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { pricetag, pricetagOutline, sadOutline } from 'ionicons/icons';
 import { SETTINGS } from '../../core/settings';
-import { DestaquesCtrl } from './destaques.ctrl';
+import { DestaquesCtrl, ORDENS_OFERTAS } from './destaques.ctrl';
+import { OrdemLista } from '../../shared/ordem-lista';
 
 /** Highlights tab: one card per offer. */
 @Component({
@@ -32,6 +33,7 @@ import { DestaquesCtrl } from './destaques.ctrl';
     IonCardContent,
     IonIcon,
     IonButton,
+    OrdemLista,
   ],
   providers: [DestaquesCtrl],
   templateUrl: './destaques.page.html',
@@ -40,6 +42,7 @@ import { DestaquesCtrl } from './destaques.ctrl';
 export class DestaquesPage {
   protected readonly ctrl = inject(DestaquesCtrl);
   protected readonly aparencia = SETTINGS.aparencia.destaques;
+  protected readonly ordens = ORDENS_OFERTAS;
 
   constructor() {
     addIcons({ pricetag, pricetagOutline, sadOutline });

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,11 +13,11 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
 import { FavoritosCtrl } from './favoritos.ctrl';
 import { SETTINGS } from '../../core/settings';
 import type { Salao } from '../../domain/salao.service';
+import { LinhaSalao } from '../../salao';
+import { EstrelaFavorito } from '../../shared/estrela-favorito';
 
 /** Number before district, unlike the search list. */
 export function enderecoFavorito(salao: Salao): string {
@@ -42,7 +41,8 @@ const FAVORITOS_IMPORTS = [
   IonThumbnail,
   IonLabel,
   IonButton,
-  IonIcon,
+  LinhaSalao,
+  EstrelaFavorito,
 ];
 
 /** Favourites tab of both editions; the white-label one lists the chain's salons. */
@@ -57,8 +57,4 @@ export class FavoritosPage {
   protected readonly ctrl = inject(FavoritosCtrl);
   protected readonly endereco = enderecoFavorito;
   protected readonly aparencia = SETTINGS.aparencia.favoritos;
-
-  constructor() {
-    addIcons({ star, starOutline });
-  }
 }

@@ -10,6 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SETTINGS } from '../../core/settings';
 import { FidelidadeCtrl } from './fidelidade.ctrl';
 
 /** The loyalty balance and the redeem action. */
@@ -35,4 +36,6 @@ import { FidelidadeCtrl } from './fidelidade.ctrl';
 })
 export class FidelidadePage {
   protected readonly ctrl = inject(FidelidadeCtrl);
+  /** In capitals, as the card's heading has always named the brand. */
+  protected readonly nomeApp = SETTINGS.nomeApp.toUpperCase();
 }

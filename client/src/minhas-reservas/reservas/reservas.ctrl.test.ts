@@ -67,6 +67,10 @@ describe('HistoricoCtrl', () => {
   let fidelidade: { adicionarPontos: ReturnType<typeof vi.fn> };
   let util: { showAlert: ReturnType<typeof vi.fn>; aposPopupDeErro: ReturnType<typeof vi.fn> };
   let alertas: ReturnType<typeof fakeOverlays>;
+  let offline: {
+    lidasEm: ReturnType<typeof signal<Date | null>>;
+    alteradas: ReturnType<typeof vi.fn>;
+  };
 
   let rota: ReturnType<typeof fakeRoute> & { data: BehaviorSubject<Record<string, unknown>> };
 
@@ -84,7 +88,7 @@ describe('HistoricoCtrl', () => {
         { provide: HistoricoService, useValue: { clearCache: vi.fn() } },
         { provide: ReservaExtrasService, useValue: {} },
         { provide: AgendarNovamenteService, useValue: {} },
-        { provide: ReservasOfflineService, useValue: { lidasEm: signal(null) } },
+        { provide: ReservasOfflineService, useValue: offline },
       ],
     });
     return TestBed.inject(HistoricoCtrl);
@@ -109,6 +113,7 @@ describe('HistoricoCtrl', () => {
     fidelidade = { adicionarPontos: vi.fn(async () => []) };
     util = { showAlert: vi.fn(), aposPopupDeErro: vi.fn(async () => undefined) };
     alertas = fakeOverlays();
+    offline = { lidasEm: signal<Date | null>(null), alteradas: vi.fn() };
   });
 
   it('asks before cancelling, naming the day, time and salon', async () => {
@@ -127,6 +132,8 @@ describe('HistoricoCtrl', () => {
     expect(novos[0].Status).toBe('Cancelado');
     expect(ctrl.separados().cancelados.map((a) => a.ReservaId)).toEqual([1, 2]);
     expect(util.showAlert).toHaveBeenCalledWith('Sucesso', 'Agendamento cancelado');
+    // What is kept for reading offline has it cancelled too.
+    expect(offline.alteradas).toHaveBeenCalled();
   });
 
   it.each([

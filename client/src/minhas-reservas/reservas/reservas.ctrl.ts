@@ -77,13 +77,18 @@ export class HistoricoCtrl {
   readonly separados = computed(() => separaAgendamentos(this.AgendamentosNovos()));
 
   readonly podeRecuperarPontos = podeRecuperarPontos;
+  private readonly offline = inject(ReservasOfflineService);
   /** Set while the lists are the ones kept from an earlier read: they are read-only then. */
-  private readonly lidasEm = inject(ReservasOfflineService).lidasEm;
+  private readonly lidasEm = this.offline.lidasEm;
   readonly semConexao = computed(() => this.lidasEm() !== null);
   readonly avisoSemConexao = computed(() => {
     const lidasEm = this.lidasEm();
     return lidasEm ? textoSemConexao(lidasEm) : '';
   });
+  /** Why the kept bookings offer neither: both need the service (the calendar its salon's record). */
+  readonly motivoSemConexao = 'Para cancelar ou adicionar à agenda é preciso estar conectado.';
+  /** Past bookings are not kept. */
+  readonly antigosSemConexao = 'Sem conexão, os agendamentos passados não podem ser lidos agora.';
 
   constructor() {
     // The tab may show this screen again for a later visit: its loads then bring the new lists.
@@ -199,6 +204,7 @@ export class HistoricoCtrl {
       return;
     }
     agendamento.Status = CANCELADO;
+    this.offline.alteradas();
     this.AgendamentosNovos.set(this.AgendamentosNovos());
     this.util.showAlert('Sucesso', 'Agendamento cancelado');
   }

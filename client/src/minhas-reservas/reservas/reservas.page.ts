@@ -15,6 +15,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VoltaAoTopoDirective } from '../../shared/volta-ao-topo.directive';
 import { HistoricoCtrl } from './reservas.ctrl';
 
 /** The bookings tab: "Próximos" with the cancelled ones, and "Antigos". */
@@ -39,6 +40,7 @@ import { HistoricoCtrl } from './reservas.ctrl';
     IonCardContent,
     IonRefresher,
     IonRefresherContent,
+    VoltaAoTopoDirective,
   ],
   providers: [HistoricoCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
 import { AgendaService } from '../../domain/agenda.service';
-import { CallService } from '../../shared/call.service';
 import { HistoricoService } from '../../domain/historico.service';
 import type { Oferta } from '../../domain/pagamento.service';
 import type { Profissional } from '../../domain/salao.service';
@@ -137,7 +136,6 @@ describe('PagtoFinalizarCtrl', () => {
         ...montagem.providers,
         { provide: ActivatedRoute, useValue: rota },
         { provide: AuthService, useValue: { getUserInfo: () => user } },
-        { provide: CallService, useValue: { callNumber: vi.fn() } },
         { provide: DialogsService, useValue: fakeDialogs({ alert: alertas }) },
         ...ponte.providers,
       ],
@@ -301,6 +299,13 @@ describe('PagtoFinalizarCtrl', () => {
     alerta.buttons.find((b) => b.text === 'Não')!.handler();
     expect(clearCache).toHaveBeenCalled();
     expect(go).toHaveBeenCalledWith('app.home.meusagendamentos', undefined, { root: true });
+  });
+
+  it('a sent booking leaves no slot in the selection to pay again', async () => {
+    const ctrl = criar({ Valor: 100 });
+    await confirma(ctrl);
+    const agenda = TestBed.inject(AgendaService);
+    expect([agenda.getHorario(), agenda.getDia()]).toEqual([{}, {}]);
   });
 
   it('after the booking, "Sim" opens the salon of the same tab as the new root', async () => {

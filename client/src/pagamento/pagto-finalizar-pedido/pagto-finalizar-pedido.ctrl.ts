@@ -6,6 +6,7 @@ import { ActivatedRoute } from '@angular/router';
 import { DesfechoReservaService, type TextosDesfecho } from '../../agendamento';
 import { stateOf } from '../../core/loads';
 import { NavService } from '../../core/nav.service';
+import { debounce } from '../../shared/debounce';
 import { valorValido } from '../../shared/form-validators';
 import {
   AgendaService,
@@ -129,7 +130,7 @@ export class PagtoFinalizarCtrl {
   readonly isCupomLoading = computed(() => this.buscas() > 0);
   readonly CupomInvalido = computed(() => this.respostaDoCampo()?.valido === false);
 
-  private espera: ReturnType<typeof setTimeout> | undefined;
+  private readonly buscaCupomDebounced = debounce(() => void this.buscaCupom(), ESPERA_CUPOM_MS);
   private enviando = false;
   /** A lookup answered after the screen was shown again belongs to the earlier visit. */
   private visita = 0;
@@ -139,16 +140,15 @@ export class PagtoFinalizarCtrl {
     this.Cupom.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => {
       this.cupomDigitado = true;
       this.codigoNoCampo.set(this.codigo());
-      clearTimeout(this.espera);
-      this.espera = setTimeout(() => void this.buscaCupom(), ESPERA_CUPOM_MS);
+      this.buscaCupomDebounced();
     });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.espera));
+    inject(DestroyRef).onDestroy(() => this.buscaCupomDebounced.cancel());
   }
 
   /** The tab's stack keeps the page: every visit starts without a coupon. */
   private entrar(): void {
     this.visita++;
-    clearTimeout(this.espera);
+    this.buscaCupomDebounced.cancel();
     this.Cupom.reset('', { emitEvent: false });
     this.cupomDigitado = false;
     this.codigoNoCampo.set(undefined);

@@ -3,10 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NavService } from '../../core/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { ApiService } from '../../core/api.service';
-import { PagamentoService } from '../../domain/pagamento.service';
+import { CartaoRecusado, PagamentoService } from '../../domain/pagamento.service';
 import { AuthService } from '../../core/auth.service';
 import { UtilService } from '../../shared/util.service';
-import { PagtoNovoCartaoCtrl } from './pagto-novo-cartao.ctrl';
+import { PagtoNovoCartaoCtrl, validadeParaEnvio } from './pagto-novo-cartao.ctrl';
 import { fakeRoute, fakeUtil } from '../../shared/testing/test-fakes';
 
 describe('PagtoNovoCartaoCtrl', () => {
@@ -71,6 +71,34 @@ describe('PagtoNovoCartaoCtrl', () => {
     expect(go).toHaveBeenCalledWith('app.home.buscafinalizarpedido');
     expect(ctrl.form.controls.NumeroCartao.value).toBe('');
     expect(ctrl.form.controls.CodigoSeguranca.value).toBe('');
+  });
+
+  it.each([
+    ['a printed expiry, with two digits of year', '12/30', '12/2030'],
+    ['the whole year', '12/2030', '12/2030'],
+    ['a year cut short, which the service names', '12/3', '12/3'],
+  ])('sends %s as month and whole year', async (_caso, digitada, enviada) => {
+    expect(validadeParaEnvio(digitada)).toBe(enviada);
+    const ctrl = criar('app.home.novocartao');
+    preenche(ctrl, { DataExpiracao: digitada });
+    await ctrl.incluirDadosPagamento();
+    expect(incluir.mock.calls[0][0]).toMatchObject({ DataExpiracao: enviada });
+  });
+
+  it('shows the service’s refusal above the form, keeps the card, and clears it once stored', async () => {
+    const motivo = 'Data de validade inválida: informe o mês (01 a 12) e o ano do cartão.';
+    incluir.mockRejectedValueOnce(new CartaoRecusado(motivo));
+    const ctrl = criar('app.home.novocartao');
+    preenche(ctrl, { DataExpiracao: '13/30' });
+    await ctrl.incluirDadosPagamento();
+    expect(ctrl.erro()).toBe(motivo);
+    expect(TestBed.inject(UtilService).hideLoading).toHaveBeenCalled();
+    expect(ctrl.form.controls.NumeroCartao.value).toBe('5555-5555-5555-4444');
+    expect(go).not.toHaveBeenCalled();
+    ctrl.form.controls.DataExpiracao.setValue('12/30');
+    await ctrl.incluirDadosPagamento();
+    expect(ctrl.erro()).toBe('');
+    expect(go).toHaveBeenCalledWith('app.home.finalizarpedido');
   });
 
   it('goes back to the stored cards when opened from the side menu', async () => {

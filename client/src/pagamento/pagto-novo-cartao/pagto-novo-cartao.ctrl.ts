@@ -17,7 +17,7 @@ import {
   type MessageSet,
 } from '../../shared/form-validators';
 import { AgendaService } from '../../domain/agenda.service';
-import { PagamentoService } from '../../domain/pagamento.service';
+import { CartaoRecusado, PagamentoService } from '../../domain/pagamento.service';
 import { AuthService } from '../../core/auth.service';
 import { UtilService } from '../../shared/util.service';
 
@@ -48,6 +48,13 @@ export interface NovoCartao {
 }
 
 const MENU_NOVO_CARTAO = 'app.cadastronovocartao';
+
+/** The expiry as the service takes it, month "/" four-digit year: "12/30", as cards print it, is 12/2030. */
+export function validadeParaEnvio(validade: string): string {
+  return /^\d{2}\/\d{2}$/.test(validade)
+    ? `${validade.slice(0, 3)}20${validade.slice(3)}`
+    : validade;
+}
 
 type CampoCartao = keyof PagtoNovoCartaoCtrl['form']['controls'];
 
@@ -87,12 +94,15 @@ export class PagtoNovoCartaoCtrl {
 
   /** Messages and marks show from the first submit on. */
   readonly submetido = signal(false);
+  /** The service's refusal of the card, in the red line above the form. */
+  readonly erro = signal('');
 
   /** The tab's stack keeps the page: every visit starts with an empty form. */
   constructor() {
     this.route.data.pipe(takeUntilDestroyed()).subscribe(() => {
       this.form.reset();
       this.submetido.set(false);
+      this.erro.set('');
     });
   }
 
@@ -108,6 +118,7 @@ export class PagtoNovoCartaoCtrl {
   dadosPagamento(): NovoCartao {
     const c = this.form.controls;
     const numero = valorValido(c.NumeroCartao);
+    const validade = valorValido(c.DataExpiracao);
     return {
       DadosPagamentoId: -1,
       UsuarioId: this.usuarioId,
@@ -121,7 +132,7 @@ export class PagtoNovoCartaoCtrl {
       NomeCartao: valorValido(c.NomeCartao),
       CodigoSeguranca: valorValido(c.CodigoSeguranca),
       Ativo: true,
-      DataExpiracao: valorValido(c.DataExpiracao),
+      DataExpiracao: validade === undefined ? undefined : validadeParaEnvio(validade),
     };
   }
 
@@ -137,15 +148,19 @@ export class PagtoNovoCartaoCtrl {
     let cartao;
     try {
       cartao = await this.pagamento.incluirDadosPagamento(this.dadosPagamento());
-    } catch {
-      // Reported by the service; the typed data stays for another try. The indicator would lie
-      // above the error popup and keep it from being closed.
+    } catch (erro) {
+      // A failure is reported by the service; the typed data stays for another try. The indicator
+      // would lie above the error popup and keep it from being closed.
       this.util.hideLoading();
+      if (erro instanceof CartaoRecusado) {
+        this.erro.set(erro.message);
+      }
       return;
     } finally {
       this.enviando = false;
     }
     this.util.hideLoading();
+    this.erro.set('');
     this.esquecerCartao();
     this.agenda.setFormaPagamento(
       Object.assign(cartao, {

@@ -87,7 +87,7 @@ describe('ProfissionalCtrl', () => {
         .flat()
         .map((s) => s.Nome),
     ).toEqual(['Coloração']);
-    expect(ctrl.mostrarBannerSemOfertas()).toBe(false);
+    expect([ctrl.folha.comOfertas, ctrl.folha.mostrarBannerSemOfertas()]).toEqual([false, false]);
   });
 
   it('opens the sheet first and goes to the slot screen with the chosen service and day', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
@@ -7,39 +7,49 @@ import { LOADS } from '../loads';
 import { NavService } from '../../core/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import type { ProfissionalDetalhe } from '../../domain/profissional.service';
-import type { ItemComPreco, Profissional, Salao, Servico } from '../../domain/salao.service';
+import type { Profissional, Salao } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
 import { DATA_SHEET } from '../data/data.model';
 import { EscolhaServico } from '../servicos/escolha-servico';
-import { SERVICOS_SHEET, type ServicosHost } from '../servicos/servicos.model';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { ServicosFolha } from '../servicos/servicos-folha';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
-import { agruparServicos, buscaServicos, linhaEndereco, textoData } from '../salao/salao-comum';
+import { linhaEndereco } from '../salao/salao-comum';
+import { EscolhaDia } from '../data/escolha-dia';
 import { MenuService } from '../../shared/menu.service';
 
 /** One professional's screen: choose one of their services and a day, then the slot screen. */
 @Injectable()
-export class ProfissionalCtrl implements ServicosHost, OnDestroy {
+export class ProfissionalCtrl implements OnDestroy {
   private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
   private readonly util = inject(UtilService);
   private readonly agenda = inject(AgendaService);
-  private readonly dataSheet = inject(DATA_SHEET);
   private readonly menu = inject(MenuService);
   private readonly perfil = inject(PerfilProfissionalCtrl);
 
   profissional: ProfissionalDetalhe = {};
   Profissional: ProfissionalDetalhe = {};
   salao: Partial<Salao> = {};
-  private readonly escolha = new EscolhaServico(this.dialogs, inject(SERVICOS_SHEET), this.agenda);
+  /** The professional's own services; no offers on this screen, so no filter and no banner. */
+  readonly folha = new ServicosFolha({
+    servicos: () => this.profissional.Servicos ?? [],
+    exibirPreco: () => this.salao.ExibirPrecoApp === true,
+    comOfertas: false,
+  });
+  private readonly escolha = new EscolhaServico(
+    this.dialogs,
+    inject(SERVICOS_SHEET),
+    this.agenda,
+    this.folha,
+  );
   readonly servicoSelecionado = this.escolha.servicoSelecionado;
-  readonly today: string = this.util.formatDate(new Date()) ?? '';
-  readonly dataSelecionadaString: WritableSignal<string> = signal(this.today);
-  readonly dataSelecionada = signal<Date | undefined>(undefined);
-  readonly servicosCategorizados = signal<Servico[][]>([]);
-  /** No offers on this screen: the filter stays off and the banner never shows. */
-  readonly filtroAtivo = signal(false).asReadonly();
-  readonly comOfertas = false;
+  private readonly dia = new EscolhaDia(this.dialogs, inject(DATA_SHEET));
+  readonly today = this.dia.today;
+  readonly dataSelecionadaString = this.dia.dataSelecionadaString;
+  readonly dataSelecionada = this.dia.dataSelecionada;
+  readonly servicosCategorizados = this.folha.servicosCategorizados;
   readonly InfoProfissional = this.perfil.InfoProfissional;
   readonly ImagensProfissional = this.perfil.ImagensProfissional;
 
@@ -47,7 +57,6 @@ export class ProfissionalCtrl implements ServicosHost, OnDestroy {
     stateOf(this.route.snapshot.data) ?? this.nav.currentName(),
     'agenda',
   );
-  private readonly saida = new AbortController();
 
   /** The tab's stack keeps the page: every visit (each new resolved data) starts afresh. */
   constructor() {
@@ -59,30 +68,17 @@ export class ProfissionalCtrl implements ServicosHost, OnDestroy {
     this.Profissional = this.profissional;
     this.salao = this.profissional.Salao ?? {};
     this.servicoSelecionado.set({});
-    this.dataSelecionadaString.set(this.today);
     this.menu.semGesto();
     this.agenda.setSalao(this.salao);
     this.agenda.setProfissional(this.profissional as Partial<Profissional>);
     this.agenda.setProfissionais([this.profissional as Profissional]);
     this.filtrarServicos('');
-    this.aplicaData(this.today);
+    this.dia.define(this.today);
   }
 
   ngOnDestroy(): void {
-    this.saida.abort();
+    this.dia.encerrar();
     this.escolha.encerrar();
-  }
-
-  formatarValor(item: ItemComPreco): string {
-    return this.util.formatarValor(item, this.salao.ExibirPrecoApp === true);
-  }
-
-  precoTexto(item: ItemComPreco): string {
-    return this.formatarValor(item);
-  }
-
-  ofertaTexto(): string {
-    return '';
   }
 
   enderecoSalao(): string {
@@ -90,55 +86,27 @@ export class ProfissionalCtrl implements ServicosHost, OnDestroy {
   }
 
   dataTexto(): string {
-    return textoData(this.dataSelecionada(), this.util);
+    return this.dia.texto();
   }
 
   setDataSelecionadaString(data: string): void {
-    this.dataSelecionadaString.set(data);
-    this.aplicaData(data);
-  }
-
-  private aplicaData(data: string): void {
-    const parsed = this.util.parseDate(data);
-    this.dataSelecionada.set(parsed instanceof Date ? parsed : undefined);
+    this.dia.define(data);
   }
 
   filtrarServicos(texto: string): void {
-    this.servicosCategorizados.set(
-      agruparServicos(
-        buscaServicos(this.profissional.Servicos ?? [], texto, (t) =>
-          this.util.replaceSpecialChars(t),
-        ),
-      ),
-    );
-  }
-
-  /** The sheet offers no filter here. */
-  filtrarOfertas(): void {
-    return;
-  }
-
-  mostrarBannerSemOfertas(): boolean {
-    return this.servicosCategorizados().length === 0 && this.filtroAtivo();
+    this.folha.filtrarServicos(texto);
   }
 
   async showModalServicos(): Promise<void> {
-    await this.escolha.abrir(this);
+    await this.escolha.abrir();
   }
 
-  async showDataPopup(): Promise<void> {
-    const data = await this.dialogs.sheet<string>(
-      await this.dataSheet(),
-      { valor: this.dataSelecionadaString(), min: this.today },
-      { fim: this.saida.signal },
-    );
-    if (data !== undefined) {
-      this.setDataSelecionadaString(data);
-    }
+  showDataPopup(): Promise<void> {
+    return this.dia.abrir();
   }
 
   async agendar(): Promise<void> {
-    if (!(await this.escolha.garanteServico(this))) {
+    if (!(await this.escolha.garanteServico())) {
       return;
     }
     this.agenda.setData(this.dataSelecionadaString());

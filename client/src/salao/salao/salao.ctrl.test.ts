@@ -2,10 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
 import { MenuService } from '../../shared/menu.service';
-import { InfoService } from '../../core/info.service';
 import { NavService } from '../../core/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
-import { CallService } from '../../shared/call.service';
+import { LINKS } from '../../platform/links';
 import { FavoritosService } from '../../domain/favoritos.service';
 import { PagamentoService, getOfferForService, type Oferta } from '../../domain/pagamento.service';
 import type { Salao, Servico } from '../../domain/salao.service';
@@ -41,7 +40,7 @@ describe('SalaoCtrl', () => {
   let alertas: ReturnType<typeof fakeOverlays>;
   let nav: { go: ReturnType<typeof vi.fn>; currentName: () => string };
   let agenda: Record<string, ReturnType<typeof vi.fn>>;
-  let call: { callNumber: ReturnType<typeof vi.fn> };
+  let ligar: ReturnType<typeof vi.fn>;
   let pagamento: Pick<PagamentoService, 'getOfferForService'>;
   let rota: ReturnType<typeof fakeRoute>;
 
@@ -60,11 +59,10 @@ describe('SalaoCtrl', () => {
         { provide: AgendaService, useValue: agenda },
         { provide: PagamentoService, useValue: pagamento },
         { provide: FavoritosService, useValue: {} },
-        { provide: CallService, useValue: call },
+        { provide: LINKS, useValue: { dialer: { call: ligar }, openExternal: vi.fn() } },
         { provide: DialogsService, useValue: fakeDialogs({ sheet: sheets, alert: alertas }) },
         ...fakeSheets(SERVICOS_SHEET, DATA_SHEET),
         { provide: MenuService, useValue: { semGesto: vi.fn() } },
-        { provide: InfoService, useValue: { device: { platform: 'AND' } } },
       ],
     });
     return TestBed.inject(SalaoCtrl);
@@ -126,7 +124,7 @@ describe('SalaoCtrl', () => {
       setData: vi.fn(),
       setOferta: vi.fn(),
     };
-    call = { callNumber: vi.fn() };
+    ligar = vi.fn().mockResolvedValue(undefined);
     pagamento = { getOfferForService: vi.fn(getOfferForService) };
   });
 
@@ -228,7 +226,7 @@ describe('SalaoCtrl', () => {
     ]);
     expect(alerta.buttons.map((b) => b.text)).toEqual(['Sim', 'Não']);
     alerta.buttons[0].handler?.();
-    expect(call.callNumber).toHaveBeenCalledWith('(11) 2345-6789');
+    expect(ligar).toHaveBeenCalledWith('+551123456789');
     expect(sheets.abrir).not.toHaveBeenCalled();
     expect(nav.go).not.toHaveBeenCalled();
   });
@@ -239,7 +237,7 @@ describe('SalaoCtrl', () => {
     const indo = ctrl.agendar();
     await flush();
     expect(sheets.abertas).toHaveLength(1);
-    expect(sheets.abertas[0].props).toEqual({ host: ctrl });
+    expect(sheets.abertas[0].props).toEqual({ folha: ctrl.folha });
     sheets.abertas[0].responde(salao.Servicos![1]);
     await indo;
     expect(ctrl.servicoSelecionado()).toBe(salao.Servicos![1]);

@@ -1,33 +1,27 @@
-import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@angular/core';
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, stateOf } from '../../core/loads';
 import { LOADS } from '../loads';
-import { InfoService } from '../../core/info.service';
 import { NavService } from '../../core/nav.service';
-import { LINKS } from '../../platform/links';
 import { AgendaService } from '../../domain/agenda.service';
-import { CallService, enderecoMapa } from '../../shared/call.service';
+import { CallService } from '../../shared/call.service';
+import { MapaExternoService } from '../../core/mapa-externo';
 import { FavoritosService } from '../../domain/favoritos.service';
 import { PagamentoService, type Oferta } from '../../domain/pagamento.service';
 import type { Foto, ItemComPreco, Salao, Servico } from '../../domain/salao.service';
 import { UtilService } from '../../shared/util.service';
 import { DATA_SHEET } from '../data/data.model';
 import { EscolhaServico } from '../servicos/escolha-servico';
-import { SERVICOS_SHEET, type ServicosHost } from '../servicos/servicos.model';
-import {
-  agruparServicos,
-  associaOfertas,
-  buscaServicos,
-  linhaEndereco,
-  raizDaAba,
-  textoData,
-} from './salao-comum';
+import { SERVICOS_SHEET } from '../servicos/servicos.model';
+import { ServicosFolha } from '../servicos/servicos-folha';
+import { associaOfertas, linhaEndereco, raizDaAba } from './salao-comum';
+import { EscolhaDia } from '../data/escolha-dia';
 import { MenuService } from '../../shared/menu.service';
 
 @Injectable()
-export class SalaoCtrl implements ServicosHost, OnDestroy {
+export class SalaoCtrl implements OnDestroy {
   private readonly dialogs = inject(DialogsService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavService);
@@ -36,10 +30,8 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
   private readonly pagamento = inject(PagamentoService);
   private readonly favoritos = inject(FavoritosService);
   private readonly call = inject(CallService);
-  private readonly dataSheet = inject(DATA_SHEET);
   private readonly menu = inject(MenuService);
-  private readonly info = inject(InfoService);
-  private readonly links = inject(LINKS, { optional: true });
+  private readonly mapaExterno = inject(MapaExternoService);
 
   /** The cached record itself; flags change in place, so every set notifies. */
   readonly salao = signal<Salao>(loaded(this.route.snapshot.data, LOADS.DadosSalao), {
@@ -47,19 +39,32 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
   });
   readonly fotosSalao = signal<Foto[]>(loaded(this.route.snapshot.data, LOADS.FotosSalao) ?? []);
   private ofertas: Oferta[] = loaded(this.route.snapshot.data, LOADS.OfertasSalao) ?? [];
-  private readonly escolha = new EscolhaServico(this.dialogs, inject(SERVICOS_SHEET), this.agenda);
+  /** The services sheet's list: every service of the salon, with its offers of the chosen day. */
+  readonly folha = new ServicosFolha({
+    servicos: () => this.servicos,
+    exibirPreco: () => this.salao().ExibirPrecoApp === true,
+    comOfertas: true,
+  });
+  private readonly escolha = new EscolhaServico(
+    this.dialogs,
+    inject(SERVICOS_SHEET),
+    this.agenda,
+    this.folha,
+  );
   readonly servicoSelecionado = this.escolha.servicoSelecionado;
-  readonly today: string = this.util.formatDate(new Date()) ?? '';
-  readonly dataSelecionadaString: WritableSignal<string> = signal(this.today);
-  readonly dataSelecionada = signal<Date | undefined>(this.parse(this.today));
+  /** The offers follow the chosen day. */
+  private readonly dia = new EscolhaDia(this.dialogs, inject(DATA_SHEET), () =>
+    this.associaOfertaServico(),
+  );
+  readonly today = this.dia.today;
+  readonly dataSelecionadaString = this.dia.dataSelecionadaString;
+  readonly dataSelecionada = this.dia.dataSelecionada;
   solicitarAgendamento: string = this.salao().AgendaAtiva ? 'Agendar' : 'Solicitar';
-  readonly servicosCategorizados = signal<Servico[][]>([]);
-  readonly filtroAtivo = signal(false);
-  readonly comOfertas = true;
+  readonly servicosCategorizados = this.folha.servicosCategorizados;
+  readonly filtroAtivo = this.folha.filtroAtivo;
 
   private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
   readonly voltar: string = raizDaAba(this.estado);
-  private readonly saida = new AbortController();
 
   /** The tab's stack keeps the page: every visit (each new resolved data) starts afresh. */
   constructor() {
@@ -72,20 +77,17 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
     this.ofertas = loaded(dados, LOADS.OfertasSalao) ?? [];
     this.solicitarAgendamento = this.salao().AgendaAtiva ? 'Agendar' : 'Solicitar';
     this.servicoSelecionado.set({});
-    this.dataSelecionadaString.set(this.today);
-    this.dataSelecionada.set(this.parse(this.today));
     this.menu.semGesto();
     this.agenda.setSalao(this.salao());
-    this.associaOfertaServico();
+    this.dia.define(this.today);
     const param =
       this.route.snapshot.paramMap.get('filtrarOfertas') ??
       this.route.snapshot.queryParamMap.get('filtrarOfertas');
     this.filtrarOfertas(param !== null && param !== '');
-    this.aplicaData(this.today);
   }
 
   ngOnDestroy(): void {
-    this.saida.abort();
+    this.dia.encerrar();
     this.escolha.encerrar();
   }
 
@@ -93,13 +95,12 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
     return this.salao().Servicos ?? [];
   }
 
-  /** The salon's show-price flag decides every price text of the sheet. */
   precoTexto(item: ItemComPreco): string {
-    return this.util.formatarValor(item, this.salao().ExibirPrecoApp === true);
+    return this.folha.precoTexto(item);
   }
 
   ofertaTexto(item: ItemComPreco): string {
-    return this.util.formatarValorOferta(item, this.salao().ExibirPrecoApp === true);
+    return this.folha.ofertaTexto(item);
   }
 
   enderecoSalao(): string {
@@ -108,22 +109,11 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
 
   /** "dd/MM/yyyy (weekday)" of the chosen day. */
   dataTexto(): string {
-    return textoData(this.dataSelecionada(), this.util);
+    return this.dia.texto();
   }
 
   setDataSelecionadaString(data: string): void {
-    this.dataSelecionadaString.set(data);
-    this.aplicaData(data);
-  }
-
-  private parse(data: string): Date | undefined {
-    const parsed = this.util.parseDate(data);
-    return parsed instanceof Date ? parsed : undefined;
-  }
-
-  private aplicaData(data: string): void {
-    this.dataSelecionada.set(this.parse(data));
-    this.associaOfertaServico();
+    this.dia.define(data);
   }
 
   /** Rows keep their set; only their price texts change with the day. */
@@ -133,39 +123,27 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
       return;
     }
     associaOfertas(this.servicos, this.ofertas, data.getDay(), this.pagamento);
-    this.servicosCategorizados.update((grupos) => grupos.map((grupo) => [...grupo]));
+    this.folha.refrescar();
   }
 
   filtrarServicos(texto: string): void {
-    this.servicosCategorizados.set(
-      agruparServicos(buscaServicos(this.servicos, texto, (t) => this.util.replaceSpecialChars(t))),
-    );
+    this.folha.filtrarServicos(texto);
   }
 
   filtrarOfertas(on: boolean): void {
-    this.filtroAtivo.set(on);
-    this.servicosCategorizados.set(
-      agruparServicos(on ? this.servicos.filter((s) => s.TemOferta === true) : this.servicos),
-    );
+    this.folha.filtrarOfertas(on);
   }
 
   mostrarBannerSemOfertas(): boolean {
-    return this.servicosCategorizados().length === 0 && this.filtroAtivo();
+    return this.folha.mostrarBannerSemOfertas();
   }
 
   async showModalServicos(): Promise<void> {
-    await this.escolha.abrir(this);
+    await this.escolha.abrir();
   }
 
-  async showDataPopup(): Promise<void> {
-    const data = await this.dialogs.sheet<string>(
-      await this.dataSheet(),
-      { valor: this.dataSelecionadaString(), min: this.today },
-      { fim: this.saida.signal },
-    );
-    if (data !== undefined) {
-      this.setDataSelecionadaString(data);
-    }
+  showDataPopup(): Promise<void> {
+    return this.dia.abrir();
   }
 
   async agendar(): Promise<void> {
@@ -175,7 +153,7 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
       return;
     }
     const proximo = this.util.getNextViewName(this.estado, 'profissionais');
-    if (!(await this.escolha.garanteServico(this))) {
+    if (!(await this.escolha.garanteServico())) {
       return;
     }
     this.agenda.setData(this.dataSelecionadaString());
@@ -188,22 +166,8 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
   }
 
   /** Call-instead confirmation. */
-  async showAlert(title: string, message: string): Promise<void> {
-    const alerta = await this.dialogs.alert({
-      header: title,
-      message,
-      buttons: [
-        {
-          text: 'Sim',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          handler: () => {
-            this.call.callNumber(this.salao().Telefone1 ?? '');
-          },
-        },
-        { text: 'Não', cssClass: 'alert-button-bold', role: 'cancel' },
-      ],
-    });
-    await alerta.present();
+  showAlert(title: string, message: string): Promise<void> {
+    return this.call.ofereceLigacao(title, message, this.salao().Telefone1);
   }
 
   toggleFavoritoSalao(salao: Salao): void {
@@ -221,28 +185,11 @@ export class SalaoCtrl implements ServicosHost, OnDestroy {
   }
 
   /** Phone-call confirmation. */
-  async telefonar(salao: Salao): Promise<void> {
-    const alerta = await this.dialogs.alert({
-      header: 'Realizar Ligação',
-      message: this.util.formatarTelefone(salao.Telefone1),
-      buttons: [
-        { text: 'Cancelar', cssClass: 'alert-button-bold', role: 'cancel' },
-        {
-          text: 'Ligar',
-          cssClass: 'alert-button-bold alert-button-destaque',
-          handler: () => {
-            this.call.callNumber(salao.Telefone1 ?? '');
-          },
-        },
-      ],
-    });
-    await alerta.present();
+  telefonar(salao: Salao): Promise<void> {
+    return this.call.telefonar(salao.Telefone1);
   }
 
   mostraMapa(salao: Salao): void {
-    const endereco = enderecoMapa(salao, this.info.device.platform === 'IOS');
-    this.links?.openExternal(endereco).catch((erro: unknown) => {
-      console.log('mapa não aberto', erro instanceof Error ? erro.message : erro);
-    });
+    this.mapaExterno.mostraMapa(salao);
   }
 }

@@ -18,20 +18,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  call,
-  callOutline,
-  cutOutline,
-  heart,
-  heartOutline,
-  map,
-  mapOutline,
-  star,
-  starOutline,
-} from 'ionicons/icons';
+import { calendarOutline, call, callOutline, cutOutline, map, mapOutline } from 'ionicons/icons';
 import { SETTINGS } from '../../core/settings';
 import { ContatoSalao } from './contato-salao';
+import { EstrelaFavorito } from '../../shared/estrela-favorito';
+import { Curtir } from '../../shared/curtir';
 import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';
 import { DataSheet } from '../data/data.sheet';
@@ -56,6 +47,8 @@ import { sheetNow } from '../../shared/sheet';
     IonIcon,
     IonButton,
     ContatoSalao,
+    EstrelaFavorito,
+    Curtir,
   ],
   providers: [
     SalaoCtrl,
@@ -75,12 +68,8 @@ export class SalaoPage {
     addIcons({
       call,
       callOutline,
-      heart,
-      heartOutline,
       map,
       mapOutline,
-      star,
-      starOutline,
       cutOutline,
       calendarOutline,
     });

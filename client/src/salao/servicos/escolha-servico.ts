@@ -4,7 +4,7 @@ import type { Servico } from '../../domain/salao.service';
 import type { DialogsService } from '../../shared/dialogs.service';
 import { devolveFocoDaFolha } from '../../shared/foco';
 import type { SheetLoader } from '../../shared/sheet';
-import type { ServicosHost } from './servicos.model';
+import type { ServicosFolha } from './servicos-folha';
 
 /** The services sheet's part of the salon page and the professional screen: the choice and the open sheet. */
 export class EscolhaServico {
@@ -15,6 +15,7 @@ export class EscolhaServico {
     private readonly dialogs: DialogsService,
     private readonly sheet: SheetLoader,
     private readonly agenda: AgendaService,
+    private readonly folha: ServicosFolha,
   ) {}
 
   private selecionar(servico: Servico): void {
@@ -23,10 +24,10 @@ export class EscolhaServico {
   }
 
   /** True once a service was chosen in the sheet; a sheet asked for while the screen leaves is never shown. */
-  async abrir(host: ServicosHost): Promise<boolean> {
+  async abrir(): Promise<boolean> {
     const servico = await this.dialogs.sheet<Servico>(
       await this.sheet(),
-      { host },
+      { folha: this.folha },
       { fim: this.saida.signal, aoCriar: devolveFocoDaFolha },
     );
     if (servico) {
@@ -36,11 +37,11 @@ export class EscolhaServico {
   }
 
   /** Without a chosen service the sheet asks for one: true once there is one and the screen stays. */
-  async garanteServico(host: ServicosHost): Promise<boolean> {
+  async garanteServico(): Promise<boolean> {
     if (this.servicoSelecionado().Nome) {
       return true;
     }
-    return (await this.abrir(host)) && !!this.servicoSelecionado().Nome;
+    return (await this.abrir()) && !!this.servicoSelecionado().Nome;
   }
 
   encerrar(): void {

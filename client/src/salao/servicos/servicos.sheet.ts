@@ -14,14 +14,9 @@ import { addIcons } from 'ionicons';
 import { close, closeCircle, pricetag, pricetagOutline } from 'ionicons/icons';
 import { SETTINGS } from '../../core/settings';
 import type { Servico } from '../../domain/salao.service';
+import { capitalize } from '../../shared/form-validators';
 import { fechaSheet } from '../../shared/sheet';
-import type { ServicosHost } from './servicos.model';
-
-/** First letter upper case, the rest lower case. */
-export function capitalize(texto: string | null | undefined): string {
-  const t = texto ?? '';
-  return t.charAt(0).toUpperCase() + t.slice(1).toLowerCase();
-}
+import type { ServicosFolha } from './servicos-folha';
 
 /** Services sheet of the salon page and the professional screen, in both editions: the chosen service is its result. */
 @Component({
@@ -43,7 +38,7 @@ export function capitalize(texto: string | null | undefined): string {
   styleUrl: './servicos.sheet.scss',
 })
 export class ServicosSheet {
-  readonly host = input.required<ServicosHost>();
+  readonly folha = input.required<ServicosFolha>();
   protected readonly capitalize = capitalize;
   protected readonly aparencia = SETTINGS.aparencia.servicos;
   protected readonly fechar = fechaSheet<Servico>();
@@ -54,6 +49,6 @@ export class ServicosSheet {
 
   protected busca(evento: Event): void {
     const valor = (evento as CustomEvent<{ value?: string | null }>).detail.value;
-    this.host().filtrarServicos(valor ?? '');
+    this.folha().filtrarServicos(valor ?? '');
   }
 }

@@ -9,10 +9,16 @@ export class HomeCtrl {
   private readonly nav = inject(NavService);
   /** Changes of screen made by the taps' own returns. */
   private retornos = 0;
+  private ultimoToque = '';
 
   onTabSelected(state: string): void {
+    this.ultimoToque = state;
     const outras = this.outrasMudancas();
     setTimeout(() => {
+      // A later tap on another tab wins: returning to this one would undo it.
+      if (this.ultimoToque !== state) {
+        return;
+      }
       // A screen opened after the tap, such as "Agendar novamente" tapped at once, is not undone.
       if (this.outrasMudancas() !== outras) {
         return;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FaleConoscoService } from '../../domain/faleconosco.service';
+import { FaleConoscoService, SugestaoRecusada } from '../../domain/faleconosco.service';
 import { UtilService } from '../../shared/util.service';
 import { FaleConoscoCtrl, SALOES_DA_EDICAO, textoIndicacao } from './faleconosco.ctrl';
 
@@ -96,6 +96,32 @@ describe('FaleConoscoCtrl', () => {
     );
     expect(ctrl.Mensagem()).toBe('O app travou');
   });
+
+  it.each([
+    ['a contact message', (ctrl: FaleConoscoCtrl) => ctrl.enviarSugestao()],
+    ['a recommendation', (ctrl: FaleConoscoCtrl) => ctrl.enviarSalao()],
+  ])(
+    '%s refused by the service shows its message as "Erro" and keeps the text',
+    async (_caso, envia) => {
+      const ctrl = criar(undefined);
+      ctrl.setSalao('Nome', 'Salão Bela');
+      ctrl.setSalao('Telefone', '(11) 3456-7890');
+      ctrl.Mensagem.set('   ');
+      for (const mensagem of ['Digite a mensagem.', undefined]) {
+        enviar.mockRejectedValueOnce(new SugestaoRecusada(mensagem));
+        showAlert.mockClear();
+        await envia(ctrl);
+        expect(showAlert.mock.calls).toEqual([
+          [
+            'Erro',
+            mensagem ?? 'Ocorreu um erro ao enviar sua mensagem. Tente novamente mais tarde.',
+          ],
+        ]);
+        expect(ctrl.Mensagem()).toBe('   ');
+        expect(ctrl.enviando()).toBe(false);
+      }
+    },
+  );
 
   it.each([
     ['a name without a phone', { Nome: 'Salão Bela' }],

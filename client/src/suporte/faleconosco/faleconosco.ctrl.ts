@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { isWhiteLabel, whiteLabelSalaoId } from '../../core/edition';
 import {
   FaleConoscoService,
+  SugestaoRecusada,
   type SalaoSugerido,
   type Sugestao,
 } from '../../domain/faleconosco.service';
@@ -93,8 +94,12 @@ export class FaleConoscoCtrl {
     this.enviando.set(true);
     try {
       await this.service.enviarSugestao(sugestao);
-    } catch {
+    } catch (erro) {
       this.enviando.set(false);
+      if (erro instanceof SugestaoRecusada) {
+        this.util.showAlert('Erro', erro.mensagem ?? FALHOU);
+        return false;
+      }
       // The service's error popup comes first; this alert follows once it is closed.
       await this.util.aposPopupDeErro();
       this.util.showAlert('Erro', FALHOU);

@@ -6,8 +6,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { clockFrom } from '../clock.js';
 import { openDatabase } from '../database.js';
 import { DB_FILE } from '../db.js';
-import { TEST_NOW } from '../testing.js';
-import { arredonda2, saloesComDistanciaTexto, saloesPorIds } from './comum.js';
+import { TEST_NOW } from '../../test/servico.js';
+import { arredonda2 } from '../comum/numeros.js';
+import { saloesComDistanciaTexto, saloesPorIds } from './fichas.js';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'svc-comum-'));
 const db = openDatabase(dataDir, false, clockFrom(TEST_NOW));

@@ -3,12 +3,12 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { clockFrom, type Clock } from './clock.js';
-import type { Envelope } from './context.js';
-import type { LogDestination, LogLevel } from './logger.js';
-import { DEFAULT_SETTINGS, type ServiceSettings } from './options.js';
-import { buildApp } from './server.js';
-import { authorizationFor } from './signature.js';
+import { clockFrom, type Clock } from '../src/clock.js';
+import type { Envelope, ServiceContext } from '../src/context.js';
+import type { LogDestination, LogLevel } from '../src/logger.js';
+import { DEFAULT_SETTINGS, type ServiceSettings } from '../src/options.js';
+import { buildApp } from '../src/server.js';
+import { authorizationFor } from '../src/signature.js';
 
 /** Test support: a real service on an ephemeral loopback port over a fresh data folder. */
 export interface TestService {
@@ -93,24 +93,29 @@ export async function startTestService(
     /** Fastify's log, silent when absent. */
     log?: { level: LogLevel; stream: LogDestination };
     publicOrigin?: string;
+    /** A data folder the test opened itself, to reach its database; the test closes it. */
+    context?: ServiceContext;
   } = {},
 ): Promise<TestService> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'svc-core-test-'));
   const now = clockFrom(options.now ?? TEST_NOW);
-  const app = await buildApp({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    reset: false,
-    clientDir: options.clientDir,
-    clock: now,
-    // Every test registers its customers from this one address.
-    settings: { ...DEFAULT_SETTINGS, anonymousWriteLimit: 100_000, ...options.settings },
-    limitClock: options.limitClock,
-    logLevel: options.log?.level,
-    logStream: options.log?.stream,
-    publicOrigin: options.publicOrigin,
-  });
+  const app = await buildApp(
+    {
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      reset: false,
+      clientDir: options.clientDir,
+      clock: now,
+      // Every test registers its customers from this one address.
+      settings: { ...DEFAULT_SETTINGS, anonymousWriteLimit: 100_000, ...options.settings },
+      limitClock: options.limitClock,
+      logLevel: options.log?.level,
+      logStream: options.log?.stream,
+      publicOrigin: options.publicOrigin,
+    },
+    options.context,
+  );
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
