@@ -46,6 +46,12 @@ test('a cold start without a connection shows the kept bookings read-only under 
   const cartao = fria.getByRole('region', { name: 'Próximos' }).locator('ion-card').first();
   await expect(cartao).toHaveText(lida ?? '');
   await expect(cartao.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+  // The salon's logo lives on the service: without a connection the placeholder stands in for it.
+  const logo = cartao.locator('ion-thumbnail img');
+  await expect(logo).toHaveAttribute('src', /\/img\/picture-placeholder\.jpg$/);
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   const configuracoes = () => nativo.pedidos.filter((p) => p.url.endsWith('/obterurls/api'));
   expect(configuracoes()).toHaveLength(1);
   expect(nativo.splashOculto).toBe(true);
