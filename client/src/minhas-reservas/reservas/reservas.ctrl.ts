@@ -11,24 +11,20 @@ import { ReservasOfflineService } from '../../core/reservas-offline.service';
 import { AgendarNovamenteService } from '../agendar-novamente.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
-import { HistoricoService, type Agendamento } from '../../domain/historico.service';
+import {
+  CANCELADO,
+  HistoricoService,
+  isCancelado,
+  type Agendamento,
+} from '../../domain/historico.service';
 import { createDateFormat } from '../../shared/format';
 import { UtilService } from '../../shared/util.service';
-
-const CANCELADO = 'Cancelado';
 
 /** The banner over bookings read earlier, with the moment of that read. */
 export function textoSemConexao(lidasEm: Date): string {
   const hora = String(lidasEm.getHours()).padStart(2, '0');
   const minuto = String(lidasEm.getMinutes()).padStart(2, '0');
   return `Sem conexão — reservas de ${createDateFormat(lidasEm) ?? ''} às ${hora}:${minuto}`;
-}
-
-/** Whether the status tells a cancelled booking; letter case and surrounding words do not matter. */
-export function isCancelado(agendamento: Agendamento): boolean {
-  return String(agendamento.Status ?? '')
-    .toLowerCase()
-    .includes(CANCELADO.toLowerCase());
 }
 
 /** Upcoming bookings split into the ones still on and the cancelled ones, order kept. */
