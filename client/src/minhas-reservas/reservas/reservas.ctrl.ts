@@ -70,6 +70,8 @@ export class HistoricoCtrl {
     { equal: () => false },
   );
   readonly TabSelection = signal(0);
+  /** The booking a tapped reminder names, shown in view. */
+  readonly reservaEmFoco = signal<number | undefined>(undefined);
   readonly separados = computed(() => separaAgendamentos(this.AgendamentosNovos()));
 
   readonly podeRecuperarPontos = podeRecuperarPontos;
@@ -91,6 +93,13 @@ export class HistoricoCtrl {
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
       this.TabSelection.set(0);
       this.mostrar(data);
+    });
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
+      const reserva = Number(query.get('reserva'));
+      this.reservaEmFoco.set(Number.isInteger(reserva) && reserva > 0 ? reserva : undefined);
+      if (this.reservaEmFoco() !== undefined) {
+        this.TabSelection.set(0);
+      }
     });
   }
 
