@@ -26,6 +26,6 @@ export class DadosClienteService {
     this.caches.removeAll();
     this.limpezas.forEach((limpa) => limpa());
     this.offline.apagar();
-    this.lembretes.esquecer();
+    void this.lembretes.esquecer();
   }
 }

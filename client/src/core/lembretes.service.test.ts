@@ -69,10 +69,6 @@ describe('LembretesService', () => {
     return TestBed.inject(LembretesService);
   }
 
-  const assenta = async (): Promise<void> => {
-    for (let i = 0; i < 10; i++) await flush();
-  };
-
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-02T12:00:00Z'));
@@ -85,57 +81,50 @@ describe('LembretesService', () => {
 
   it('each list read leaves exactly the reminders of its bookings', async () => {
     const lembretes = criar();
-    lembretes.agendar(5, [reserva(1), reserva(2)]);
-    await assenta();
+    await lembretes.agendar(5, [reserva(1), reserva(2)]);
     expect([...aparelho.agendados.keys()].sort()).toEqual([2, 3, 4, 5]);
-    lembretes.agendar(5, [reserva(2), reserva(3)]);
-    await assenta();
+    await lembretes.agendar(5, [reserva(2), reserva(3)]);
     expect(aparelho.reservas()).toEqual([2, 3]);
   });
 
   it('a list that arrives for someone who is no longer signed in schedules nothing', async () => {
     const lembretes = criar();
     usuario = { UsuarioId: 6 };
-    lembretes.agendar(5, [reserva(1)]);
+    void lembretes.agendar(5, [reserva(1)]);
     usuario = undefined;
-    lembretes.agendar(6, [reserva(2)]);
-    await assenta();
+    await lembretes.agendar(6, [reserva(2)]);
     expect(aparelho.agendados.size).toBe(0);
   });
 
   it('a cancelled booking loses its reminders, and a list read before the cancellation does not bring them back', async () => {
     const lembretes = criar();
-    lembretes.agendar(5, [reserva(1), reserva(2)]);
-    lembretes.cancelarReserva(1);
-    lembretes.agendar(5, [reserva(1), reserva(2)]);
-    await assenta();
+    void lembretes.agendar(5, [reserva(1), reserva(2)]);
+    void lembretes.cancelarReserva(1);
+    await lembretes.agendar(5, [reserva(1), reserva(2)]);
     expect(aparelho.reservas()).toEqual([2]);
   });
 
   it('leaving removes them all, after whatever was asked before it', async () => {
     const lembretes = criar();
-    lembretes.agendar(5, [reserva(1), reserva(2)]);
-    lembretes.esquecer();
-    await assenta();
+    void lembretes.agendar(5, [reserva(1), reserva(2)]);
+    await lembretes.esquecer();
     expect(aparelho.agendados.size).toBe(0);
   });
 
   it('switched off, removes them and schedules none, and stays off on the device', async () => {
     const lembretes = criar();
     expect(lembretes.ligados()).toBe(true);
-    lembretes.agendar(5, [reserva(1)]);
-    lembretes.ligar(false);
-    lembretes.agendar(5, [reserva(1), reserva(2)]);
-    await assenta();
+    void lembretes.agendar(5, [reserva(1)]);
+    void lembretes.ligar(false);
+    await lembretes.agendar(5, [reserva(1), reserva(2)]);
     expect(aparelho.agendados.size).toBe(0);
     expect(guardado.valores.get(ENTRADA_LEMBRETES)).toBe(false);
 
     TestBed.resetTestingModule();
     const depois = criar();
     expect(depois.ligados()).toBe(false);
-    depois.ligar(true);
-    depois.agendar(5, [reserva(2)]);
-    await assenta();
+    void depois.ligar(true);
+    await depois.agendar(5, [reserva(2)]);
     expect(aparelho.reservas()).toEqual([2]);
     expect(guardado.valores.has(ENTRADA_LEMBRETES)).toBe(false);
   });
@@ -143,9 +132,8 @@ describe('LembretesService', () => {
   it('in the browser there is nothing to schedule', async () => {
     const lembretes = criar(false);
     expect(lembretes.disponiveis).toBe(false);
-    lembretes.agendar(5, [reserva(1)]);
-    lembretes.esquecer();
-    await assenta();
+    void lembretes.agendar(5, [reserva(1)]);
+    await lembretes.esquecer();
     expect(aparelho.agendados.size).toBe(0);
   });
 });

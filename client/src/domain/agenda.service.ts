@@ -235,7 +235,7 @@ export class AgendaService {
       await this.api.post('agendamento_cancelar', { ReservaId: reservaId }),
     );
     if (resultado.success) {
-      this.lembretes.cancelarReserva(reservaId);
+      void this.lembretes.cancelarReserva(reservaId);
     }
     return resultado;
   }

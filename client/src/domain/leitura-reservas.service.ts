@@ -93,7 +93,7 @@ export class LeituraReservasService {
   }
 
   private lembra(usuarioId: number, lista: readonly Agendamento[]): void {
-    this.lembretes.agendar(
+    void this.lembretes.agendar(
       usuarioId,
       lista.filter((a) => !isCancelado(a)),
     );

@@ -12,7 +12,7 @@ export class LembretesCtrl {
   readonly ligados = this.lembretes.ligados;
 
   alterna(ligados: boolean): void {
-    this.lembretes.ligar(ligados);
+    void this.lembretes.ligar(ligados);
     if (ligados) {
       void this.injector.get(LeituraReservasService).lembraProximas();
     }
