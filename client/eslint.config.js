@@ -10,17 +10,30 @@ const AREAS = [
   'conta',
   'busca',
   'salao',
-  'reserva',
+  'agendamento',
   'pagamento',
   'favoritos',
   'destaques',
-  'reservas',
+  'minhas-reservas',
   'suporte',
 ];
 const src = (folder) => `./src/${folder}`;
 
-/** Areas build on domain, shared, core and platform, never the other way; one area sees another's index only. */
+/**
+ * Layers point one way: the app (the composition root) on top, the areas under it, then domain,
+ * shared, core and platform. One area sees another's index only.
+ */
 const zones = [
+  {
+    target: [...AREAS, 'core', 'domain', 'shared', 'platform'].map(src),
+    from: src('app'),
+    message: 'nothing but main.ts imports the app: it is the composition root.',
+  },
+  {
+    target: ['core', 'shared', 'platform'].map(src),
+    from: src('domain'),
+    message: 'shared, core and platform never import domain.',
+  },
   {
     target: ['core', 'domain', 'shared', 'platform'].map(src),
     from: AREAS.map(src),
@@ -35,8 +48,8 @@ const zones = [
   {
     target: src('app'),
     from: AREAS.map(src),
-    except: ['./index.ts', './layouts.ts'],
-    message: 'the app reaches an area through its index.ts or layouts.ts only.',
+    except: ['./index.ts', './layouts.ts', './loads.ts'],
+    message: 'the app reaches an area through its index.ts, layouts.ts or loads.ts only.',
   },
 ];
 

@@ -13,8 +13,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { editionFrom, webDir, type Edition } from '../capacitor.config';
 import { art } from './art';
-import { SETTINGS as MAIN_SETTINGS } from '../src/app/settings.main';
-import { SETTINGS as WHITELABEL_SETTINGS } from '../src/app/settings';
+import { SETTINGS as MAIN_SETTINGS } from '../src/core/settings.main';
+import { SETTINGS as WHITELABEL_SETTINGS } from '../src/core/settings';
 
 const clientDir = path.resolve(__dirname, '..');
 const toolsDir = path.join(clientDir, 'native/tools');

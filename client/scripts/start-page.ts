@@ -14,7 +14,7 @@ import { preload, sha1 } from './modulepreload';
 
 const clientDir = path.resolve(__dirname, '..');
 const ENTRY = path.join(clientDir, 'src/app/config-early.ts');
-const SETTINGS = path.join(clientDir, 'src/app/settings.ts');
+const SETTINGS = path.join(clientDir, 'src/core/settings.ts');
 
 /** The main edition builds with its own settings file, as angular.json replaces it. */
 function editionSettings(edition: string): Plugin {
@@ -25,7 +25,7 @@ function editionSettings(edition: string): Plugin {
         const file = path.resolve(args.resolveDir, `${args.path}.ts`);
         if (file !== SETTINGS) return undefined;
         return {
-          path: edition === 'main' ? path.join(clientDir, 'src/app/settings.main.ts') : file,
+          path: edition === 'main' ? path.join(clientDir, 'src/core/settings.main.ts') : file,
         };
       });
     },

@@ -4,7 +4,7 @@ import { isDevMode } from '@angular/core';
 import { bootstrapApplication as startAngular } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
-import { isWhiteLabel, whiteLabelName } from './app/edition';
+import { isWhiteLabel, whiteLabelName } from './core/edition';
 import { documentReady, isDeviceMode, takeSentConfiguration } from './app/config-request';
 import { runStartup, showRetryPage, type StartupEnvironment } from './app/startup';
 import { hasNativeBridge } from './platform/native-bridge';

@@ -16,12 +16,12 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { requestInterceptor } from '../core/interceptor.service';
 import { responseInterceptor } from '../core/response.interceptor';
 import { routes } from './app.routes';
-import { antecipaFavoritos } from './loads';
+import { antecipaFavoritos } from '../favoritos/loads';
 import { provideIonic } from './provide-ionic';
 import { provideServiceWorker } from './service-worker';
-import { STATE_MAP } from './state-map';
+import { STATE_MAP } from '../core/state-map';
 import { stateMap } from './states';
-import { URLS, type Urls } from './urls';
+import { URLS, type Urls } from '../core/urls';
 
 /** The application object: toolkit, HTTP hooks (signing first), states, device bridge, endpoint table. */
 export function appConfig(

@@ -1,6 +1,6 @@
 import { inject, provideEnvironmentInitializer } from '@angular/core';
 import type { ResolveFn, Route, Routes } from '@angular/router';
-import { isWhiteLabel } from './edition';
+import { isWhiteLabel } from '../core/edition';
 import { bootResolver, loadResolver, signedInGuard } from './resolvers';
 import { StateMachinery } from './state-machinery';
 import { STATES, type LayoutLoader, type StateDef } from './states';

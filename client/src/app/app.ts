@@ -9,7 +9,7 @@ import { KEYBOARD, type KeyboardFacility } from '../platform/keyboard';
 import { SPLASH } from '../platform/splash';
 import { STATUS_BAR, type StatusBarFacility, type StatusBarStyle } from '../platform/status-bar';
 import { DeepLinkService } from './deep-link.service';
-import { isWhiteLabel, whiteLabelName } from './edition';
+import { isWhiteLabel, whiteLabelName } from '../core/edition';
 
 /** Keyboard and status bar set-up once the platform is ready. */
 export async function onPlatformReady(

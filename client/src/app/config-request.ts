@@ -1,13 +1,11 @@
 import { cortelia_util } from '../core/security';
-import { SETTINGS } from './settings';
+import { SETTINGS } from '../core/settings';
+import type { Urls } from '../core/urls';
 
 /*
  * The start page's first module: no Angular in here, so the configuration request leaves while the
  * application's chunks are still loading.
  */
-
-/** Endpoint key (`login`, `lista_saloes_v2`, ...) to the endpoint's absolute address. */
-export type Urls = Readonly<Record<string, string>>;
 
 /** The first `Registros` element of a configuration answer, its address entries only; undefined when there is none. */
 export function urlsFromAnswer(answer: unknown): Urls | undefined {

@@ -3,7 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { APP_EVENTS, type AppEvents } from '../platform/app-events';
 import { DEFAULT_LINK_STATE, DeepLinkService, estadoDoLink } from './deep-link.service';
-import { NavService } from './nav.service';
+import { NavService } from '../core/nav.service';
 
 describe('estadoDoLink', () => {
   const app = 'https://app.exemplo.com.br';

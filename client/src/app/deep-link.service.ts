@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { APP_EVENTS } from '../platform/app-events';
-import { NavService } from './nav.service';
-import type { StateParams } from './state-map';
-import { STATES, isKnownState, stateUrl, type StateDef } from './states';
+import { NavService } from '../core/nav.service';
+import type { StateParams } from '../core/state-map';
+import { STATES, stateMap, type StateDef } from './states';
 
 /** Where a link that names no state of the tabs leads: the app's first screen. */
 export const DEFAULT_LINK_STATE = 'app.home.favoritos';
@@ -61,11 +61,11 @@ export function estadoDoLink(url: string): [string, StateParams] | undefined {
         params[chave] = valor;
       }
     }
-    if (!isKnownState(def.name)) {
+    if (!stateMap.isKnown(def.name)) {
       return undefined;
     }
     try {
-      stateUrl(def.name, params);
+      stateMap.url(def.name, params);
     } catch {
       return undefined;
     }

@@ -8,7 +8,7 @@ import {
 } from '@angular/router';
 import { AuthService } from '../core/auth.service';
 import { SalaoService } from '../domain/salao.service';
-import { LOADS } from './loads';
+import { LOADS as salaoLoads } from '../salao/loads';
 import { bootResolver, loadResolver, signedInGuard } from './resolvers';
 
 describe('state loads', () => {
@@ -29,7 +29,7 @@ describe('state loads', () => {
 
     const [boot, dados] = TestBed.runInInjectionContext(() => [
       bootResolver(route, target) as Promise<boolean>,
-      loadResolver(LOADS.DadosSalao)(route, target) as Promise<unknown>,
+      loadResolver(salaoLoads.DadosSalao)(route, target) as Promise<unknown>,
     ]);
     await Promise.resolve();
     expect(auth.init).toHaveBeenCalledTimes(1);

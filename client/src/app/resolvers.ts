@@ -6,7 +6,7 @@ import {
   type RouterStateSnapshot,
 } from '@angular/router';
 import { AuthService } from '../core/auth.service';
-import type { Load } from './loads';
+import type { Load } from '../core/loads';
 
 /** One session start per change of screen, shared by `boot` and the loads that wait for it. */
 const boots = new WeakMap<RouterStateSnapshot, Promise<boolean>>();

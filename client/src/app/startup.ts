@@ -1,8 +1,9 @@
 import type { NetworkStatus } from '../platform/network';
 import type { SplashFacility } from '../platform/splash';
 import { setDefaultCacheMaxAge } from '../core/cache.service';
-import { fetchData, type ConfigRequestEnvironment, type Urls } from './config-request';
-import { isWhiteLabel, whiteLabelName } from './edition';
+import type { Urls } from '../core/urls';
+import { fetchData, type ConfigRequestEnvironment } from './config-request';
+import { isWhiteLabel, whiteLabelName } from '../core/edition';
 
 const CACHE_DEFAULT_MAX_AGE_MS = 15 * 60 * 1000;
 

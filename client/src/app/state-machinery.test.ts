@@ -13,7 +13,7 @@ import { Subject } from 'rxjs';
 import { APP_EVENTS } from '../platform/app-events';
 import { KEYBOARD } from '../platform/keyboard';
 import { UtilService } from '../shared/util.service';
-import { NavService } from './nav.service';
+import { NavService } from '../core/nav.service';
 import { BACK_BUTTON_PRIORITY, StateMachinery } from './state-machinery';
 
 function recognized(state: string): RoutesRecognized {

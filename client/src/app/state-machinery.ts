@@ -10,7 +10,7 @@ import {
 import { APP_EVENTS } from '../platform/app-events';
 import { KEYBOARD } from '../platform/keyboard';
 import { UtilService } from '../shared/util.service';
-import { NavService, stateNameOf } from './nav.service';
+import { NavService, stateNameOf } from '../core/nav.service';
 
 export const BACK_BUTTON_PRIORITY = 100;
 export const KEYBOARD_FIX_DELAY_MS = 200;

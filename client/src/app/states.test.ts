@@ -3,94 +3,83 @@ import * as conta from '../conta/layouts';
 import * as destaques from '../destaques/layouts';
 import * as favoritos from '../favoritos/layouts';
 import * as pagamento from '../pagamento/layouts';
-import * as reserva from '../reserva/layouts';
-import * as reservas from '../reservas/layouts';
+import * as agendamento from '../agendamento/layouts';
+import * as minhasReservas from '../minhas-reservas/layouts';
 import * as salao from '../salao/layouts';
 import * as shell from '../shell/layouts';
 import * as suporte from '../suporte/layouts';
-import { LOADS } from './loads';
-import { findState, isKnownState, STATES, stateUrl } from './states';
+import { LOADS as buscaLoads } from '../busca/loads';
+import { LOADS as destaquesLoads } from '../destaques/loads';
+import { LOADS as favoritosLoads } from '../favoritos/loads';
+import { LOADS as agendamentoLoads } from '../agendamento/loads';
+import { LOADS as minhasReservasLoads } from '../minhas-reservas/loads';
+import { LOADS as salaoLoads } from '../salao/loads';
+import { findState, stateMap, STATES } from './states';
 
 describe('the screen map', () => {
   it.each([
-    ['login', '/login', 'root', conta.loginLayout, conta.loginWhitelabelLayout, []],
-    ['landing', '/landing', 'root', shell.landingLayout, undefined, []],
+    ['login', '/login', conta.loginLayout, conta.loginWhitelabelLayout, []],
+    ['landing', '/landing', shell.landingLayout, undefined, []],
     [
       'app.home.favoritos',
       '/app/home/favoritos',
-      'FavoritosContent',
       favoritos.favoritosLayout,
       undefined,
-      [LOADS.Favoritos, LOADS.ProfissionaisFavoritos],
+      [favoritosLoads.Favoritos, favoritosLoads.ProfissionaisFavoritos],
     ],
-    [
-      'app.home.busca',
-      '/app/home/busca',
-      'BuscaContent',
-      busca.buscaLayout,
-      undefined,
-      [LOADS.Data],
-    ],
+    ['app.home.busca', '/app/home/busca', busca.buscaLayout, undefined, [buscaLoads.Data]],
     [
       'app.home.destaques',
       '/app/home/destaques',
-      'DestaquesContent',
       destaques.destaquesLayout,
       undefined,
-      [LOADS.Ofertas, LOADS.Position],
+      [destaquesLoads.Ofertas, destaquesLoads.Position],
     ],
     [
       'app.home.meusagendamentos',
       '/app/home/meusagendamentos',
-      'MeusAgendamentosContent',
-      reservas.reservasLayout,
+      minhasReservas.reservasLayout,
       undefined,
-      [LOADS.AgendamentosNovos, LOADS.AgendamentosAntigos],
+      [minhasReservasLoads.AgendamentosNovos, minhasReservasLoads.AgendamentosAntigos],
     ],
     [
       'app.home.salao',
       '/app/home/favoritos/salao/:salaoId',
-      'FavoritosContent',
       salao.salaoLayout,
       undefined,
-      [LOADS.DadosSalao, LOADS.FotosSalao, LOADS.OfertasSalao],
+      [salaoLoads.DadosSalao, salaoLoads.FotosSalao, salaoLoads.OfertasSalao],
     ],
     [
       'app.home.buscasalao',
       '/app/home/busca/salao/:salaoId',
-      'BuscaContent',
       salao.salaoLayout,
       undefined,
-      [LOADS.DadosSalao, LOADS.FotosSalao, LOADS.OfertasSalao],
+      [salaoLoads.DadosSalao, salaoLoads.FotosSalao, salaoLoads.OfertasSalao],
     ],
     [
       'app.home.ofertaprofissionais',
       '/app/home/destaques/profissionais/:salaoId/:data/:servicoId',
-      'DestaquesContent',
-      reserva.profissionaisLayout,
+      agendamento.profissionaisLayout,
       undefined,
-      [LOADS.Profissionais],
+      [agendamentoLoads.Profissionais],
     ],
     [
       'app.home.buscaagenda',
       '/app/home/busca/agenda/:ProfissionalId/:ServicoId',
-      'BuscaContent',
-      reserva.agendaLayout,
+      agendamento.agendaLayout,
       undefined,
-      [LOADS.Agenda],
+      [agendamentoLoads.Agenda],
     ],
     [
       'app.home.confirmation',
       '/app/home/favoritos/confirmation/:ProfissionalId/:ServicoId',
-      'FavoritosContent',
-      reserva.confirmacaoLayout,
+      agendamento.confirmacaoLayout,
       undefined,
-      [LOADS.DadosPagamento],
+      [agendamentoLoads.DadosPagamento],
     ],
     [
       'app.home.ofertanovocartao',
       '/app/home/destaques/newCard',
-      'DestaquesContent',
       pagamento.pagtoNovoCartaoLayout,
       undefined,
       [],
@@ -98,7 +87,6 @@ describe('the screen map', () => {
     [
       'app.home.buscafinalizarpedido',
       '/app/home/busca/placeOrder',
-      'BuscaContent',
       pagamento.pagtoFinalizarPedidoLayout,
       undefined,
       [],
@@ -106,15 +94,13 @@ describe('the screen map', () => {
     [
       'app.home.reservasagenda',
       '/app/home/meusagendamentos/agenda/:ProfissionalId/:ServicoId',
-      'MeusAgendamentosContent',
-      reserva.agendaLayout,
+      agendamento.agendaLayout,
       undefined,
-      [LOADS.Agenda],
+      [agendamentoLoads.Agenda],
     ],
     [
       'app.home.completecadastro',
       '/app/home/favoritos/completeCadastro',
-      'FavoritosContent',
       conta.completeCadastroLayout,
       undefined,
       [],
@@ -122,32 +108,22 @@ describe('the screen map', () => {
     [
       'app.home.profissional',
       '/app/home/favoritos/profissional/:profissionalId',
-      'FavoritosContent',
       salao.profissionalLayout,
       undefined,
-      [LOADS.DadosProfissional],
+      [salaoLoads.DadosProfissional],
     ],
     [
       'app.cadastrodadospagamento',
       '/app/cadastrodadospagamento',
-      'menuContent',
       pagamento.cadastroDadospagamentoLayout,
       undefined,
-      [LOADS.DadosPagamento],
+      [agendamentoLoads.DadosPagamento],
     ],
-    ['app.avalie', '/app/avalie', 'menuContent', suporte.avalieLayout, undefined, []],
-    [
-      'app.indicarsalao',
-      '/app/indicarsalao',
-      'menuContent',
-      suporte.indicarSalaoLayout,
-      undefined,
-      [],
-    ],
-  ])('%s: %s in %s', (name, url, area, layout, wl, loads) => {
+    ['app.avalie', '/app/avalie', suporte.avalieLayout, undefined, []],
+    ['app.indicarsalao', '/app/indicarsalao', suporte.indicarSalaoLayout, undefined, []],
+  ])('%s: %s', (name, url, layout, wl, loads) => {
     expect(findState(name)).toMatchObject({
       url,
-      area,
       layout,
       layoutWhitelabel: wl,
       boot: true,
@@ -179,10 +155,10 @@ describe('the screen map', () => {
   it('frames run no session start and cannot be opened', () => {
     for (const frame of ['app', 'app.home']) {
       expect(findState(frame)).toMatchObject({ abstract: true, boot: false, loads: [] });
-      expect(isKnownState(frame)).toBe(false);
+      expect(stateMap.isKnown(frame)).toBe(false);
     }
-    expect(isKnownState('app.home.ofertasalao')).toBe(true);
-    expect(isKnownState('app.nada')).toBe(false);
+    expect(stateMap.isKnown('app.home.ofertasalao')).toBe(true);
+    expect(stateMap.isKnown('app.nada')).toBe(false);
   });
 
   it.each([
@@ -199,7 +175,7 @@ describe('the screen map', () => {
     ['app.home.salao', { salaoId: 'a/b', filtrarOfertas: null }, '/app/home/favoritos/salao/a%2Fb'],
     ['app.termo', undefined, '/app/termo'],
   ])('the address of %s with %j is %s', (name, params, url) => {
-    expect(stateUrl(name, params)).toBe(url);
+    expect(stateMap.url(name, params)).toBe(url);
   });
 
   it.each([
@@ -207,6 +183,6 @@ describe('the screen map', () => {
     ['app.home', {}],
     ['nenhum', {}],
   ])('refuses %s with %j', (name, params) => {
-    expect(() => stateUrl(name, params)).toThrow();
+    expect(() => stateMap.url(name, params)).toThrow();
   });
 });

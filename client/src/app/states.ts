@@ -1,28 +1,26 @@
-/** The screen map: every state by name, its address, area, layouts and loads. */
+/** The screen map: every state by name, its address, layouts and loads. */
 import type { Type } from '@angular/core';
 import * as busca from '../busca/layouts';
 import * as conta from '../conta/layouts';
 import * as destaques from '../destaques/layouts';
 import * as favoritos from '../favoritos/layouts';
 import * as pagamento from '../pagamento/layouts';
-import * as reserva from '../reserva/layouts';
-import * as reservas from '../reservas/layouts';
+import * as agendamento from '../agendamento/layouts';
+import * as minhasReservas from '../minhas-reservas/layouts';
 import * as salao from '../salao/layouts';
 import * as shell from '../shell/layouts';
 import * as suporte from '../suporte/layouts';
-import { LOADS, type Load } from './loads';
-import type { StateMap, StateParams } from './state-map';
+import { LOADS as buscaLoads } from '../busca/loads';
+import type { Load } from '../core/loads';
+import { stateMapOf, type StateMap } from '../core/state-map';
+import { LOADS as destaquesLoads } from '../destaques/loads';
+import { LOADS as favoritosLoads } from '../favoritos/loads';
+import { LOADS as agendamentoLoads } from '../agendamento/loads';
+import { LOADS as minhasReservasLoads } from '../minhas-reservas/loads';
+import { LOADS as salaoLoads } from '../salao/loads';
 
 /** A layout's lazily loaded chunk. */
 export type LayoutLoader = () => Promise<Type<unknown>>;
-
-export type Area =
-  | 'root'
-  | 'menuContent'
-  | 'FavoritosContent'
-  | 'BuscaContent'
-  | 'DestaquesContent'
-  | 'MeusAgendamentosContent';
 
 export interface StateDef {
   readonly name: string;
@@ -30,7 +28,6 @@ export interface StateDef {
   readonly url: string;
   /** Optional parameters that travel in the query string. */
   readonly query: readonly string[];
-  readonly area: Area;
   /** A frame that is only shown with one of its children. */
   readonly abstract: boolean;
   readonly layout: LayoutLoader;
@@ -43,7 +40,6 @@ export interface StateDef {
 interface StateInput {
   name: string;
   url: string;
-  area: Area;
   layout: LayoutLoader;
   layoutWhitelabel?: LayoutLoader;
   query?: readonly string[];
@@ -57,7 +53,6 @@ function state(input: StateInput): StateDef {
     name: input.name,
     url: input.url,
     query: input.query ?? [],
-    area: input.area,
     abstract,
     layout: input.layout,
     layoutWhitelabel: input.layoutWhitelabel,
@@ -67,12 +62,12 @@ function state(input: StateInput): StateDef {
 }
 
 /** The tabs that repeat the booking road: name prefix and address segment. */
-const ROAD_TABS: readonly { prefix: string; segment: string; area: Area }[] = [
-  { prefix: 'app.home.', segment: 'favoritos', area: 'FavoritosContent' },
-  { prefix: 'app.home.busca', segment: 'busca', area: 'BuscaContent' },
-  { prefix: 'app.home.oferta', segment: 'destaques', area: 'DestaquesContent' },
+const ROAD_TABS: readonly { prefix: string; segment: string }[] = [
+  { prefix: 'app.home.', segment: 'favoritos' },
+  { prefix: 'app.home.busca', segment: 'busca' },
+  { prefix: 'app.home.oferta', segment: 'destaques' },
   // "Agendar novamente" books in the bookings tab's own stack.
-  { prefix: 'app.home.reservas', segment: 'meusagendamentos', area: 'MeusAgendamentosContent' },
+  { prefix: 'app.home.reservas', segment: 'meusagendamentos' },
 ];
 
 interface RoadStep {
@@ -80,7 +75,6 @@ interface RoadStep {
   url: string;
   query?: readonly string[];
   layout: LayoutLoader;
-  layoutWhitelabel?: LayoutLoader;
   loads?: readonly Load<unknown>[];
 }
 
@@ -90,25 +84,25 @@ const ROAD: readonly RoadStep[] = [
     url: '/salao/:salaoId',
     query: ['filtrarOfertas'],
     layout: salao.salaoLayout,
-    loads: [LOADS.DadosSalao, LOADS.FotosSalao, LOADS.OfertasSalao],
+    loads: [salaoLoads.DadosSalao, salaoLoads.FotosSalao, salaoLoads.OfertasSalao],
   },
   {
     suffix: 'profissionais',
     url: '/profissionais/:salaoId/:data/:servicoId',
-    layout: reserva.profissionaisLayout,
-    loads: [LOADS.Profissionais],
+    layout: agendamento.profissionaisLayout,
+    loads: [agendamentoLoads.Profissionais],
   },
   {
     suffix: 'agenda',
     url: '/agenda/:ProfissionalId/:ServicoId',
-    layout: reserva.agendaLayout,
-    loads: [LOADS.Agenda],
+    layout: agendamento.agendaLayout,
+    loads: [agendamentoLoads.Agenda],
   },
   {
     suffix: 'confirmation',
     url: '/confirmation/:ProfissionalId/:ServicoId',
-    layout: reserva.confirmacaoLayout,
-    loads: [LOADS.DadosPagamento],
+    layout: agendamento.confirmacaoLayout,
+    loads: [agendamentoLoads.DadosPagamento],
   },
   { suffix: 'novocartao', url: '/newCard', layout: pagamento.pagtoNovoCartaoLayout },
   { suffix: 'finalizarpedido', url: '/placeOrder', layout: pagamento.pagtoFinalizarPedidoLayout },
@@ -121,9 +115,7 @@ const roadFamilies: StateDef[] = ROAD.flatMap((step) =>
       name: tab.prefix + step.suffix,
       url: `/app/home/${tab.segment}${step.url}`,
       query: step.query,
-      area: tab.area,
       layout: step.layout,
-      layoutWhitelabel: step.layoutWhitelabel,
       loads: step.loads,
     }),
   ),
@@ -133,24 +125,21 @@ const menuState = (
   name: string,
   layout: LayoutLoader,
   loads?: readonly Load<unknown>[],
-): StateDef =>
-  state({ name: `app.${name}`, url: `/app/${name}`, area: 'menuContent', layout, loads });
+): StateDef => state({ name: `app.${name}`, url: `/app/${name}`, layout, loads });
 
 /** In registration order: top level, frames, tab roots, the road families, the other states. */
 export const STATES: readonly StateDef[] = [
   state({
     name: 'login',
     url: '/login',
-    area: 'root',
     layout: conta.loginLayout,
     layoutWhitelabel: conta.loginWhitelabelLayout,
   }),
-  state({ name: 'registro', url: '/registro', area: 'root', layout: conta.registroLayout }),
-  state({ name: 'landing', url: '/landing', area: 'root', layout: shell.landingLayout }),
+  state({ name: 'registro', url: '/registro', layout: conta.registroLayout }),
+  state({ name: 'landing', url: '/landing', layout: shell.landingLayout }),
   state({
     name: 'app',
     url: '/app',
-    area: 'root',
     abstract: true,
     layout: shell.menuLayout,
     layoutWhitelabel: shell.menuWhitelabelLayout,
@@ -158,7 +147,6 @@ export const STATES: readonly StateDef[] = [
   state({
     name: 'app.home',
     url: '/app/home',
-    area: 'menuContent',
     abstract: true,
     layout: shell.homeLayout,
     layoutWhitelabel: shell.homeWhitelabelLayout,
@@ -166,46 +154,41 @@ export const STATES: readonly StateDef[] = [
   state({
     name: 'app.home.favoritos',
     url: '/app/home/favoritos',
-    area: 'FavoritosContent',
     layout: favoritos.favoritosLayout,
-    loads: [LOADS.Favoritos, LOADS.ProfissionaisFavoritos],
+    loads: [favoritosLoads.Favoritos, favoritosLoads.ProfissionaisFavoritos],
   }),
   state({
     name: 'app.home.destaques',
     url: '/app/home/destaques',
-    area: 'DestaquesContent',
     layout: destaques.destaquesLayout,
-    loads: [LOADS.Ofertas, LOADS.Position],
+    loads: [destaquesLoads.Ofertas, destaquesLoads.Position],
   }),
   state({
     name: 'app.home.meusagendamentos',
     url: '/app/home/meusagendamentos',
-    area: 'MeusAgendamentosContent',
-    layout: reservas.reservasLayout,
-    loads: [LOADS.AgendamentosNovos, LOADS.AgendamentosAntigos],
+    layout: minhasReservas.reservasLayout,
+    loads: [minhasReservasLoads.AgendamentosNovos, minhasReservasLoads.AgendamentosAntigos],
   }),
   state({
     name: 'app.home.busca',
     url: '/app/home/busca',
-    area: 'BuscaContent',
     layout: busca.buscaLayout,
-    loads: [LOADS.Data],
+    loads: [buscaLoads.Data],
   }),
   ...roadFamilies,
   state({
     name: 'app.home.profissional',
     url: '/app/home/favoritos/profissional/:profissionalId',
-    area: 'FavoritosContent',
     layout: salao.profissionalLayout,
-    loads: [LOADS.DadosProfissional],
+    loads: [salaoLoads.DadosProfissional],
   }),
-  menuState('fidelidade', reservas.fidelidadeLayout),
+  menuState('fidelidade', minhasReservas.fidelidadeLayout),
   menuState('search', busca.searchLayout),
   menuState('cadastropessoal', conta.cadastroPessoalLayout),
   menuState('cadastroendereco', conta.cadastroEnderecoLayout),
   menuState('cadastroconfiguracoes', conta.cadastroConfiguracoesLayout),
   menuState('cadastrodadospagamento', pagamento.cadastroDadospagamentoLayout, [
-    LOADS.DadosPagamento,
+    agendamentoLoads.DadosPagamento,
   ]),
   menuState('cadastronovocartao', pagamento.pagtoNovoCartaoLayout),
   menuState('meusdados', conta.meusdadosLayout),
@@ -222,34 +205,5 @@ export function findState(name: string): StateDef | undefined {
   return BY_NAME.get(name);
 }
 
-/** Whether a state of that name exists and can be shown (push messages and deep links ask this). */
-export function isKnownState(name: string): boolean {
-  return BY_NAME.get(name)?.abstract === false;
-}
-
-/**
- * The address of a state with its parameters: path parameters in the path, the others in the
- * query string; absent and null values are left out. Throws when a path parameter is missing.
- */
-export function stateUrl(name: string, params: StateParams = {}): string {
-  const def = findState(name);
-  if (!def || def.abstract) {
-    throw new Error(`unknown state ${name}`);
-  }
-  const used = new Set<string>();
-  const path = def.url.replace(/:([A-Za-z]+)/g, (_match, key: string) => {
-    const value = params[key];
-    if (value === undefined || value === null || value === '') {
-      throw new Error(`state ${name} needs ${key}`);
-    }
-    used.add(key);
-    return encodeURIComponent(String(value));
-  });
-  const query = Object.keys(params)
-    .filter((key) => !used.has(key) && params[key] !== undefined && params[key] !== null)
-    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`);
-  return query.length ? `${path}?${query.join('&')}` : path;
-}
-
-/** The screen map as navigation reads it. */
-export const stateMap: StateMap = { isKnown: isKnownState, url: stateUrl };
+/** The screen map as navigation, push messages and deep links read it. */
+export const stateMap: StateMap = stateMapOf(STATES);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { firstValueFrom, timeout, type Observable } from 'rxjs';
-import { InfoService } from '../app/info.service';
+import { InfoService } from './info.service';
 import { UtilService } from '../shared/util.service';
 
 export interface ErroValidacao {

@@ -2,15 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { InfoService } from '../app/info.service';
-import { NavService } from '../app/nav.service';
-import { URLS } from '../app/urls';
+import { InfoService } from './info.service';
+import { NavService } from './nav.service';
+import { URLS } from './urls';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { UtilService } from '../shared/util.service';
-import { AgendaService } from '../domain/agenda.service';
 import { AuthService, deepMerge, OAUTH_CLIENT } from './auth.service';
 import { CacheFactory } from './cache.service';
+import { DadosClienteService } from './dados-cliente.service';
 import { requestInterceptor } from './interceptor.service';
 import { PushService } from './push.service';
 import { responseInterceptor } from './response.interceptor';
@@ -140,16 +140,18 @@ describe('what the app keeps of a customer', () => {
     const { auth, http } = setup(true);
     await auth.init();
     const caches = TestBed.inject(CacheFactory);
-    const agenda = TestBed.inject(AgendaService);
+    // What a service above keeps outside the caches, such as the booking selection.
+    let cartaoEscolhido: string | undefined;
+    TestBed.inject(DadosClienteService).aoEsquecer(() => (cartaoEscolhido = undefined));
     const guarda = (): void => {
       caches.create<string[]>('agendamentosNovos').put('agendamentosNovos', ['da Ana']);
       caches.create<string[]>('saloesCache').put('salao/1', ['curtido pela Ana']);
-      agenda.setFormaPagamento({ DadosPagamentoId: 41, Texto: 'xxxx-xxxx-xxxx-1111' });
+      cartaoEscolhido = 'xxxx-xxxx-xxxx-1111';
     };
     const guardado = () => [
       caches.create('agendamentosNovos').keys(),
       caches.create('saloesCache').keys(),
-      agenda.getFormaPagamento(),
+      cartaoEscolhido,
     ];
     const nada = [[], [], undefined];
 

@@ -1,9 +1,9 @@
 import { InjectionToken, Injectable, Injector, inject } from '@angular/core';
-import { InfoService } from '../app/info.service';
-import { isWhiteLabel, whiteLabelSalaoId } from '../app/edition';
-import { NavService } from '../app/nav.service';
-import { SETTINGS } from '../app/settings';
-import { URLS } from '../app/urls';
+import { InfoService } from './info.service';
+import { isWhiteLabel, whiteLabelSalaoId } from './edition';
+import { NavService } from './nav.service';
+import { SETTINGS } from './settings';
+import { URLS } from './urls';
 import { IN_APP_BROWSER, type InAppBrowserWindow } from '../platform/in-app-browser';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { UtilService } from '../shared/util.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpInterceptorFn } from '@angular/common/http';
-import { InfoService } from '../app/info.service';
+import { InfoService } from './info.service';
 import { cortelia_util } from './security';
 import { StorageService } from './storage.service';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { InfoService } from '../app/info.service';
-import { NavService } from '../app/nav.service';
-import { STATE_MAP } from '../app/state-map';
-import { stateMap } from '../app/states';
+import { InfoService } from './info.service';
+import { NavService } from './nav.service';
+import { STATE_MAP } from './state-map';
+import { estadosDeTeste as stateMap } from './testing/estados';
 import { NATIVE_DIALOG, type NativeDialog } from '../platform/native-dialog';
 import { PUSH, type PushFacility, type PushMessage, type PushOptions } from '../platform/push';
 import { DEFAULT_REDIRECT, PushService, destino } from './push.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { InfoService } from '../app/info.service';
-import { NavService } from '../app/nav.service';
-import { STATE_MAP, type StateMap, type StateParams } from '../app/state-map';
+import { InfoService } from './info.service';
+import { NavService } from './nav.service';
+import { STATE_MAP, type StateMap, type StateParams } from './state-map';
 import { NATIVE_DIALOG } from '../platform/native-dialog';
 import { PUSH, type PushMessage, type PushOptions } from '../platform/push';
 

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { InfoService } from '../app/info.service';
+import { InfoService } from './info.service';
 import { FILE_STORE } from '../platform/file-store';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { cortelia_util } from './security';

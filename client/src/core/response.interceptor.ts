@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { catchError, throwError } from 'rxjs';
-import { NavService } from '../app/nav.service';
+import { NavService } from './nav.service';
 import { UtilService } from '../shared/util.service';
 import { DadosClienteService } from './dados-cliente.service';
 

@@ -1,6 +1,6 @@
 import { md5, sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from './settings';
 
 const LINE_BREAK = '\n';
 const SALTED = 'Salted__';

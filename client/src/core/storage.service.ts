@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { InfoService } from '../app/info.service';
+import { InfoService } from './info.service';
 import { FILE_STORE, type FileStore } from '../platform/file-store';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { cortelia_util } from './security';

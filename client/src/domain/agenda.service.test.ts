@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { InfoService } from '../app/info.service';
+import { DadosClienteService } from '../core/dados-cliente.service';
+import { InfoService } from '../core/info.service';
 import { UtilService } from '../shared/util.service';
 import { AgendaService, convertDataHoraKeyToDate } from './agenda.service';
 import type { Profissional } from './salao.service';
@@ -63,6 +64,18 @@ describe('AgendaService', () => {
     const forma = { DadosPagamentoId: 5, Nome: 'Visa' };
     agenda.setFormaPagamento(forma);
     expect(agenda.getFormaPagamento()).toBe(forma);
+  });
+
+  it('forgets the whole selection when the data of the customer is forgotten', () => {
+    agenda.setSalao({ SalaoId: 1 });
+    agenda.setData('2026-03-02');
+    agenda.setFormaPagamento({ DadosPagamentoId: 41, Texto: 'xxxx-xxxx-xxxx-1111' });
+    TestBed.inject(DadosClienteService).esquecer();
+    expect([agenda.getSalao(), agenda.getData(), agenda.getFormaPagamento()]).toEqual([
+      {},
+      '',
+      undefined,
+    ]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { UtilService } from '../shared/util.service';
 import { ApiService, type Envelope } from '../core/api.service';
+import { DadosClienteService } from '../core/dados-cliente.service';
 import type { Oferta } from './pagamento.service';
 import type { Profissional, Salao, Servico } from './salao.service';
 
@@ -65,6 +66,10 @@ export class AgendaService {
   private horario: Horario = {};
   private oferta: Oferta[] = [];
   private formaPagamento: FormaPagamento | undefined;
+
+  constructor() {
+    inject(DadosClienteService).aoEsquecer(() => this.clear());
+  }
 
   setSalao(salao: Partial<Salao>): void {
     this.salao = salao;

@@ -6,11 +6,11 @@ import {
   type TestRequest,
 } from '@angular/common/http/testing';
 import fc from 'fast-check';
-import { InfoService, STATUS } from '../app/info.service';
-import { NavService } from '../app/nav.service';
-import { STATE_MAP } from '../app/state-map';
-import { stateMap } from '../app/states';
-import { URLS } from '../app/urls';
+import { InfoService, STATUS } from '../core/info.service';
+import { NavService } from '../core/nav.service';
+import { STATE_MAP } from '../core/state-map';
+import { estadosDeTeste as stateMap } from '../core/testing/estados';
+import { URLS } from '../core/urls';
 import { UtilService } from '../shared/util.service';
 import { AgendaService } from './agenda.service';
 import { AuthService, OAUTH_CLIENT } from '../core/auth.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { InfoService } from '../app/info.service';
+import { InfoService } from '../core/info.service';
 import { ApiService, type Envelope } from '../core/api.service';
 
 /** A Brazilian state of the `estados` list. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { isWhiteLabel, whiteLabelSalaoId } from '../app/edition';
+import { isWhiteLabel, whiteLabelSalaoId } from '../core/edition';
 import type { RequestOptions } from '../core/api.service';
 import { AuthService } from '../core/auth.service';
 import { ReservasOfflineService, semConexao } from '../core/reservas-offline.service';

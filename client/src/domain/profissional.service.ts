@@ -17,7 +17,10 @@ export interface ProfissionalDetalhe {
   [field: string]: unknown;
 }
 
-/** Professionals and their ratings; keeps no cache. */
+/**
+ * Professionals and their ratings; keeps no cache.
+ * `ProfessionalService` is the contract's name, hence unlike the file's.
+ */
 @Injectable({ providedIn: 'root' })
 export class ProfessionalService {
   private readonly api = inject(ApiService);

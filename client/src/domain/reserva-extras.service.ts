@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ARQUIVO_AGENDA } from '../platform/arquivo-agenda';
+import { ARQUIVO_ICS } from '../platform/arquivo-ics';
 import { COMPARTILHAMENTO } from '../platform/compartilhamento';
 import { AgendaService } from './agenda.service';
 import type { Agendamento } from './historico.service';
 import { SalaoService, type Salao } from './salao.service';
 import { formatarTelefone } from '../shared/format';
 import { UtilService } from '../shared/util.service';
-import { eventoIcs, nomeArquivoIcs, type EventoReserva } from './evento-agenda';
+import { eventoIcs, nomeArquivoIcs, type EventoReserva } from './evento-ics';
 
 /** The address of a booking as the bookings tab writes it. */
 export function enderecoAgendamento(a: Agendamento): string {
@@ -46,7 +46,7 @@ export function textoReserva(a: Agendamento): string {
 /** Calendar and sharing of a booking, on top of the device bridge. */
 @Injectable({ providedIn: 'root' })
 export class ReservaExtrasService {
-  private readonly arquivo = inject(ARQUIVO_AGENDA);
+  private readonly arquivo = inject(ARQUIVO_ICS);
   private readonly compartilhamento = inject(COMPARTILHAMENTO);
   private readonly agenda = inject(AgendaService);
   private readonly saloes = inject(SalaoService);

@@ -5,7 +5,7 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 import { APP_EVENTS, CapacitorAppEvents } from './app-events';
-import { ARQUIVO_AGENDA, CapacitorArquivoAgenda } from './arquivo-agenda';
+import { ARQUIVO_ICS, CapacitorArquivoIcs } from './arquivo-ics';
 import { CapacitorCompartilhamento, COMPARTILHAMENTO } from './compartilhamento';
 import { CapacitorDeviceInfo, DEVICE_INFO } from './device-info';
 import { FILE_STORE } from './file-store';
@@ -47,6 +47,6 @@ export function provideDevicePlatform(): EnvironmentProviders {
     { provide: APP_EVENTS, useFactory: () => new CapacitorAppEvents() },
     { provide: FILE_STORE, useFactory: () => new CapacitorFileStore() },
     { provide: KEY_VALUE_STORE, useFactory: () => new LocalKeyValueStore() },
-    { provide: ARQUIVO_AGENDA, useFactory: () => new CapacitorArquivoAgenda() },
+    { provide: ARQUIVO_ICS, useFactory: () => new CapacitorArquivoIcs() },
   ]);
 }

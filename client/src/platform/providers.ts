@@ -1,6 +1,6 @@
 import { makeEnvironmentProviders, type EnvironmentProviders } from '@angular/core';
 import { APP_EVENTS } from './app-events';
-import { ARQUIVO_AGENDA, BrowserArquivoAgenda } from './arquivo-agenda';
+import { ARQUIVO_ICS, BrowserArquivoIcs } from './arquivo-ics';
 import { BrowserCompartilhamento, COMPARTILHAMENTO } from './compartilhamento';
 import { DEVICE_INFO } from './device-info';
 import { FILE_STORE } from './file-store';
@@ -41,6 +41,6 @@ export async function loadPlatform(native: boolean): Promise<EnvironmentProvider
     { provide: APP_EVENTS, useValue: null },
     { provide: FILE_STORE, useValue: null },
     { provide: KEY_VALUE_STORE, useFactory: () => new LocalKeyValueStore() },
-    { provide: ARQUIVO_AGENDA, useFactory: () => new BrowserArquivoAgenda() },
+    { provide: ARQUIVO_ICS, useFactory: () => new BrowserArquivoIcs() },
   ]);
 }

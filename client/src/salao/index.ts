@@ -1,5 +1,5 @@
 export * from './layouts';
 export { PerfilProfissionalCtrl } from './perfil-profissional/perfil-profissional.ctrl';
 export { associaOfertas, linhaEndereco, raizDaAba } from './salao/salao-comum';
-export { ModalPerfilProfissionalPage } from './perfil-profissional/perfil-profissional.sheet';
+export { PerfilProfissionalSheet } from './perfil-profissional/perfil-profissional.sheet';
 export { PERFIL_PROFISSIONAL_SHEET } from './perfil-profissional/perfil-profissional.model';

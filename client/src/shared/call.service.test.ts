@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../core/settings';
 import { LINKS, type Links } from '../platform/links';
-import { CallService, enderecoMapa } from './call.service';
-import type { Salao } from '../domain/salao.service';
+import { CallService, enderecoMapa, type LugarNoMapa } from './call.service';
 
 describe('CallService', () => {
   function criar(links: Links): CallService {
@@ -29,14 +28,13 @@ describe('CallService', () => {
 });
 
 describe('enderecoMapa', () => {
-  const salao: Salao = {
-    SalaoId: 1,
+  const salao: LugarNoMapa = {
     Nome: 'Salão Bela & Cia',
     Endereco: 'Rua Augusta',
     Numero: '100',
     Bairro: 'Consolação',
     Cidade: { Nome: 'São Paulo' },
-    Estado: { Nome: 'São Paulo', Sigla: 'SP' },
+    Estado: { Sigla: 'SP' },
     Latitude: -23.55,
     Longitude: -46.65,
   };

@@ -1,13 +1,24 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../core/settings';
 import { LINKS } from '../platform/links';
-import type { Salao } from '../domain/salao.service';
+
+/** What a salon's map address is made of. */
+export interface LugarNoMapa {
+  Nome?: string;
+  Endereco?: string;
+  Numero?: string;
+  Bairro?: string;
+  Cidade?: { Nome?: string };
+  Estado?: { Sigla?: string };
+  Latitude?: number;
+  Longitude?: number;
+}
 
 /**
  * Address that shows a salon in the phone's map application. Every part comes from the server, so
  * each is encoded on its own (the iOS query joins them with "+" and ",") and coordinates must be numbers.
  */
-export function enderecoMapa(salao: Salao, ios: boolean): string {
+export function enderecoMapa(salao: LugarNoMapa, ios: boolean): string {
   if (ios) {
     const parte = (valor: unknown): string => encodeURIComponent(String(valor ?? ''));
     const q =

@@ -1,9 +1,5 @@
-import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
 import {
-  ClickForOptionsDirective,
-  TgRepeatDoneDirective,
   capitalize,
   cpfValido,
   dataValida,
@@ -156,77 +152,5 @@ describe('capitalize', () => {
     [null, ''],
   ])('%s → %s', (texto, esperado) => {
     expect(capitalize(texto)).toBe(esperado);
-  });
-});
-
-@Component({
-  imports: [TgRepeatDoneDirective],
-  template: `@for (item of itens(); track item; let last = $last) {
-    <span [tgRepeatDone]="last" (repeatDone)="feitos.push(item)">{{ item }}</span>
-  }`,
-})
-class ListaHost {
-  readonly itens = signal(['a', 'b']);
-  readonly feitos: string[] = [];
-}
-
-describe('tgRepeatDone', () => {
-  it('runs once the last item is drawn, after the drawing pass, and again for a new last item', async () => {
-    vi.useFakeTimers();
-    try {
-      const fixture = TestBed.createComponent(ListaHost);
-      fixture.detectChanges();
-      expect(fixture.componentInstance.feitos).toEqual([]);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(fixture.componentInstance.feitos).toEqual(['b']);
-      fixture.componentInstance.itens.set(['a', 'b', 'c']);
-      fixture.detectChanges();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(fixture.componentInstance.feitos).toEqual(['b', 'c']);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-});
-
-@Component({
-  imports: [ClickForOptionsDirective],
-  template: `<div class="item">
-      <div class="conteudo"><span class="alvo" clickForOptions>Visa final 1234</span></div>
-      <div class="item-options" style="visibility: hidden">botões</div>
-    </div>
-    <div class="item">
-      <div><span class="sem-opcoes" clickForOptions>sem botões</span></div>
-    </div>`,
-})
-class ItemHost {}
-
-describe('clickForOptions', () => {
-  it('two taps show and then hide the option buttons; an item without them ignores taps', async () => {
-    vi.useFakeTimers();
-    try {
-      const fixture = TestBed.createComponent(ItemHost);
-      fixture.detectChanges();
-      const el = fixture.nativeElement as HTMLElement;
-      const conteudo = el.querySelector<HTMLElement>('.conteudo');
-      const opcoes = el.querySelector<HTMLElement>('.item-options');
-      const alvo = el.querySelector<HTMLElement>('.alvo');
-      let subiu = false;
-      el.addEventListener('click', () => (subiu = true));
-      alvo?.click();
-      await vi.advanceTimersByTimeAsync(20);
-      expect(opcoes?.style.visibility).toBe('visible');
-      expect(conteudo?.style.transform).toContain('translate3d');
-      alvo?.click();
-      await vi.advanceTimersByTimeAsync(20);
-      expect(conteudo?.style.transform).toBe('');
-      expect(opcoes?.style.visibility).toBe('visible');
-      await vi.advanceTimersByTimeAsync(250);
-      expect(opcoes?.style.visibility).toBe('hidden');
-      el.querySelector<HTMLElement>('.sem-opcoes')?.click();
-      expect(subiu).toBe(false);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

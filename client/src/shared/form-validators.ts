@@ -1,15 +1,3 @@
-import {
-  Directive,
-  ElementRef,
-  HostListener,
-  Pipe,
-  inject,
-  input,
-  output,
-  type OnDestroy,
-  type OnInit,
-  type PipeTransform,
-} from '@angular/core';
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
 /** The error keys that the forms' rules set. */
@@ -150,98 +138,9 @@ export function escolhaRequerida<T>(escolhido: (valor: T) => boolean): Validator
 }
 
 /** First character upper case, the others lower case; an absent text shows as empty. */
-@Pipe({ name: 'capitalize' })
-export class CapitalizePipe implements PipeTransform {
-  transform(texto: string | null | undefined): string {
-    return capitalize(texto);
-  }
-}
-
 export function capitalize(texto: string | null | undefined): string {
   if (!texto) {
     return '';
   }
   return texto.charAt(0).toUpperCase() + texto.slice(1).toLowerCase();
-}
-
-/**
- * Runs its output once the last item of a repeated list is in place, after the current drawing pass,
- * and again whenever a new last item is put in place.
- */
-@Directive({
-  // The list hook keeps its established attribute name.
-  // eslint-disable-next-line @angular-eslint/directive-selector
-  selector: '[tgRepeatDone]',
-})
-export class TgRepeatDoneDirective implements OnInit, OnDestroy {
-  /** True on the list's last item. */
-  readonly tgRepeatDone = input.required<boolean>();
-  readonly repeatDone = output();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  ngOnInit(): void {
-    if (this.tgRepeatDone()) {
-      this.timer = setTimeout(() => this.repeatDone.emit(), 0);
-    }
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.timer);
-  }
-}
-
-const SLIDE_MS = 250;
-
-/**
- * A tap on an item's visible part slides it left to show its option buttons, or back to hide them.
- * The option buttons are the `.item-options` container inside the `ion-item` (or `.item`) that holds
- * the content; they start hidden.
- */
-@Directive({
-  // The tap handler keeps its established attribute name.
-  // eslint-disable-next-line @angular-eslint/directive-selector
-  selector: '[clickForOptions]',
-})
-export class ClickForOptionsDirective implements OnDestroy {
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private frame: number | undefined;
-
-  @HostListener('click', ['$event'])
-  onTap(event: Event): void {
-    event.stopPropagation();
-    const content = this.element.nativeElement.parentElement;
-    const options = content
-      ?.closest('ion-item, .item')
-      ?.querySelector<HTMLElement>('.item-options');
-    if (!content || !options) {
-      return;
-    }
-    const largura = options.offsetWidth;
-    // Several parts of one item may carry the handler, so the item's state lives on its buttons.
-    const abrir = options.dataset['aberto'] !== 'true';
-    options.dataset['aberto'] = String(abrir);
-    if (this.frame !== undefined) {
-      cancelAnimationFrame(this.frame);
-    }
-    this.frame = requestAnimationFrame(() => {
-      this.frame = undefined;
-      clearTimeout(this.timer);
-      content.style.transition = `transform ${SLIDE_MS / 1000}s ease-out`;
-      if (abrir) {
-        options.style.visibility = 'visible';
-        content.style.transform = `translate3d(-${largura}px, 0, 0)`;
-      } else {
-        content.style.transform = '';
-        this.timer = setTimeout(() => (options.style.visibility = 'hidden'), SLIDE_MS);
-      }
-    });
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.timer);
-    if (this.frame !== undefined) {
-      cancelAnimationFrame(this.frame);
-    }
-  }
 }

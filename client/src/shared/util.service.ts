@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { NavService } from '../app/nav.service';
+import { NavService } from '../core/nav.service';
 import { devolveFoco } from './foco';
 import * as format from './format';
 import type { OverlayControllers } from './overlays';

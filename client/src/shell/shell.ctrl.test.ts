@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavService } from '../app/nav.service';
-import { SETTINGS } from '../app/settings';
+import { NavService } from '../core/nav.service';
+import { SETTINGS } from '../core/settings';
 import { SPLASH } from '../platform/splash';
 import { AuthService } from '../core/auth.service';
 import { UtilService } from '../shared/util.service';

@@ -56,7 +56,7 @@ import { CIDADES_SHEET } from '../cidades/cidades.model';
     BuscaCtrl,
     {
       provide: CIDADES_SHEET,
-      useValue: () => import('../cidades/cidades.sheet').then((m) => m.ModalCidadesPage),
+      useValue: () => import('../cidades/cidades.sheet').then((m) => m.CidadesSheet),
     },
   ],
   templateUrl: './busca.page.html',

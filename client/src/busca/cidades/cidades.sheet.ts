@@ -35,7 +35,7 @@ import { textoDigitado } from '../../shared/texto-digitado';
   ],
   templateUrl: './cidades.sheet.html',
 })
-export class ModalCidadesPage {
+export class CidadesSheet {
   readonly ctrl = input.required<LugaresView>();
   protected readonly fechar = fechaSheet<Lugar>();
 

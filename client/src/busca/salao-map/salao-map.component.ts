@@ -17,7 +17,7 @@ import {
   tileLayer,
   type Map as LeafletMap,
 } from 'leaflet/dist/leaflet-src.esm.js';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../core/settings';
 import type { MapStyle, Posicao } from '../../domain/mapa.service';
 import { CamadaSaloes } from './salao-map.layer';
 import type { Limites, MapaMudanca, Marcador, MarcadorSalao } from './salao-map.model';

@@ -45,7 +45,7 @@ const FOCUS_DELAY_MS = 750;
   ],
   templateUrl: './cadastro-cidades.sheet.html',
 })
-export class ModalCadastroCidadesPage implements OnDestroy {
+export class CadastroCidadesSheet implements OnDestroy {
   readonly ctrl = input.required<EscolhaCidadeView>();
   protected readonly fechar = fechaSheet<Cidade>();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

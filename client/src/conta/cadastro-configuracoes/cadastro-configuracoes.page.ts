@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
 
 /** Settings: whether the customer receives notifications. */
-import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CadastroCidadesSheet } from '../cadastro-cidades/cadastro-cidades.sheet';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 import { sheetNow } from '../../shared/sheet';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -34,7 +34,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
   providers: [
     ModalController,
     CadastroCtrl,
-    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(CadastroCidadesSheet) },
     { provide: TELA_CADASTRO, useValue: 'configuracoes' },
   ],
   templateUrl: './cadastro-configuracoes.page.html',

@@ -17,7 +17,7 @@ import { MaskDirective } from '../../shared/mask.directive';
 import { ErroCampo } from '../../shared/erro-campo';
 
 /** Personal data: name, CPF, sex, phone, CEP and birth date. */
-import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CadastroCidadesSheet } from '../cadastro-cidades/cadastro-cidades.sheet';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 import { sheetNow } from '../../shared/sheet';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -44,7 +44,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
   providers: [
     ModalController,
     CadastroCtrl,
-    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(CadastroCidadesSheet) },
     { provide: TELA_CADASTRO, useValue: 'pessoal' },
   ],
   templateUrl: './cadastro-pessoal.page.html',

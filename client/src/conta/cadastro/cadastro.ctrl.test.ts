@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../core/nav.service';
 import { AuthService } from '../../core/auth.service';
 import {
   CadastroRecusado,

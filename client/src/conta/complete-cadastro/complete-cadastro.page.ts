@@ -18,7 +18,7 @@ import { MaskDirective } from '../../shared/mask.directive';
 import { ErroCampo } from '../../shared/erro-campo';
 
 /** The data a booking needs, asked on the way and merged into the stored customer record. */
-import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CadastroCidadesSheet } from '../cadastro-cidades/cadastro-cidades.sheet';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 import { sheetNow } from '../../shared/sheet';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -46,7 +46,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
   providers: [
     ModalController,
     CadastroCtrl,
-    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(CadastroCidadesSheet) },
     { provide: TELA_CADASTRO, useValue: 'completar' },
   ],
   templateUrl: './complete-cadastro.page.html',

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { whiteLabelName } from '../../app/edition';
+import { whiteLabelName } from '../../core/edition';
 import { LoginCtrl } from './login.ctrl';
 import { LOGIN_IMPORTS, LoginLayout } from './login.page';
 

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../core/nav.service';
 import { SPLASH } from '../../platform/splash';
 import { AuthService } from '../../core/auth.service';
 import { DialogsService } from '../../shared/dialogs.service';

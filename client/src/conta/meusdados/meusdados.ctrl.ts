@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../core/nav.service';
 
 export interface EntradaMeusDados {
   readonly titulo: string;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../core/nav.service';
 import { CadastroRecusado, CadastroService } from '../../domain/cadastro.service';
 import { DialogsService } from '../../shared/dialogs.service';
 import { UtilService } from '../../shared/util.service';

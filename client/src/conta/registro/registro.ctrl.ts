@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../core/nav.service';
 import {
   emailLatin1,
   escolhaRequerida,

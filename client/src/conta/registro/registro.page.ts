@@ -16,14 +16,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../core/nav.service';
 import { mesmoEstado } from '../cadastro-cidades/escolha-cidade';
 import { RegistroCtrl } from './registro.ctrl';
 import { MaskDirective } from '../../shared/mask.directive';
 import { ErroCampo } from '../../shared/erro-campo';
 
 /** Registration of a new customer. */
-import { ModalCadastroCidadesPage } from '../cadastro-cidades/cadastro-cidades.sheet';
+import { CadastroCidadesSheet } from '../cadastro-cidades/cadastro-cidades.sheet';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 import { sheetNow } from '../../shared/sheet';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -52,7 +52,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
   providers: [
     ModalController,
     RegistroCtrl,
-    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(ModalCadastroCidadesPage) },
+    { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(CadastroCidadesSheet) },
   ],
   templateUrl: './registro.page.html',
   styleUrl: './registro.page.scss',

@@ -7,8 +7,8 @@ import {
 } from '@angular/common/http/testing';
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { vi, type Mock } from 'vitest';
-import { InfoService, STATUS } from '../../app/info.service';
-import { NavService } from '../../app/nav.service';
+import { InfoService, STATUS } from '../info.service';
+import { NavService } from '../nav.service';
 import { UtilService } from '../../shared/util.service';
 import * as format from '../../shared/format';
 import { requestInterceptor } from '../interceptor.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../core/nav.service';
 import { MapaService, calcularDistancia } from '../../domain/mapa.service';
 import { PagamentoService, getDaysOfWeek, type Oferta } from '../../domain/pagamento.service';
 import { DestaquesCtrl } from './destaques.ctrl';

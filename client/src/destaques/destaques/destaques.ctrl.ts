@@ -1,9 +1,10 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { loaded, LOADS } from '../../app/loads';
-import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../app/recarregar';
-import { NavService } from '../../app/nav.service';
+import { loaded } from '../../core/loads';
+import { LOADS } from '../loads';
+import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../core/recarregar';
+import { NavService } from '../../core/nav.service';
 import { MapaService } from '../../domain/mapa.service';
 import { PagamentoService, type Oferta } from '../../domain/pagamento.service';
 

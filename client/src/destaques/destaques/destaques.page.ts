@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { pricetag, pricetagOutline, sadOutline } from 'ionicons/icons';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../core/settings';
 import { DestaquesCtrl } from './destaques.ctrl';
 
 /** Highlights tab: one card per offer. */

@@ -1,10 +1,11 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { loaded, LOADS } from '../../app/loads';
-import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../app/recarregar';
-import { isWhiteLabel, whiteLabelSalaoId } from '../../app/edition';
-import { NavService } from '../../app/nav.service';
+import { loaded } from '../../core/loads';
+import { LOADS } from '../loads';
+import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../core/recarregar';
+import { isWhiteLabel, whiteLabelSalaoId } from '../../core/edition';
+import { NavService } from '../../core/nav.service';
 import { BuscaService } from '../../domain/busca.service';
 import { FavoritosService, type ProfissionalFavorito } from '../../domain/favoritos.service';
 import { FavoritosToggleService } from '../../domain/favoritos-toggle.service';

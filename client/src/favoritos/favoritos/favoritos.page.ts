@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { FavoritosCtrl } from './favoritos.ctrl';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../core/settings';
 import type { Salao } from '../../domain/salao.service';
 
 /** Number before district, unlike the search list. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../core/nav.service';
 import { PagamentoService, type DadosPagamento } from '../../domain/pagamento.service';
 import { AuthService } from '../../core/auth.service';
 import { UtilService } from '../../shared/util.service';

@@ -1,8 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { loaded, LOADS } from '../../app/loads';
-import { NavService } from '../../app/nav.service';
+import { loaded } from '../../core/loads';
+import { LOADS_AGENDAMENTO } from '../../agendamento';
+import { NavService } from '../../core/nav.service';
 import { PagamentoService, type DadosPagamento } from '../../domain/pagamento.service';
 import { AuthService } from '../../core/auth.service';
 import { UtilService } from '../../shared/util.service';
@@ -37,7 +38,10 @@ export function logoBandeira(
   return formaPagamentoId === undefined ? undefined : LOGOS[formaPagamentoId];
 }
 
-/** The stored cards outside the booking road: list, add, remove. */
+/**
+ * The stored cards outside the booking road: list, add, remove.
+ * `DadosPagamentoCtrl` is the contract's name, hence unlike the file's.
+ */
 @Injectable()
 export class DadosPagamentoCtrl {
   private readonly nav = inject(NavService);
@@ -53,7 +57,7 @@ export class DadosPagamentoCtrl {
     inject(ActivatedRoute)
       .data.pipe(takeUntilDestroyed())
       .subscribe((data) =>
-        this.DadosPagamento.set(listaCartoes(loaded(data, LOADS.DadosPagamento))),
+        this.DadosPagamento.set(listaCartoes(loaded(data, LOADS_AGENDAMENTO.DadosPagamento))),
       );
   }
 

@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { DadosPagamentoCtrl } from './cadastro-dadospagamento.ctrl';
-import { ClickForOptionsDirective } from '../../shared/form-validators';
+import { ClickForOptionsDirective } from '../../shared/click-for-options.directive';
 
 /** The customer's stored cards: each row's "Remover" shows by swiping or by tapping the card. */
 @Component({

@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
-import { DesfechoReservaService, type TextosDesfecho } from '../../reserva';
-import { stateOf } from '../../app/loads';
-import { NavService } from '../../app/nav.service';
+import { DesfechoReservaService, type TextosDesfecho } from '../../agendamento';
+import { stateOf } from '../../core/loads';
+import { NavService } from '../../core/nav.service';
 import { valorValido } from '../../shared/form-validators';
 import {
   AgendaService,
@@ -68,7 +68,6 @@ interface RespostaCupom {
 const preenchido = (valor: unknown): boolean =>
   valor !== undefined && valor !== null && valor !== '';
 
-/** The last screen of a booking paid by card: amounts, coupon and the paid booking. */
 const TEXTOS: TextosDesfecho = {
   tituloFalha: 'Ooops.',
   ofertaLigar: ' Deseja Ligar?',
@@ -77,6 +76,10 @@ const TEXTOS: TextosDesfecho = {
     'Deseja realizar outro ?',
 };
 
+/**
+ * The last screen of a booking paid by card: amounts, coupon and the paid booking.
+ * `PagtoFinalizarCtrl` is the contract's name, hence unlike the file's.
+ */
 @Injectable()
 export class PagtoFinalizarCtrl {
   private readonly route = inject(ActivatedRoute);

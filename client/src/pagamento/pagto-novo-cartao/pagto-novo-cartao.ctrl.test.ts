@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../core/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { ApiService } from '../../core/api.service';
 import { PagamentoService } from '../../domain/pagamento.service';

@@ -2,8 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { stateOf } from '../../app/loads';
-import { NavService } from '../../app/nav.service';
+import { stateOf } from '../../core/loads';
+import { NavService } from '../../core/nav.service';
 import {
   detectarTipoCartao,
   tgValidateCreditCard,

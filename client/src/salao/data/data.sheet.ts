@@ -26,7 +26,7 @@ import { fechaSheet } from '../../shared/sheet';
   ],
   templateUrl: './data.sheet.html',
 })
-export class ModalDataPage {
+export class DataSheet {
   /** The day chosen so far and the earliest one, yyyy-MM-dd. */
   readonly valor = input.required<string>();
   readonly min = input.required<string>();

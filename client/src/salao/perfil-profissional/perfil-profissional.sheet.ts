@@ -45,7 +45,7 @@ import { iniciaSlides } from '../../shared/slides';
   templateUrl: './perfil-profissional.sheet.html',
   styleUrl: './perfil-profissional.sheet.scss',
 })
-export class ModalPerfilProfissionalPage {
+export class PerfilProfissionalSheet {
   readonly perfil = input.required<PerfilProfissionalCtrl>();
   protected readonly fechar = fechaSheet();
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
 import { MenuService } from '../../shared/menu.service';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../core/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import type { ProfissionalDetalhe } from '../../domain/profissional.service';
 import { UtilService } from '../../shared/util.service';

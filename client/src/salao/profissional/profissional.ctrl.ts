@@ -2,8 +2,9 @@ import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@ang
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
-import { loaded, LOADS, stateOf } from '../../app/loads';
-import { NavService } from '../../app/nav.service';
+import { loaded, stateOf } from '../../core/loads';
+import { LOADS } from '../loads';
+import { NavService } from '../../core/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import type { ProfissionalDetalhe } from '../../domain/profissional.service';
 import type { ItemComPreco, Profissional, Salao, Servico } from '../../domain/salao.service';

@@ -19,17 +19,17 @@ import {
   informationCircle,
   informationCircleOutline,
 } from 'ionicons/icons';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../core/settings';
 import { PerfilProfissionalCtrl } from '../perfil-profissional/perfil-profissional.ctrl';
 import { ProfissionalCtrl } from './profissional.ctrl';
 
 /** One professional: service and day choosers, booking button, profile sheet. */
-import { ModalDataPage } from '../data/data.sheet';
+import { DataSheet } from '../data/data.sheet';
 import { DATA_SHEET } from '../data/data.model';
-import { ModalServicosPage } from '../servicos/servicos.sheet';
+import { ServicosSheet } from '../servicos/servicos.sheet';
 import { SERVICOS_SHEET } from '../servicos/servicos.model';
 import { sheetNow } from '../../shared/sheet';
-import { ModalPerfilProfissionalPage } from '../perfil-profissional/perfil-profissional.sheet';
+import { PerfilProfissionalSheet } from '../perfil-profissional/perfil-profissional.sheet';
 import { PERFIL_PROFISSIONAL_SHEET } from '../perfil-profissional/perfil-profissional.model';
 
 @Component({
@@ -50,9 +50,9 @@ import { PERFIL_PROFISSIONAL_SHEET } from '../perfil-profissional/perfil-profiss
   providers: [
     ProfissionalCtrl,
     PerfilProfissionalCtrl,
-    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(ModalPerfilProfissionalPage) },
-    { provide: SERVICOS_SHEET, useValue: sheetNow(ModalServicosPage) },
-    { provide: DATA_SHEET, useValue: sheetNow(ModalDataPage) },
+    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(PerfilProfissionalSheet) },
+    { provide: SERVICOS_SHEET, useValue: sheetNow(ServicosSheet) },
+    { provide: DATA_SHEET, useValue: sheetNow(DataSheet) },
   ],
   templateUrl: './profissional.page.html',
   styleUrl: './profissional.page.scss',

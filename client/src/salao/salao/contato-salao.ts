@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, shareSocial, shareSocialOutline } from 'ionicons/icons';
-import { isWhiteLabel } from '../../app/edition';
+import { isWhiteLabel } from '../../core/edition';
 import type { Salao } from '../../domain/salao.service';
 import { ContatoSalaoCtrl } from './contato-salao.ctrl';
 

@@ -2,9 +2,10 @@ import { Injectable, OnDestroy, inject, signal, type WritableSignal } from '@ang
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
-import { loaded, LOADS, stateOf } from '../../app/loads';
-import { InfoService } from '../../app/info.service';
-import { NavService } from '../../app/nav.service';
+import { loaded, stateOf } from '../../core/loads';
+import { LOADS } from '../loads';
+import { InfoService } from '../../core/info.service';
+import { NavService } from '../../core/nav.service';
 import { LINKS } from '../../platform/links';
 import { AgendaService } from '../../domain/agenda.service';
 import { CallService, enderecoMapa } from '../../shared/call.service';

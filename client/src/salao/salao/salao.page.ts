@@ -30,13 +30,13 @@ import {
   star,
   starOutline,
 } from 'ionicons/icons';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../core/settings';
 import { ContatoSalao } from './contato-salao';
 import { SalaoCtrl } from './salao.ctrl';
 import { iniciaSlides } from '../../shared/slides';
-import { ModalDataPage } from '../data/data.sheet';
+import { DataSheet } from '../data/data.sheet';
 import { DATA_SHEET } from '../data/data.model';
-import { ModalServicosPage } from '../servicos/servicos.sheet';
+import { ServicosSheet } from '../servicos/servicos.sheet';
 import { SERVICOS_SHEET } from '../servicos/servicos.model';
 import { sheetNow } from '../../shared/sheet';
 
@@ -59,8 +59,8 @@ import { sheetNow } from '../../shared/sheet';
   ],
   providers: [
     SalaoCtrl,
-    { provide: SERVICOS_SHEET, useValue: sheetNow(ModalServicosPage) },
-    { provide: DATA_SHEET, useValue: sheetNow(ModalDataPage) },
+    { provide: SERVICOS_SHEET, useValue: sheetNow(ServicosSheet) },
+    { provide: DATA_SHEET, useValue: sheetNow(DataSheet) },
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './salao.page.html',

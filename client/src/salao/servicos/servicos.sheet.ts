@@ -12,7 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, closeCircle, pricetag, pricetagOutline } from 'ionicons/icons';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../core/settings';
 import type { Servico } from '../../domain/salao.service';
 import { fechaSheet } from '../../shared/sheet';
 import type { ServicosHost } from './servicos.model';
@@ -42,7 +42,7 @@ export function capitalize(texto: string | null | undefined): string {
   templateUrl: './servicos.sheet.html',
   styleUrl: './servicos.sheet.scss',
 })
-export class ModalServicosPage {
+export class ServicosSheet {
   readonly host = input.required<ServicosHost>();
   protected readonly capitalize = capitalize;
   protected readonly aparencia = SETTINGS.aparencia.servicos;

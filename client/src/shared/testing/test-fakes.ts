@@ -4,7 +4,7 @@ import type { SheetOpcoes } from '../dialogs.service';
 import { sheetNow, type SheetLoader } from '../sheet';
 import { convertToParamMap, type Data, type Params } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { ARQUIVO_AGENDA } from '../../platform/arquivo-agenda';
+import { ARQUIVO_ICS } from '../../platform/arquivo-ics';
 import { COMPARTILHAMENTO } from '../../platform/compartilhamento';
 import * as format from '../format';
 
@@ -89,7 +89,7 @@ export function fakeReservaBridge() {
     arquivo,
     compartilhamento,
     providers: [
-      { provide: ARQUIVO_AGENDA, useValue: arquivo },
+      { provide: ARQUIVO_ICS, useValue: arquivo },
       { provide: COMPARTILHAMENTO, useValue: compartilhamento },
     ],
   };

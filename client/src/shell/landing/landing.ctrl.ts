@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../core/nav.service';
 import { AuthService } from '../../core/auth.service';
 
 /** The first screen: moves on at once to the favourites tab or the login screen. */

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { InfoService } from '../../app/info.service';
-import { isWhiteLabel, whiteLabelName } from '../../app/edition';
-import { NavService } from '../../app/nav.service';
-import { SETTINGS } from '../../app/settings';
+import { InfoService } from '../../core/info.service';
+import { isWhiteLabel, whiteLabelName } from '../../core/edition';
+import { NavService } from '../../core/nav.service';
+import { SETTINGS } from '../../core/settings';
 import { LINKS } from '../../platform/links';
 import { AuthService } from '../../core/auth.service';
 
@@ -44,7 +44,10 @@ export function storeLink(
   return ios ? SETTINGS.stores.main.appStore : SETTINGS.stores.main.playStore;
 }
 
-/** The side menu. */
+/**
+ * The side menu.
+ * `AppCtrl` is the contract's name, hence unlike the file's.
+ */
 @Injectable()
 export class AppCtrl {
   private readonly auth = inject(AuthService);

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { isWhiteLabel, whiteLabelSalaoId } from '../../app/edition';
+import { isWhiteLabel, whiteLabelSalaoId } from '../../core/edition';
 import {
   FaleConoscoService,
   type SalaoSugerido,

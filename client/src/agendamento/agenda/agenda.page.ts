@@ -27,10 +27,10 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import Swiper from 'swiper';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../core/settings';
 import { AgendaCtrl, type CarrosselDias } from './agenda.ctrl';
 import {
-  ModalPerfilProfissionalPage,
+  PerfilProfissionalSheet,
   PERFIL_PROFISSIONAL_SHEET,
   PerfilProfissionalCtrl,
 } from '../../salao';
@@ -58,7 +58,7 @@ interface SwiperHost extends HTMLElement {
   providers: [
     AgendaCtrl,
     PerfilProfissionalCtrl,
-    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(ModalPerfilProfissionalPage) },
+    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(PerfilProfissionalSheet) },
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

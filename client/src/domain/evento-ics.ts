@@ -15,13 +15,13 @@ export interface EventoReserva {
   telefone?: string;
 }
 
-export const FUSO_AGENDA = 'America/Sao_Paulo';
+export const FUSO_EVENTO = 'America/Sao_Paulo';
 const DURACAO_PADRAO_MINUTOS = 60;
 
 // São Paulo keeps -03:00 all year since 2019; the block lets calendars that lack the zone read it.
 const VTIMEZONE = [
   'BEGIN:VTIMEZONE',
-  `TZID:${FUSO_AGENDA}`,
+  `TZID:${FUSO_EVENTO}`,
   'BEGIN:STANDARD',
   'DTSTART:19700101T000000',
   'TZOFFSETFROM:-0300',
@@ -91,7 +91,7 @@ export function eventoIcs(evento: EventoReserva): string | undefined {
     return undefined;
   }
   return value
-    .replace(/^DTSTART:/m, `DTSTART;TZID=${FUSO_AGENDA}:`)
+    .replace(/^DTSTART:/m, `DTSTART;TZID=${FUSO_EVENTO}:`)
     .replace(/^BEGIN:VEVENT/m, `${VTIMEZONE}\r\nBEGIN:VEVENT`);
 }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavService } from '../app/nav.service';
+import { NavService } from '../core/nav.service';
 import { associaOfertas } from '../salao';
 import { AgendaService } from '../domain/agenda.service';
 import type { Agendamento } from '../domain/historico.service';

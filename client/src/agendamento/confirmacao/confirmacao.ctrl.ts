@@ -2,10 +2,11 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
-import { DesfechoReservaService, type TextosDesfecho } from '../desfecho/desfecho.service';
+import { DesfechoReservaService, type TextosDesfecho } from '../desfecho/desfecho-reserva.service';
 import { DialogsService } from '../../shared/dialogs.service';
-import { loaded, LOADS, stateOf } from '../../app/loads';
-import { NavService } from '../../app/nav.service';
+import { loaded, stateOf } from '../../core/loads';
+import { LOADS } from '../loads';
+import { NavService } from '../../core/nav.service';
 import {
   AgendaService,
   type DiaAgenda,

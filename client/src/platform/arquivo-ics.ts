@@ -1,16 +1,16 @@
 import { InjectionToken } from '@angular/core';
 
 /** Hands a calendar event (iCalendar text) to whatever keeps the person's calendar. */
-export interface ArquivoAgenda {
+export interface ArquivoIcs {
   abrir(nomeArquivo: string, ics: string): Promise<void>;
 }
 
-export const ARQUIVO_AGENDA = new InjectionToken<ArquivoAgenda>('ARQUIVO_AGENDA');
+export const ARQUIVO_ICS = new InjectionToken<ArquivoIcs>('ARQUIVO_ICS');
 
 const TIPO_ICS = 'text/calendar;charset=utf-8';
 
 /** Writes the event to the app's cache and offers it in the share sheet, where the calendar app takes it. */
-export class CapacitorArquivoAgenda implements ArquivoAgenda {
+export class CapacitorArquivoIcs implements ArquivoIcs {
   async abrir(nomeArquivo: string, ics: string): Promise<void> {
     const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([
       import('@capacitor/filesystem'),
@@ -33,7 +33,7 @@ export class CapacitorArquivoAgenda implements ArquivoAgenda {
 }
 
 /** A download the browser opens with the system's calendar. */
-export class BrowserArquivoAgenda implements ArquivoAgenda {
+export class BrowserArquivoIcs implements ArquivoIcs {
   constructor(private readonly doc: Document = document) {}
 
   async abrir(nomeArquivo: string, ics: string): Promise<void> {

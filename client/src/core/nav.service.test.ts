@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NavService } from './nav.service';
 import { STATE_MAP } from './state-map';
-import { stateMap } from './states';
+import { estadosDeTeste as stateMap } from './testing/estados';
 
 function setup() {
   const navCtrl = {

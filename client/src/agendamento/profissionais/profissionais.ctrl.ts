@@ -1,8 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
-import { loaded, LOADS, stateOf } from '../../app/loads';
-import { NavService } from '../../app/nav.service';
+import { loaded, stateOf } from '../../core/loads';
+import { LOADS } from '../loads';
+import { NavService } from '../../core/nav.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FavoritosToggleService } from '../../domain/favoritos-toggle.service';
 import { PagamentoService } from '../../domain/pagamento.service';
@@ -10,7 +11,10 @@ import type { ItemComPreco, Profissional, Salao, Servico } from '../../domain/sa
 import { UtilService } from '../../shared/util.service';
 import { associaOfertas, linhaEndereco, raizDaAba } from '../../salao';
 
-/** The professionals who perform the chosen service on the chosen day. */
+/**
+ * The professionals who perform the chosen service on the chosen day.
+ * `EscolhaProfissionaisCtrl` is the contract's name, hence unlike the file's.
+ */
 @Injectable()
 export class EscolhaProfissionaisCtrl {
   private readonly route = inject(ActivatedRoute);

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavService } from '../../app/nav.service';
+import { NavService } from '../../core/nav.service';
 import { HistoricoService } from '../../domain/historico.service';
 import { ReservaExtrasService } from '../../domain/reserva-extras.service';
 import type { Salao } from '../../domain/salao.service';

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import type { ActivatedRouteSnapshot } from '@angular/router';
 import { ApiService, type Envelope } from '../core/api.service';
 import { AuthService } from '../core/auth.service';
-import { antecipaFavoritos, LOADS, type Load } from './loads';
+import type { Load } from '../core/loads';
+import { antecipaFavoritos, LOADS } from './loads';
 
 const envelope = <T>(Registros: T[]): Envelope<T> => ({
   Registros,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../app/nav.service';
+import { NavService } from '../core/nav.service';
 import { AgendaService } from '../domain/agenda.service';
 import { ApiService } from '../core/api.service';
 import type { Agendamento } from '../domain/historico.service';

@@ -2,8 +2,9 @@ import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
-import { loaded, LOADS } from '../../app/loads';
-import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../app/recarregar';
+import { loaded } from '../../core/loads';
+import { LOADS } from '../loads';
+import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../core/recarregar';
 import { enderecoAgendamento, ReservaExtrasService } from '../../domain/reserva-extras.service';
 import { ReservasOfflineService } from '../../core/reservas-offline.service';
 import { AgendarNovamenteService } from '../agendar-novamente.service';
@@ -45,7 +46,10 @@ export function podeRecuperarPontos(agendamento: Agendamento): boolean {
   return (agendamento.PontosCORTELIA ?? 0) > 0 && agendamento.Status !== CANCELADO;
 }
 
-/** The bookings tab: upcoming (with the cancelled ones) and past bookings. */
+/**
+ * The bookings tab: upcoming (with the cancelled ones) and past bookings.
+ * `HistoricoCtrl` is the contract's name, hence unlike the file's.
+ */
 @Injectable()
 export class HistoricoCtrl {
   private readonly dialogs = inject(DialogsService);

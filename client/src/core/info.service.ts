@@ -14,8 +14,6 @@ export const STATUS = {
   emailTelefoneJaCadastrado: -6,
 } as const;
 
-export type StatusName = keyof typeof STATUS;
-
 export interface DeviceData {
   /** Upper-case platform name; "" in browser mode. */
   platform: string;

@@ -1,4 +1,4 @@
-import { dataHoraLocal, eventoIcs, nomeArquivoIcs, type EventoReserva } from './evento-agenda';
+import { dataHoraLocal, eventoIcs, nomeArquivoIcs, type EventoReserva } from './evento-ics';
 
 const EVENTO: EventoReserva = {
   reservaId: 42,

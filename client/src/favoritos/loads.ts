@@ -1,0 +1,48 @@
+import { inject, Injector } from '@angular/core';
+import { AuthService } from '../core/auth.service';
+import { load } from '../core/loads';
+
+const favoritos = () => import('../domain/favoritos.service').then((m) => m.FavoritosService);
+
+const FAVORITOS_PAGINA = { page: 1, pageSize: 30 } as const;
+
+/** The loads of the favourites tab. */
+export const LOADS = {
+  Favoritos: load('Favoritos', () => {
+    const injector = inject(Injector);
+    return async () =>
+      injector
+        .get(await favoritos())
+        .getSaloesFavoritos(FAVORITOS_PAGINA.page, FAVORITOS_PAGINA.pageSize);
+  }),
+  ProfissionaisFavoritos: load('ProfissionaisFavoritos', () => {
+    const injector = inject(Injector);
+    return async () =>
+      injector
+        .get(await favoritos())
+        .getProfissionaisFavoritos(FAVORITOS_PAGINA.page, FAVORITOS_PAGINA.pageSize);
+  }),
+};
+
+/** Start page addresses that open the favourites tab when a record is stored. */
+const ABREM_FAVORITOS = new Set(['/', '/landing', '/app/home/favoritos']);
+
+/**
+ * With a stored record the favourites tab's reads leave right after the session start, before the
+ * landing's redirect; the tab's loads then find them in flight or cached. A failure is the loads' to report.
+ */
+export async function antecipaFavoritos(injector: Injector, pathname: string): Promise<void> {
+  if (!ABREM_FAVORITOS.has(pathname)) {
+    return;
+  }
+  const auth = injector.get(AuthService);
+  await auth.init();
+  if (!auth.isLoggedIn()) {
+    return;
+  }
+  const servico = injector.get(await favoritos());
+  await Promise.all([
+    servico.getSaloesFavoritos(FAVORITOS_PAGINA.page, FAVORITOS_PAGINA.pageSize),
+    servico.getProfissionaisFavoritos(FAVORITOS_PAGINA.page, FAVORITOS_PAGINA.pageSize),
+  ]);
+}

@@ -1,2 +1,0 @@
-export * from './layouts';
-export { DesfechoReservaService, type TextosDesfecho } from './desfecho/desfecho.service';
