@@ -89,41 +89,48 @@ test.describe('the login drawn before the app', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   });
+});
 
-  test('looks like the app’s login screen', async ({ page }) => {
-    const release = await holdApp(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await imagesLoaded(staticCopy(page));
-    const drawn = await page.screenshot();
-    release();
-    await expect(staticCopy(page)).toHaveCount(0);
-    await expect(appLogin(page).getByRole('button', { name: 'OK', exact: true })).toBeVisible();
-    await imagesLoaded(appLogin(page));
-    const app = await page.screenshot();
-    expect(await differingShare(page, drawn, app)).toBeLessThan(0.02);
+// The static screens and the app's, light and dark, compared pixel by pixel.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`drawn before the app, ${colorScheme === 'dark' ? 'escuro' : 'claro'}`, () => {
+    test.use({ colorScheme });
+
+    test('the login looks like the app’s login screen', async ({ page }) => {
+      const release = await holdApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await imagesLoaded(staticCopy(page));
+      const drawn = await page.screenshot();
+      release();
+      await expect(staticCopy(page)).toHaveCount(0);
+      await expect(appLogin(page).getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+      await imagesLoaded(appLogin(page));
+      const app = await page.screenshot();
+      expect(await differingShare(page, drawn, app)).toBeLessThan(0.02);
+    });
+
+    test('the favourites frame has the app’s bars and tab bar', async ({ page }) => {
+      await loginAs(page, DEMO.email, DEMO.senha);
+      await expect(page.locator('ion-item.linha').first()).toBeVisible();
+      const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+      // The bars, the list's heading and the tab bar; the rows only the app draws.
+      const parts = [
+        { x: 0, y: 0, width: viewport.width, height: 116 },
+        { x: 0, y: viewport.height - 51, width: viewport.width, height: 51 },
+      ];
+      const release = await holdApp(page);
+      await page.reload({ waitUntil: 'commit' });
+      await expect(staticCopy(page).getByText('Salões')).toBeVisible();
+      const drawn = await Promise.all(parts.map((clip) => page.screenshot({ clip })));
+      release();
+      await expect(staticCopy(page)).toHaveCount(0);
+      await expect(page.locator('ion-item.linha').first()).toBeVisible();
+      for (const [i, clip] of parts.entries()) {
+        expect(await differingShare(page, drawn[i], await page.screenshot({ clip }))).toBeLessThan(0.03);
+      }
+    });
   });
-});
-
-test('the favourites frame drawn before the app has the app’s bars and tab bar', async ({ page }) => {
-  await loginAs(page, DEMO.email, DEMO.senha);
-  await expect(page.locator('ion-item.linha').first()).toBeVisible();
-  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-  // The bars, the list's heading and the tab bar; the rows only the app draws.
-  const parts = [
-    { x: 0, y: 0, width: viewport.width, height: 116 },
-    { x: 0, y: viewport.height - 51, width: viewport.width, height: 51 },
-  ];
-  const release = await holdApp(page);
-  await page.reload({ waitUntil: 'commit' });
-  await expect(staticCopy(page).getByText('Salões')).toBeVisible();
-  const drawn = await Promise.all(parts.map((clip) => page.screenshot({ clip })));
-  release();
-  await expect(staticCopy(page)).toHaveCount(0);
-  await expect(page.locator('ion-item.linha').first()).toBeVisible();
-  for (const [i, clip] of parts.entries()) {
-    expect(await differingShare(page, drawn[i], await page.screenshot({ clip }))).toBeLessThan(0.03);
-  }
-});
+}
 
 test.describe('in the dark look', () => {
   test.use({ colorScheme: 'dark' });
