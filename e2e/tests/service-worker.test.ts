@@ -17,7 +17,8 @@ const SERVICE_PATH = /^\/(api|obterurls|facebook|imagens)(\/|$)/;
 
 const MANIFESTS: Record<Edition, { name: string; theme: string; background: string }> = {
   whitelabel: { name: 'Valdoro', theme: '#1f1b16', background: '#1f1b16' },
-  main: { name: 'Cortelia', theme: '#ffffff', background: '#b0336c' },
+  // The colour of the bar the installed app stands under.
+  main: { name: 'Cortelia', theme: '#b0336c', background: '#b0336c' },
 };
 
 interface WorkerManifest {
