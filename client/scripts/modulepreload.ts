@@ -14,6 +14,28 @@ export const FIRST_SCREEN = [
   'src/domain/favoritos.service.ts',
 ];
 
+/**
+ * Sources whose chunks the service worker keeps from its install: the first screens and the home
+ * tabs and menu they lead to, so that each opens offline too. Everything else (the search tab with
+ * its map, the carousel, the calendar, payment, the booking road) it keeps once used.
+ */
+export const WORKER_INSTALLS = [
+  ...FIRST_SCREEN,
+  // The error popup and the loading indicator, which must open offline.
+  'src/shared/overlays.ts',
+  'src/shell/home/home.page.ts',
+  'src/shell/home/home-whitelabel.page.ts',
+  'src/shell/menu/menu.page.ts',
+  'src/shell/menu/menu-whitelabel.page.ts',
+  'src/favoritos/favoritos/favoritos.page.ts',
+  'src/destaques/destaques/destaques.page.ts',
+  'src/minhas-reservas/reservas/reservas.page.ts',
+  // What those tabs' loads import on first use.
+  'src/domain/pagamento.service.ts',
+  'src/domain/mapa.service.ts',
+  'src/domain/leitura-reservas.service.ts',
+];
+
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^()"';]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
 /** The build's esbuild metafile, as far as this script reads it. */
@@ -61,8 +83,51 @@ export function withPreloads(html: string, chunks: readonly string[]): string {
 
 export const sha1 = (text: string): string => crypto.createHash('sha1').update(text).digest('hex');
 
+/**
+ * The chunks with each facade (a chunk of no source of its own) that only imports them: the chunk
+ * optimiser leaves one in front of a merged module, and a dynamic import asks for the facade.
+ */
+export function withFacades(
+  chunks: readonly string[],
+  facades: readonly string[],
+  read: (file: string) => string,
+): string[] {
+  const kept = new Set(chunks);
+  for (const file of facades) {
+    if (kept.has(file)) continue;
+    const imports = [...read(file).matchAll(STATIC_IMPORT)].map((m) => m[1]);
+    if (imports.length > 0 && imports.every((chunk) => kept.has(chunk))) kept.add(file);
+  }
+  return [...kept];
+}
+
+interface Ngsw {
+  assetGroups?: { name: string; installMode: string; urls: string[] }[];
+  hashTable: Record<string, string>;
+}
+
+/**
+ * The worker's manifest with `files` moved into the group that holds the start page, which it
+ * downloads at install; they leave the groups it fills only on use.
+ */
+export function installedWithShell(ngsw: Ngsw, files: readonly string[]): Ngsw {
+  const groups = ngsw.assetGroups ?? [];
+  const shell = groups.find((group) => group.urls.includes('/index.html'));
+  if (!shell) throw new Error('ngsw.json keeps no start page');
+  const urls = new Set(files.map((file) => `/${file}`));
+  for (const group of groups) {
+    if (group !== shell) group.urls = group.urls.filter((url) => !urls.has(url));
+  }
+  shell.urls = [...new Set([...shell.urls, ...urls])];
+  return ngsw;
+}
+
 /** Rewrites the build of one edition in place. */
-export function preload(buildDir: string, sources: readonly string[] = FIRST_SCREEN): string[] {
+export function preload(
+  buildDir: string,
+  sources: readonly string[] = FIRST_SCREEN,
+  installs: readonly string[] = WORKER_INSTALLS,
+): string[] {
   const browser = path.join(buildDir, 'browser');
   const stats = JSON.parse(fs.readFileSync(path.join(buildDir, 'stats.json'), 'utf8')) as Stats;
   const pagePath = path.join(browser, 'index.html');
@@ -79,11 +144,16 @@ export function preload(buildDir: string, sources: readonly string[] = FIRST_SCR
   fs.writeFileSync(pagePath, page);
   const ngswPath = path.join(browser, 'ngsw.json');
   if (fs.existsSync(ngswPath)) {
-    const ngsw = JSON.parse(fs.readFileSync(ngswPath, 'utf8')) as {
-      hashTable: Record<string, string>;
-    };
+    const ngsw = JSON.parse(fs.readFileSync(ngswPath, 'utf8')) as Ngsw;
     ngsw.hashTable['/index.html'] = sha1(page);
-    fs.writeFileSync(ngswPath, JSON.stringify(ngsw, null, 2));
+    const installed = withFacades(
+      staticClosure([...scripts, ...chunksOf(stats, installs)], read),
+      Object.entries(stats.outputs)
+        .filter(([file, output]) => file.endsWith('.js') && Object.keys(output.inputs).length === 0)
+        .map(([file]) => path.basename(file)),
+      read,
+    );
+    fs.writeFileSync(ngswPath, JSON.stringify(installedWithShell(ngsw, installed), null, 2));
   }
   return chunks;
 }
