@@ -29,7 +29,14 @@ const LOGIN: Screen = {
   name: 'login',
   signedIn: false,
   landsOn: /\/login$/,
-  ready: (page) => page.getByRole('button', { name: 'OK', exact: true }).waitFor(),
+  // The app's own screen, once the start page's static copy (usable for typing before) handed over.
+  ready: async (page) => {
+    await page
+      .locator('app-login, app-login-whitelabel')
+      .getByRole('button', { name: 'OK', exact: true })
+      .waitFor();
+    await page.locator('#casca').waitFor({ state: 'detached' });
+  },
 };
 
 const FAVOURITES: Screen = {
@@ -59,6 +66,7 @@ interface Run {
 
 interface Lighthouse {
   score: number;
+  fcp: number;
   tbt: number;
   lcp: number;
   bytes: number;
@@ -87,6 +95,7 @@ async function lighthouseRun(
   const audit = (id: string): number => Math.round(lhr.audits[id]?.numericValue ?? NaN);
   return {
     score: Math.round((lhr.categories['performance']?.score ?? NaN) * 100),
+    fcp: audit('first-contentful-paint'),
     tbt: audit('total-blocking-time'),
     lcp: audit('largest-contentful-paint'),
     bytes: audit('total-byte-weight'),
@@ -266,6 +275,7 @@ const MEASURES: Measure[] = [
     target: '≤ 150 ms',
     of: (s) => s.cold.map((l) => l.tbt),
   },
+  { key: 'first contentful paint, cold', unit: 'ms', of: (s) => s.cold.map((l) => l.fcp) },
   {
     key: 'largest contentful paint, cold',
     unit: 'ms',
