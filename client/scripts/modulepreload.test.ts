@@ -34,7 +34,7 @@ const STATS: Stats = {
 };
 
 const PAGE =
-  '<html><head><title>t</title></head><body><script src="main-X.js" type="module"></script></body></html>';
+  '<html><head><title>t</title><script>pick()</script></head><body><script src="main-X.js" type="module"></script></body></html>';
 
 describe('modulepreload', () => {
   it('follows static imports through every level, once each, and never a dynamic one', () => {
@@ -69,12 +69,11 @@ describe('modulepreload', () => {
       }),
     );
 
-    expect(preload(dir, ['src/app/boot.ts'], ['src/app/boot.ts', 'src/app/tab.ts'])).toEqual([
-      'chunk-boot.js',
-      'chunk-a.js',
-      'chunk-c.js',
-      'chunk-b.js',
-    ]);
+    expect(
+      preload(dir, ['src/app/boot.ts'], ['src/app/boot.ts', 'src/app/tab.ts'], {
+        tab: ['src/app/tab.ts', 'src/app/boot.ts'],
+      }),
+    ).toEqual(['chunk-boot.js', 'chunk-a.js', 'chunk-c.js', 'chunk-b.js']);
 
     const page = fs.readFileSync(path.join(browser, 'index.html'), 'utf8');
     expect([...page.matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1])).toEqual([
@@ -84,6 +83,8 @@ describe('modulepreload', () => {
       'chunk-b.js',
     ]);
     expect(page.indexOf('modulepreload')).toBeLessThan(page.indexOf('</head>'));
+    // A static screen's own chunks, beyond those every start preloads, for its first script to add.
+    expect(page).toContain('<script data-tab="chunk-d.js">pick()</script>');
     const ngsw = JSON.parse(fs.readFileSync(path.join(browser, 'ngsw.json'), 'utf8'));
     expect(ngsw.hashTable['/index.html']).toBe(
       crypto.createHash('sha1').update(page).digest('hex'),

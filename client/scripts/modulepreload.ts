@@ -1,18 +1,26 @@
 /**
  * `<link rel="modulepreload">` in the built start page for every chunk the first screen needs, so the
- * browser asks for them all at once instead of one import level after another. The service worker's
- * table gets the new page's hash.
+ * browser asks for them all at once instead of one import level after another: the entry's own in
+ * the page, each static first screen's in its first script, which adds those of the screen it draws.
+ * The service worker's table gets the new page's hash and what it installs.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** Sources whose chunks the first screen needs: the landing, and what it leads to. */
-export const FIRST_SCREEN = [
-  'src/shell/landing/landing.page.ts',
-  'src/conta/login/login.page.ts',
-  'src/domain/favoritos.service.ts',
-];
+/** Sources whose chunks every start needs: the landing, which leads on. */
+export const FIRST_SCREEN = ['src/shell/landing/landing.page.ts'];
+
+/** Sources of each screen the start page draws before the app, in both editions' layouts. */
+export const STATIC_SCREENS: Record<string, readonly string[]> = {
+  login: ['src/conta/login/login.page.ts', 'src/conta/login/login-whitelabel.page.ts'],
+  favoritos: [
+    'src/shell/home/home.page.ts',
+    'src/shell/home/home-whitelabel.page.ts',
+    'src/favoritos/favoritos/favoritos.page.ts',
+    'src/domain/favoritos.service.ts',
+  ],
+};
 
 /**
  * Sources whose chunks the service worker keeps from its install: the first screens and the home
@@ -21,13 +29,11 @@ export const FIRST_SCREEN = [
  */
 export const WORKER_INSTALLS = [
   ...FIRST_SCREEN,
+  ...Object.values(STATIC_SCREENS).flat(),
   // The error popup and the loading indicator, which must open offline.
   'src/shared/overlays.ts',
-  'src/shell/home/home.page.ts',
-  'src/shell/home/home-whitelabel.page.ts',
   'src/shell/menu/menu.page.ts',
   'src/shell/menu/menu-whitelabel.page.ts',
-  'src/favoritos/favoritos/favoritos.page.ts',
   'src/destaques/destaques/destaques.page.ts',
   'src/minhas-reservas/reservas/reservas.page.ts',
   // What those tabs' loads import on first use.
@@ -81,6 +87,19 @@ export function withPreloads(html: string, chunks: readonly string[]): string {
   return cleaned.replace('</head>', `${links}</head>`);
 }
 
+/** The start page's first inline script naming, per static screen, the chunks it adds to preload. */
+export function withScreenPreloads(
+  html: string,
+  screens: Record<string, readonly string[]>,
+): string {
+  const attributes = Object.entries(screens)
+    .map(([screen, chunks]) => ` data-${screen}="${chunks.join(' ')}"`)
+    .join('');
+  const found = /<script(?![^>]*\ssrc=)[^>]*>/.exec(html);
+  if (!found) throw new Error('the start page has no inline script');
+  return html.replace(found[0], `<script${attributes}>`);
+}
+
 export const sha1 = (text: string): string => crypto.createHash('sha1').update(text).digest('hex');
 
 /**
@@ -127,6 +146,7 @@ export function preload(
   buildDir: string,
   sources: readonly string[] = FIRST_SCREEN,
   installs: readonly string[] = WORKER_INSTALLS,
+  screens: Record<string, readonly string[]> = STATIC_SCREENS,
 ): string[] {
   const browser = path.join(buildDir, 'browser');
   const stats = JSON.parse(fs.readFileSync(path.join(buildDir, 'stats.json'), 'utf8')) as Stats;
@@ -140,7 +160,15 @@ export function preload(
   const chunks = staticClosure([...scripts, ...chunksOf(stats, sources)], read).filter(
     (chunk) => !scripts.includes(chunk),
   );
-  const page = withPreloads(html, chunks);
+  const perScreen = Object.fromEntries(
+    Object.entries(screens).map(([screen, screenSources]) => [
+      screen,
+      staticClosure(chunksOf(stats, screenSources), read).filter(
+        (chunk) => !scripts.includes(chunk) && !chunks.includes(chunk),
+      ),
+    ]),
+  );
+  const page = withScreenPreloads(withPreloads(html, chunks), perScreen);
   fs.writeFileSync(pagePath, page);
   const ngswPath = path.join(browser, 'ngsw.json');
   if (fs.existsSync(ngswPath)) {
