@@ -100,7 +100,7 @@ const STEPS: Step[] = [
     name: 'tab bar → search tab',
     editions: ['main'],
     fromFavourites: true,
-    target: (page) => page.getByRole('tab', { name: 'Busca' }),
+    target: (page) => page.locator('ion-tab-button').filter({ hasText: 'Busca' }),
     content: 'article',
   },
 ];
