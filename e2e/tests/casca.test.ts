@@ -73,6 +73,20 @@ test.describe('the login drawn before the app', () => {
     await expect(staticCopy(page)).toHaveCount(0);
   });
 
+  for (const [button, screen] of [
+    ['CADASTRO', (page: Page) => expect(page).toHaveURL(/\/registro$/)],
+    ['ESQUECI MINHA SENHA', (page: Page) => expect(page.getByText('Digite seu email')).toBeVisible()],
+  ] as const) {
+    test(`passes a press of ${button} on to the app`, async ({ page }) => {
+      const release = await holdApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.getByRole('button', { name: button, exact: true }).click();
+      release();
+      await screen(page);
+      await expect(staticCopy(page)).toHaveCount(0);
+    });
+  }
+
   test('hands half-typed text and the focus to the app, which goes on taking keys', async ({ page }) => {
     const release = await holdApp(page);
     await page.goto('/', { waitUntil: 'commit' });
