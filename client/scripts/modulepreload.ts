@@ -17,6 +17,8 @@ export const STATIC_SCREENS: Record<string, readonly string[]> = {
   favoritos: [
     'src/shell/home/home.page.ts',
     'src/shell/home/home-whitelabel.page.ts',
+    'src/shell/menu/menu.page.ts',
+    'src/shell/menu/menu-whitelabel.page.ts',
     'src/favoritos/favoritos/favoritos.page.ts',
     'src/domain/favoritos.service.ts',
   ],

@@ -11,7 +11,7 @@ const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
 async function holdApp(page: Page): Promise<() => void> {
   let release = (): void => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
