@@ -13,8 +13,14 @@ export const FIRST_SCREEN = ['src/shell/landing/landing.page.ts'];
 
 /** Sources of each screen the start page draws before the app, in both editions' layouts. */
 export const STATIC_SCREENS: Record<string, readonly string[]> = {
-  login: ['src/conta/login/login.page.ts', 'src/conta/login/login-whitelabel.page.ts'],
+  // The popups' code, fetched while either screen is idle, shares no file with one screen alone.
+  login: [
+    'src/conta/login/login.page.ts',
+    'src/conta/login/login-whitelabel.page.ts',
+    'src/shared/overlays.ts',
+  ],
   favoritos: [
+    'src/shared/overlays.ts',
     'src/shell/home/home.page.ts',
     'src/shell/home/home-whitelabel.page.ts',
     'src/shell/menu/menu.page.ts',
