@@ -1,6 +1,7 @@
 /**
  * Runs after a web build, before the start page's own steps: bundles the build's scripts again so
- * that the chunks of each static first screen become one file each, plus one for what both share,
+ * that the chunks of each static first screen become one file each, the popups' another, plus one
+ * for what they share,
  * instead of the dozens the build splits them into (each a request queued on the connections). The
  * rest splits as before. The start page, the worker's manifest and the build's stats follow.
  *
@@ -9,14 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { rolldown } from 'rolldown';
-import {
-  chunksOf,
-  sha1,
-  staticClosure,
-  STATIC_SCREENS,
-  withFacades,
-  type Stats,
-} from './modulepreload';
+import { chunksOf, sha1, staticClosure, MERGED, withFacades, type Stats } from './modulepreload';
 
 const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
 
@@ -47,7 +41,7 @@ interface Ngsw {
 
 export async function mergeChunks(
   buildDir: string,
-  screens: Record<string, readonly string[]> = STATIC_SCREENS,
+  screens: Record<string, readonly string[]> = MERGED,
 ): Promise<number> {
   const browser = path.join(buildDir, 'browser');
   const statsPath = path.join(buildDir, 'stats.json');

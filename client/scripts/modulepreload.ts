@@ -13,14 +13,8 @@ export const FIRST_SCREEN = ['src/shell/landing/landing.page.ts'];
 
 /** Sources of each screen the start page draws before the app, in both editions' layouts. */
 export const STATIC_SCREENS: Record<string, readonly string[]> = {
-  // The popups' code, fetched while either screen is idle, shares no file with one screen alone.
-  login: [
-    'src/conta/login/login.page.ts',
-    'src/conta/login/login-whitelabel.page.ts',
-    'src/shared/overlays.ts',
-  ],
+  login: ['src/conta/login/login.page.ts', 'src/conta/login/login-whitelabel.page.ts'],
   favoritos: [
-    'src/shared/overlays.ts',
     'src/shell/home/home.page.ts',
     'src/shell/home/home-whitelabel.page.ts',
     'src/shell/menu/menu.page.ts',
@@ -49,6 +43,15 @@ export const WORKER_INSTALLS = [
   'src/domain/mapa.service.ts',
   'src/domain/leitura-reservas.service.ts',
 ];
+
+/**
+ * The files the build merges chunks into: one per static screen, and the popups' own, fetched while
+ * either screen is idle; what two of them share goes to one more.
+ */
+export const MERGED: Record<string, readonly string[]> = {
+  ...STATIC_SCREENS,
+  popups: ['src/shared/overlays.ts'],
+};
 
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^()"';]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
