@@ -1,13 +1,15 @@
 /**
- * Runs after a web build of an edition: adds the start page's first script, which sends the
- * configuration request while the application's script still loads, then the first screen's
- * preload links.
+ * Runs after a web build of an edition: dresses the start page's static first screens in the
+ * edition's look, adds its first script, which sends the configuration request while the
+ * application's script still loads, then the first screen's preload links, and allows the inline
+ * scripts by their hashes.
  *
  *   tsx scripts/start-page.ts <edition>
  */
 import { build, type Plugin } from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
+import { withLook, withScriptHashes } from './casca';
 import { preload, sha1 } from './modulepreload';
 
 const clientDir = path.resolve(__dirname, '..');
@@ -83,6 +85,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename
   }
   const buildDir = path.join(clientDir, 'dist', edition);
   void addEarlyScript(buildDir, edition).then((script) => {
+    const page = path.join(buildDir, 'browser/index.html');
+    fs.writeFileSync(page, withScriptHashes(withLook(fs.readFileSync(page, 'utf8'), edition)));
     const chunks = preload(buildDir);
     console.log(`${edition}: first script ${script}, ${chunks.length} chunks preloaded`);
   });
