@@ -6,6 +6,7 @@ import { loaded } from '../../core/loads';
 import { LOADS } from '../loads';
 import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../core/recarregar';
 import { enderecoAgendamento, ReservaExtrasService } from '../../domain/reserva-extras.service';
+import { PARTIDA } from '../../core/partida';
 import { ReservasOfflineService } from '../../core/reservas-offline.service';
 import { AgendarNovamenteService } from '../agendar-novamente.service';
 import { AgendaService } from '../../domain/agenda.service';
@@ -61,6 +62,7 @@ export class HistoricoCtrl {
   private readonly historico = inject(HistoricoService);
   private readonly extras = inject(ReservaExtrasService);
   private readonly novamente = inject(AgendarNovamenteService);
+  private readonly partida = inject(PARTIDA);
 
   /** The loaded (cached) lists themselves: changes to their records are what the cache returns. */
   readonly AgendamentosNovos = signal<Agendamento[]>(
@@ -109,9 +111,13 @@ export class HistoricoCtrl {
 
   /**
    * Pull to refresh and "Tentar novamente": both lists read afresh; a failure has shown its popup
-   * and the lists stay.
+   * and the lists stay. After a start without a connection the whole start-up runs again.
    */
   async recarregar(evento?: EventoRefresher): Promise<void> {
+    if (this.partida.semConexao) {
+      this.partida.reiniciar();
+      return;
+    }
     this.historico.clearCache();
     try {
       this.mostrar(
