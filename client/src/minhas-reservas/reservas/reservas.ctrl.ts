@@ -11,6 +11,7 @@ import { AgendarNovamenteService } from '../agendar-novamente.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
 import { HistoricoService, type Agendamento } from '../../domain/historico.service';
+import { isCancelado } from '../../domain/sobreposicao';
 import { createDateFormat } from '../../shared/format';
 import { UtilService } from '../../shared/util.service';
 
@@ -21,13 +22,6 @@ export function textoSemConexao(lidasEm: Date): string {
   const hora = String(lidasEm.getHours()).padStart(2, '0');
   const minuto = String(lidasEm.getMinutes()).padStart(2, '0');
   return `Sem conexão — reservas de ${createDateFormat(lidasEm) ?? ''} às ${hora}:${minuto}`;
-}
-
-/** Whether the status tells a cancelled booking; letter case and surrounding words do not matter. */
-export function isCancelado(agendamento: Agendamento): boolean {
-  return String(agendamento.Status ?? '')
-    .toLowerCase()
-    .includes(CANCELADO.toLowerCase());
 }
 
 /** Upcoming bookings split into the ones still on and the cancelled ones, order kept. */
