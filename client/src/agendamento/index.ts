@@ -1,3 +1,4 @@
 export * from './layouts';
+export { ConflitoHorarioService } from './conflito/conflito-horario.service';
 export { DesfechoReservaService, type TextosDesfecho } from './desfecho/desfecho-reserva.service';
 export { LOADS as LOADS_AGENDAMENTO } from './loads';
