@@ -11,6 +11,17 @@ export interface Periodo {
 const minutos = (ano: number, mes: number, dia: number, hora: number, minuto: number): number =>
   Date.UTC(ano, mes - 1, dia, hora, minuto) / 60_000;
 
+/** A moment of the device's clock, read as the salons' own (São Paulo's where the phone is). */
+export function inicioDaData(data: Date): number {
+  return minutos(
+    data.getFullYear(),
+    data.getMonth() + 1,
+    data.getDate(),
+    data.getHours(),
+    data.getMinutes(),
+  );
+}
+
 /** The start of a slot key (yyyyMMddHHmm); undefined for anything else. */
 export function inicioDaChave(chave: string | undefined): number | undefined {
   const m = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(chave ?? '');
