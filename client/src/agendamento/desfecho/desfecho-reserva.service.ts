@@ -122,7 +122,9 @@ export class DesfechoReservaService {
     try {
       resultado = await this.agenda.cancelarAgendamento(antiga.ReservaId);
     } catch {
-      // The error popup is up: what it means for the two bookings comes once it is closed.
+      // The indicator would lie above the error popup and keep it from being closed; what the
+      // failure means for the two bookings comes once the popup is.
+      this.util.hideLoading();
       await this.util.aposPopupDeErro();
     }
     this.util.hideLoading();
