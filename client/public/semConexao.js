@@ -1,4 +1,5 @@
-// A white-label start-up names its edition: the page then wears that edition's logo and colours.
+// A white-label start-up names its edition: the page then wears that edition's logo and colours
+// instead of the main one's.
 (function () {
   var edicao = new URLSearchParams(window.location.search).get('edicao');
   var logo = document.querySelector('.logo');
@@ -6,9 +7,6 @@
     document.documentElement.classList.add('edicao-' + edicao);
     logo.src = 'img/' + edicao + '/logo.svg';
     logo.alt = edicao.charAt(0).toUpperCase() + edicao.slice(1);
-  } else {
-    logo.src = 'img/logo.svg';
-    logo.alt = 'Cortelia';
   }
 })();
 

@@ -1,5 +1,7 @@
 /**
- * A production web build of one edition, then the start page's first script and preload links.
+ * A production web build of one edition; then each first screen's chunks merged, the start page's
+ * first script, its static first screens in the edition's look with their inline script allowed by
+ * hash, and the preload links.
  *
  *   tsx scripts/build.ts <edition> [--out <folder>] [--device]
  *
@@ -22,6 +24,8 @@ import {
   SETTINGS_FILE,
   type BuildSettings,
 } from './build-settings';
+import { withLook, withScriptHashes } from './casca';
+import { mergeChunks } from './merge-chunks';
 import { preload } from './modulepreload';
 import { addEarlyScript } from './start-page';
 
@@ -73,7 +77,10 @@ export async function buildEdition(
   });
   if (result.status !== 0)
     throw new Error(`ng ${args.join(' ')} terminou com ${result.status ?? result.signal}`);
+  await mergeChunks(buildDir);
   const script = await addEarlyScript(buildDir, edition, settings);
+  const page = path.join(buildDir, 'browser/index.html');
+  fs.writeFileSync(page, withScriptHashes(withLook(fs.readFileSync(page, 'utf8'), edition)));
   const chunks = preload(buildDir);
   fs.writeFileSync(path.join(buildDir, SETTINGS_FILE), `${JSON.stringify(settings)}\n`);
   const servico = settings.servico || 'a origem da própria página';

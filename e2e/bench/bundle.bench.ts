@@ -8,7 +8,12 @@ import type { BenchRow } from './types.js';
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^()"';]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
 /** The start page's scripts and stylesheets, with every chunk they import statically; and its preloads. */
-function initialFiles(dir: string): { js: string[]; css: string[]; preloaded: string[] } {
+function initialFiles(dir: string): {
+  js: string[];
+  css: string[];
+  preloaded: string[];
+  screens: Record<string, string[]>;
+} {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const refs = (re: RegExp): string[] => [...html.matchAll(re)].map((m) => m[1]);
   const js = new Set<string>();
@@ -21,8 +26,15 @@ function initialFiles(dir: string): { js: string[]; css: string[]; preloaded: st
     pending.push(...[...code.matchAll(STATIC_IMPORT)].map((m) => m[1]));
   }
   const css = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g);
-  const preloaded = refs(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g).filter((f) => !js.has(f));
-  return { js: [...js], css: [...new Set(css)], preloaded };
+  const always = refs(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g).filter((f) => !js.has(f));
+  // Each static first screen's own, which the start page's first script adds for the screen it draws.
+  const screens = Object.fromEntries(
+    [...html.matchAll(/ data-(login|favoritos)="([^"]*)"/g)].map(([, screen, list]) => [
+      screen,
+      [...always, ...list.split(' ').filter(Boolean)],
+    ]),
+  );
+  return { js: [...js], css: [...new Set(css)], preloaded: always, screens };
 }
 
 interface Sizes {
@@ -44,9 +56,16 @@ function sizes(dir: string, files: string[]): Sizes {
 
 const kib = (n: number): number => Math.round((n / 1024) * 10) / 10;
 
-function measure(dir: string): { js: Sizes; css: Sizes; preloaded: Sizes } {
-  const { js, css, preloaded } = initialFiles(dir);
-  return { js: sizes(dir, js), css: sizes(dir, css), preloaded: sizes(dir, preloaded) };
+function measure(dir: string): { js: Sizes; css: Sizes; screens: Record<string, Sizes> } {
+  const { js, css, preloaded, screens } = initialFiles(dir);
+  const perScreen = Object.fromEntries(
+    Object.entries(screens).map(([screen, files]) => [screen, sizes(dir, files)]),
+  );
+  return {
+    js: sizes(dir, js),
+    css: sizes(dir, css),
+    screens: { always: sizes(dir, preloaded), ...perScreen },
+  };
 }
 
 /** What the start page loads before any of the app's code runs: its scripts and their static imports. */
@@ -64,7 +83,7 @@ export default async function bundle(): Promise<BenchRow[]> {
       rows.push({ group: edition, measure: 'build', value: 'missing: run npm run build' });
       continue;
     }
-    const { js, css, preloaded } = measure(dir);
+    const { js, css, screens } = measure(dir);
     rows.push(
       { group: edition, measure: 'initial JS files', value: js.files, starter: starter.js.files },
       {
@@ -89,10 +108,14 @@ export default async function bundle(): Promise<BenchRow[]> {
         unit: 'KiB',
         starter: kib(starter.css.gzip),
       },
-      // The first screen's own chunks, fetched together with the start page's scripts.
-      { group: edition, measure: 'preloaded JS files', value: preloaded.files },
-      { group: edition, measure: 'preloaded JS gzip', value: kib(preloaded.gzip), unit: 'KiB' },
     );
+    // The chunks fetched together with the start page's scripts, on every start and per static screen.
+    for (const [screen, preloaded] of Object.entries(screens)) {
+      rows.push(
+        { group: edition, measure: `preloaded JS files, ${screen}`, value: preloaded.files },
+        { group: edition, measure: `preloaded JS gzip, ${screen}`, value: kib(preloaded.gzip), unit: 'KiB' },
+      );
+    }
   }
   return rows;
 }

@@ -1,15 +1,12 @@
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import fs from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
-import { chromiumArgs, chromiumPath } from '../support/chromium.js';
 import { clientDir, startService, type RunningService } from '../support/service.js';
+import { closeProfile, favouritesReady, median, openProfile, type Profile } from './profile.js';
 import { starterBuild } from './starter.js';
 import type { BenchRow } from './types.js';
 
-const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
 /** Rounds of every measure, taken in turn over the targets so that load on the machine hits them alike. */
 const ROUNDS = Math.max(1, Math.floor(Number(process.env['BENCH_ROUNDS'] ?? 5)) || 5);
 /**
@@ -32,17 +29,21 @@ const LOGIN: Screen = {
   name: 'login',
   signedIn: false,
   landsOn: /\/login$/,
-  ready: (page) => page.getByRole('button', { name: 'OK', exact: true }).waitFor(),
+  // The app's own screen, once the start page's static copy (usable for typing before) handed over.
+  ready: async (page) => {
+    await page
+      .locator('app-login, app-login-whitelabel')
+      .getByRole('button', { name: 'OK', exact: true })
+      .waitFor();
+    await page.locator('#casca').waitFor({ state: 'detached' });
+  },
 };
 
 const FAVOURITES: Screen = {
   name: 'favourites (stored record)',
   signedIn: true,
   landsOn: /\/app\/home\/favoritos$/,
-  ready: async (page) => {
-    await page.waitForURL(/\/app\/home\/favoritos$/);
-    await page.locator('ion-item.linha').first().waitFor();
-  },
+  ready: favouritesReady,
 };
 
 const HOME: Screen = {
@@ -58,53 +59,14 @@ interface Target {
   screens: Screen[];
 }
 
-/** A Chromium of its own over a profile folder that keeps its local storage between page loads. */
-interface Profile {
-  context: BrowserContext;
-  /** Remote debugging port, for Lighthouse. */
-  port: number;
-  dir: string;
-}
-
 interface Run {
   service: RunningService;
   profiles: Map<boolean, Profile>;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function openProfile(url: string, signedIn: boolean): Promise<Profile> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
-  const port = await freePort();
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, `--remote-debugging-port=${port}`],
-    locale: 'pt-BR',
-    viewport: { width: 400, height: 800 },
-  });
-  if (signedIn) {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO.email);
-    await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await FAVOURITES.ready(page);
-    await page.close();
-  }
-  return { context, port, dir };
-}
-
 interface Lighthouse {
   score: number;
+  fcp: number;
   tbt: number;
   lcp: number;
   bytes: number;
@@ -123,6 +85,8 @@ async function lighthouseRun(
     logLevel: 'error',
     onlyCategories: ['performance'],
     disableStorageReset: !cold,
+    // A first visit has no worker: one registered during the run would answer what Lighthouse charges.
+    blockedUrlPatterns: cold ? ['*/ngsw-worker.js'] : [],
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error('Lighthouse gave no report');
@@ -131,140 +95,225 @@ async function lighthouseRun(
   const audit = (id: string): number => Math.round(lhr.audits[id]?.numericValue ?? NaN);
   return {
     score: Math.round((lhr.categories['performance']?.score ?? NaN) * 100),
+    fcp: audit('first-contentful-paint'),
     tbt: audit('total-blocking-time'),
     lcp: audit('largest-contentful-paint'),
     bytes: audit('total-byte-weight'),
   };
 }
 
-interface Timed {
-  start: number;
-  end: number;
-}
-
-/** Requests that ran one after another: a new trip starts when nothing is in flight any more. */
-function roundTrips(requests: Timed[]): number {
-  const sorted = [...requests].sort((a, b) => a.start - b.start);
-  let trips = 0;
-  let busyUntil = -Infinity;
-  for (const r of sorted) {
-    if (r.start >= busyUntil) trips++;
-    busyUntil = Math.max(busyUntil, r.end);
-  }
-  return trips;
-}
-
+/** What one page load fetched over the network until its screen was usable. */
 interface Network {
-  trips: number;
+  /** From the navigation's start to the usable screen. */
+  usableMs: number;
   requests: number;
+  /** Scripts fetched by the page or by its service worker (bytes on the wire) and their count. */
+  jsBytes: number;
+  jsFiles: number;
+  /** Fetches the service worker made on its own before the screen was usable. */
+  workerFetches: number;
+  bytes: number;
 }
 
-/** The network requests (not cache hits) until the screen is usable, with a fixed latency added. */
-async function networkRun(profile: Profile, url: string, screen: Screen, cold: boolean): Promise<Network> {
+interface Fetched {
+  at: number;
+  script: boolean;
+  bytes: number;
+  worker: boolean;
+}
+
+/**
+ * One load of the screen with `latency` ms added to every request; cold starts with neither HTTP
+ * cache nor service worker. Everything fetched before the screen is usable counts, the worker's own
+ * fetches too; what the HTTP cache or the worker answered does not.
+ */
+async function networkRun(
+  profile: Profile,
+  url: string,
+  screen: Screen,
+  { cold, latency, worker }: { cold: boolean; latency: number; worker: boolean },
+): Promise<Network> {
   const page = await profile.context.newPage();
+  const fetched = new Map<string, Fetched>();
+  const sizes: Promise<void>[] = [];
+  const fromWorker = (request: Request): void => {
+    if (!request.serviceWorker() || !/^https?:/.test(request.url())) return;
+    const entry: Fetched = {
+      at: Date.now(),
+      script: /\.m?js$/.test(new URL(request.url()).pathname),
+      bytes: 0,
+      worker: true,
+    };
+    fetched.set(`sw ${fetched.size}`, entry);
+    sizes.push(
+      request
+        .sizes()
+        .then((s) => void (entry.bytes = s.responseBodySize + s.responseHeadersSize))
+        .catch(() => undefined),
+    );
+  };
   try {
     const cdp = await profile.context.newCDPSession(page);
     await cdp.send('Network.enable');
     if (cold) {
       await cdp.send('Network.clearBrowserCache');
-      // A first visit has no service worker either: its answers would count as cache hits.
       await cdp.send('Storage.clearDataForOrigin', {
         origin: new URL(url).origin,
         storageTypes: 'service_workers,cache_storage',
       });
     }
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: LATENCY_MS,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-    const requests = new Map<string, Timed & { cached: boolean }>();
+    if (latency > 0) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
+    const cached = new Set<string>();
     cdp.on('Network.requestWillBeSent', (e) => {
       if (/^https?:/.test(e.request.url))
-        requests.set(e.requestId, { start: e.timestamp, end: Infinity, cached: false });
+        fetched.set(e.requestId, { at: Date.now(), script: e.type === 'Script', bytes: 0, worker: false });
     });
-    const cached = (id: string): void => {
-      const r = requests.get(id);
-      if (r) r.cached = true;
-    };
-    cdp.on('Network.requestServedFromCache', (e) => cached(e.requestId));
+    cdp.on('Network.requestServedFromCache', (e) => cached.add(e.requestId));
     cdp.on('Network.responseReceived', (e) => {
       if (e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker) {
-        cached(e.requestId);
+        cached.add(e.requestId);
       }
     });
-    const ended = (e: { requestId: string; timestamp: number }): void => {
-      const r = requests.get(e.requestId);
-      if (r) r.end = e.timestamp;
-    };
-    cdp.on('Network.loadingFinished', ended);
-    cdp.on('Network.loadingFailed', ended);
+    cdp.on('Network.loadingFinished', (e) => {
+      const r = fetched.get(e.requestId);
+      if (r) r.bytes = e.encodedDataLength;
+    });
+    profile.context.on('request', fromWorker);
     await page.goto(url);
     await screen.ready(page);
-    const before = [...requests.values()].filter((r) => !r.cached);
+    const usable = Date.now();
+    const usableMs = Math.round(await page.evaluate(() => performance.now()));
     if (!screen.landsOn.test(page.url())) throw new Error(`ended on ${page.url()}`);
-    // The document is the first trip, unless the service worker answered it as well.
-    return { trips: Math.max(0, roundTrips(before) - 1), requests: before.length };
+    // The worker's fetches started before that moment count whole, even those still on their way.
+    await Promise.all(sizes);
+    const before = [...fetched.entries()]
+      .filter(([id, r]) => r.at <= usable && !cached.has(id))
+      .map(([, r]) => r);
+    const scripts = before.filter((r) => r.script);
+    if (cold && worker) {
+      // Not measured: the visit goes on until its worker is active, as a person's would.
+      await page.evaluate(() =>
+        Promise.race([
+          navigator.serviceWorker.ready.then(() => undefined),
+          new Promise((_, reject) => setTimeout(() => reject(new Error('no worker after 60 s')), 60_000)),
+        ]),
+      );
+    }
+    return {
+      usableMs,
+      requests: before.filter((r) => !r.worker).length,
+      jsBytes: scripts.reduce((sum, r) => sum + r.bytes, 0),
+      jsFiles: scripts.length,
+      workerFetches: before.filter((r) => r.worker).length,
+      bytes: before.reduce((sum, r) => sum + r.bytes, 0),
+    };
   } finally {
+    profile.context.off('request', fromWorker);
     await page.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
-}
-
 const kib = (bytes: number): number => Math.round((bytes / 1024) * 10) / 10;
-
-interface Measure {
-  key: string;
-  unit?: string;
-  target?: (screen: Screen) => string | undefined;
-  of: (s: Samples) => number[];
-}
 
 interface Samples {
   cold: Lighthouse[];
   warm: Lighthouse[];
+  /** Network runs by latency added: none, and LATENCY_MS. */
   netCold: Network[];
+  netColdSlow: Network[];
   netWarm: Network[];
+  netWarmSlow: Network[];
+}
+
+interface Measure {
+  key: string;
+  unit?: string;
+  target?: string;
+  of: (s: Samples) => number[];
+  /** A figure drawn from the medians rather than taken per round. */
+  derived?: (s: Samples) => number | undefined;
+}
+
+/**
+ * The time LATENCY_MS more per request adds to the usable screen, in units of LATENCY_MS: the
+ * round trips a person waits for, however many requests overlap on the connections.
+ */
+function latencyCost(fast: Network[], slow: Network[]): number | undefined {
+  if (fast.length === 0 || slow.length === 0) return undefined;
+  const added = median(slow.map((n) => n.usableMs)) - median(fast.map((n) => n.usableMs));
+  return Math.round((added / LATENCY_MS) * 10) / 10;
 }
 
 const MEASURES: Measure[] = [
   {
-    key: 'Lighthouse mobile, cold',
-    target: () => '≥ 95 and ≥ starter',
+    key: 'first-screen JS (fetched before usable, worker included), cold',
+    unit: 'KiB',
+    target: '≤ 0.8 × starter',
+    of: (s) => s.netCold.map((n) => kib(n.jsBytes)),
+  },
+  { key: 'first-screen JS files, cold', of: (s) => s.netCold.map((n) => n.jsFiles) },
+  {
+    key: 'service worker fetches before usable, cold',
+    of: (s) => s.netCold.map((n) => n.workerFetches),
+  },
+  { key: 'bytes fetched before usable, cold', unit: 'KiB', of: (s) => s.netCold.map((n) => kib(n.bytes)) },
+  {
+    key: 'Lighthouse mobile, cold (worker blocked)',
+    target: '≥ 95 and ≥ starter',
     of: (s) => s.cold.map((l) => l.score),
   },
   {
     key: 'total blocking time, cold',
     unit: 'ms',
-    target: () => '≤ 150 ms',
+    target: '≤ 150 ms',
     of: (s) => s.cold.map((l) => l.tbt),
   },
-  { key: 'largest contentful paint, cold', unit: 'ms', of: (s) => s.cold.map((l) => l.lcp) },
+  { key: 'first contentful paint, cold', unit: 'ms', of: (s) => s.cold.map((l) => l.fcp) },
+  {
+    key: 'largest contentful paint, cold',
+    unit: 'ms',
+    target: '≤ starter',
+    of: (s) => s.cold.map((l) => l.lcp),
+  },
   { key: 'bytes transferred, cold', unit: 'KiB', of: (s) => s.cold.map((l) => kib(l.bytes)) },
   {
     key: 'Lighthouse mobile, warm',
-    target: () => '≥ 99 and ≥ starter',
+    target: '≥ 99 and ≥ starter',
     of: (s) => s.warm.map((l) => l.score),
   },
   {
     key: 'total blocking time, warm',
     unit: 'ms',
-    target: () => '≤ 150 ms',
+    target: '≤ 150 ms',
     of: (s) => s.warm.map((l) => l.tbt),
+  },
+  {
+    key: 'largest contentful paint, warm',
+    unit: 'ms',
+    target: '≤ starter',
+    of: (s) => s.warm.map((l) => l.lcp),
   },
   { key: 'bytes transferred, warm', unit: 'KiB', of: (s) => s.warm.map((l) => kib(l.bytes)) },
   {
-    key: 'sequential round trips after the document, cold',
-    target: (screen) => (screen === FAVOURITES ? '≤ 4' : undefined),
-    of: (s) => s.netCold.map((n) => n.trips),
+    key: `round trips by latency cost (+${LATENCY_MS} ms per request), cold`,
+    target: '≤ starter',
+    of: () => [],
+    derived: (s) => latencyCost(s.netCold, s.netColdSlow),
   },
-  { key: 'sequential round trips after the document, warm', of: (s) => s.netWarm.map((n) => n.trips) },
+  {
+    key: `round trips by latency cost (+${LATENCY_MS} ms per request), warm`,
+    target: '≤ starter',
+    of: () => [],
+    derived: (s) => latencyCost(s.netWarm, s.netWarmSlow),
+  },
+  { key: 'usable after, cold, no added latency', unit: 'ms', of: (s) => s.netCold.map((n) => n.usableMs) },
   { key: 'network requests before usable, cold', of: (s) => s.netCold.map((n) => n.requests) },
   { key: 'network requests before usable, warm', of: (s) => s.netWarm.map((n) => n.requests) },
 ];
@@ -287,7 +336,10 @@ export default async function startup(): Promise<BenchRow[]> {
   const sampleOf = (t: Target, s: Screen): Samples => {
     const key = `${t.group} ${s.name}`;
     let found = samples.get(key);
-    if (!found) samples.set(key, (found = { cold: [], warm: [], netCold: [], netWarm: [] }));
+    if (!found) {
+      found = { cold: [], warm: [], netCold: [], netColdSlow: [], netWarm: [], netWarmSlow: [] };
+      samples.set(key, found);
+    }
     return found;
   };
   const attempt = async (t: Target, s: Screen, what: string, step: () => Promise<void>): Promise<void> => {
@@ -318,27 +370,29 @@ export default async function startup(): Promise<BenchRow[]> {
           const profile = run.profiles.get(screen.signedIn) as Profile;
           const s = sampleOf(target, screen);
           const url = run.service.url;
-          await attempt(target, screen, 'Lighthouse', async () => {
-            const cold = await lighthouseRun(profile, url, screen, true);
-            const warm = await lighthouseRun(profile, url, screen, false);
-            s.cold.push(cold);
-            s.warm.push(warm);
+          const worker = target.group !== 'starter';
+          await attempt(target, screen, 'Lighthouse, cold', async () => {
+            s.cold.push(await lighthouseRun(profile, url, screen, true));
           });
-          await attempt(target, screen, 'round trips', async () => {
-            const cold = await networkRun(profile, url, screen, true);
-            const warm = await networkRun(profile, url, screen, false);
-            s.netCold.push(cold);
-            s.netWarm.push(warm);
+          // Each warm load follows a first visit whose worker has installed.
+          await attempt(target, screen, 'network', async () => {
+            s.netCold.push(await networkRun(profile, url, screen, { cold: true, latency: 0, worker }));
+            s.netWarm.push(await networkRun(profile, url, screen, { cold: false, latency: 0, worker }));
+          });
+          await attempt(target, screen, 'Lighthouse, warm', async () => {
+            s.warm.push(await lighthouseRun(profile, url, screen, false));
+          });
+          await attempt(target, screen, 'network, added latency', async () => {
+            const latency = LATENCY_MS;
+            s.netColdSlow.push(await networkRun(profile, url, screen, { cold: true, latency, worker }));
+            s.netWarmSlow.push(await networkRun(profile, url, screen, { cold: false, latency, worker }));
           });
         }
       }
     }
   } finally {
     for (const run of runs.values()) {
-      for (const profile of run.profiles.values()) {
-        await profile.context.close();
-        fs.rmSync(profile.dir, { recursive: true, force: true });
-      }
+      for (const profile of run.profiles.values()) await closeProfile(profile);
       await run.service.stop();
     }
   }
@@ -349,17 +403,30 @@ export default async function startup(): Promise<BenchRow[]> {
       const s = sampleOf(target, screen);
       const group = `${target.group}: ${screen.name}`;
       for (const m of MEASURES) {
+        const reference = target.group === 'starter' || !starter ? undefined : starter;
+        if (m.derived) {
+          const value = m.derived(s);
+          if (value === undefined) continue;
+          rows.push({
+            group,
+            measure: m.key,
+            value,
+            starter: reference && m.derived(reference),
+            target: reference && m.target,
+          });
+          continue;
+        }
         const values = m.of(s);
         if (values.length === 0) continue;
-        const reference = target.group === 'starter' || !starter ? [] : m.of(starter);
+        const starterValues = reference ? m.of(reference) : [];
         rows.push({
           group,
           measure: m.key,
           value: median(values),
           range: [Math.min(...values), Math.max(...values)],
           unit: m.unit,
-          starter: reference.length > 0 ? median(reference) : undefined,
-          target: target.group === 'starter' ? undefined : m.target?.(screen),
+          starter: starterValues.length > 0 ? median(starterValues) : undefined,
+          target: reference && m.target,
         });
       }
     }

@@ -56,8 +56,9 @@ async function check(page: Page, violations: () => Promise<string[]>, hostile = 
   // Checked as a person sees it once nothing moves any more.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  // A viewport that stops zooming is only "moderate" to axe, and still shuts out a person who needs it.
   const serious = axe.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'meta-viewport')
     .map(
       (v) =>
         `${v.id}: ${v.nodes

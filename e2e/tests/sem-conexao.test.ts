@@ -20,3 +20,14 @@ test('the no-connection page wears the edition’s logo and colours', async ({ p
   await expect(page.locator('.barra')).toHaveCSS('background-color', esperado.barra);
   await expect(page.getByRole('button', { name: 'Tentar Novamente' })).toBeVisible();
 });
+
+test.describe('before its script runs', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the no-connection page has a picture with its address and text', async ({ page }) => {
+    await page.goto('/semConexao.html');
+    await expect(page.getByText('Não há conexão com a internet nesse momento.')).toBeVisible();
+    await expect(page.locator('img:not([src])')).toHaveCount(0);
+    await expect(page.getByRole('img')).toHaveAttribute('src', EDICOES.main.logo);
+  });
+});

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { chromiumArgs, chromiumPath } from '../support/chromium.js';
 import { loginAs } from '../support/login.js';
@@ -17,11 +17,16 @@ const SERVICE_PATH = /^\/(api|obterurls|facebook|imagens)(\/|$)/;
 
 const MANIFESTS: Record<Edition, { name: string; theme: string; background: string }> = {
   whitelabel: { name: 'Valdoro', theme: '#1f1b16', background: '#1f1b16' },
-  main: { name: 'Cortelia', theme: '#ffffff', background: '#b0336c' },
+  // The colour of the bar the installed app stands under.
+  main: { name: 'Cortelia', theme: '#b0336c', background: '#b0336c' },
 };
 
 interface WorkerManifest {
-  assetGroups: { urls: string[] }[];
+  assetGroups: { installMode: string; urls: string[] }[];
+}
+
+interface BuildStats {
+  outputs: Record<string, { inputs: Record<string, unknown> }>;
 }
 
 /** Every address held in the page's caches. */
@@ -36,15 +41,30 @@ function cachedPaths(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits until the worker controls the page and holds every file of the build it serves. */
+/** Waits until the worker controls the page and holds every file it downloads at install. */
 async function workerInstalled(page: Page, build: string): Promise<void> {
   const manifest = JSON.parse(fs.readFileSync(path.join(build, 'ngsw.json'), 'utf8')) as WorkerManifest;
-  const shell = manifest.assetGroups.flatMap((group) => group.urls);
-  expect(shell).toEqual(expect.arrayContaining(['/index.html', '/img/logo.svg']));
+  const installed = manifest.assetGroups
+    .filter((group) => group.installMode === 'prefetch')
+    .flatMap((group) => group.urls);
+  expect(installed).toEqual(expect.arrayContaining(['/index.html', '/img/logo.svg']));
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 45_000 })
     .toBe('activated');
-  await expect.poll(() => cachedPaths(page), { timeout: 45_000 }).toEqual(expect.arrayContaining(shell));
+  await expect.poll(() => cachedPaths(page), { timeout: 45_000 }).toEqual(expect.arrayContaining(installed));
+}
+
+/** The chunk of the build that holds the map's library. */
+function mapChunk(edition: Edition): string {
+  const stats = JSON.parse(
+    fs.readFileSync(path.join(clientDir(edition), '../stats.json'), 'utf8'),
+  ) as BuildStats;
+  const found = Object.keys(stats.outputs).find(
+    (file) =>
+      file.endsWith('.js') && Object.keys(stats.outputs[file].inputs).some((i) => i.includes('leaflet')),
+  );
+  expect(found, 'a chunk with the map').toBeDefined();
+  return `/${path.basename(found ?? '')}`;
 }
 
 test('the build installs as a web app of its edition', async ({ playwright, baseURL, edition }) => {
@@ -91,11 +111,19 @@ test('the worker serves the shell offline, and the service stays out of its cach
 }) => {
   await loginAs(page, DEMO.email, DEMO.senha);
   await workerInstalled(page, clientDir(edition));
+  // What the first screens do not need is fetched on use, not at install.
+  expect(await cachedPaths(page)).not.toContain(mapChunk(edition));
 
-  // Controlled from the start now: the configuration and every load pass through the worker.
+  // Controlled from the start now: the configuration, every load and every file of the build pass
+  // through the worker.
+  const answers: Response[] = [];
+  page.on('response', (response) => answers.push(response));
   const config = page.waitForResponse((response) => new URL(response.url()).pathname === '/obterurls/api');
   await page.reload();
   expect((await config).fromServiceWorker()).toBe(true);
+  await expect(page.locator('ion-item.linha').first()).toBeVisible();
+  const build = answers.filter((r) => r.url().startsWith(new URL(page.url()).origin));
+  expect(build.filter((r) => !r.fromServiceWorker()).map((r) => r.url())).toEqual([]);
   await page.getByRole('tab', { name: 'Reservas' }).click();
   await expect(page).toHaveURL(/\/app\/home\/meusagendamentos$/);
   const held = await cachedPaths(page);

@@ -47,6 +47,7 @@ export const SETTINGS: Settings = {
       naoFavorito: 'star-outline',
       corFavorito: 'warning',
       info: 'information-circle-outline',
+      qualquer: 'people-outline',
     },
     servicos: {
       barra: 'primary',

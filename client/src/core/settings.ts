@@ -48,6 +48,7 @@ export const SETTINGS: Settings = {
       naoFavorito: 'heart-outline',
       corFavorito: 'primary',
       info: 'information-circle',
+      qualquer: 'people',
     },
     servicos: {
       barra: 'dark',

@@ -30,6 +30,8 @@ export interface Aparencia {
     naoFavorito: string;
     corFavorito: string;
     info: string;
+    /** The mark of "Qualquer profissional". */
+    qualquer: string;
   };
   servicos: { barra: string; fechar: string; botoes: string; oferta: string; corOferta: string };
   destaques: { barra: string; oferta: string; corOferta: string; botao?: string };

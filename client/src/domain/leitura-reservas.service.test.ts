@@ -34,7 +34,7 @@ describe('LeituraReservasService', () => {
           provide: HistoricoService,
           useValue: {
             getAgendamentosNovos: novosEmCache,
-            getAgendamentosNovosAtuais: novos,
+            lerAgendamentosNovos: novos,
             getAgendamentosNovosPorSaloes: novos,
             getAgendamentosAntigos: antigos,
             getAgendamentosAntigosPorSaloes: antigos,

@@ -77,7 +77,7 @@ export class LeituraReservasService {
     try {
       const lista = await (isWhiteLabel
         ? this.historico.getAgendamentosNovosPorSaloes(whiteLabelSalaoId, SEM_POPUP)
-        : this.historico.getAgendamentosNovosAtuais(SEM_POPUP));
+        : this.historico.lerAgendamentosNovos(SEM_POPUP));
       this.offline.guardar(usuarioId, lista);
       this.lembra(usuarioId, lista);
     } catch (erro) {

@@ -28,6 +28,7 @@ import {
 import { SETTINGS } from '../../core/settings';
 import { AgendaCtrl } from './agenda.ctrl';
 import { FaixaDias } from './faixa-dias';
+import { AvisoRemarcacao } from '../remarcacao/aviso-remarcacao';
 import {
   PerfilProfissionalSheet,
   PERFIL_PROFISSIONAL_SHEET,
@@ -54,6 +55,7 @@ interface SwiperHost extends HTMLElement {
     IonButton,
     IonIcon,
     FaixaDias,
+    AvisoRemarcacao,
   ],
   providers: [
     AgendaCtrl,

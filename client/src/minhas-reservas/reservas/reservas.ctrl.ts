@@ -17,6 +17,7 @@ import {
   isCancelado,
   type Agendamento,
 } from '../../domain/historico.service';
+import { inicioDaData, inicioDoAgendamento } from '../../domain/sobreposicao';
 import { createDateFormat } from '../../shared/format';
 import { UtilService } from '../../shared/util.service';
 
@@ -36,6 +37,18 @@ export function separaAgendamentos(lista: readonly Agendamento[]): {
     proximos: lista.filter((a) => !isCancelado(a)),
     cancelados: lista.filter(isCancelado),
   };
+}
+
+/**
+ * An upcoming booking can be moved while it can still be cancelled (it has not started by `agora`)
+ * and the list names its salon, service and professional.
+ */
+export function podeRemarcar(agendamento: Agendamento, agora: Date): boolean {
+  const inicio = inicioDoAgendamento(agendamento);
+  const ids = ['SalaoId', 'ServicoId', 'ProfissionalId'].every(
+    (campo) => typeof agendamento[campo] === 'number',
+  );
+  return ids && !isCancelado(agendamento) && inicio !== undefined && inicio > inicioDaData(agora);
 }
 
 /** A past booking offers its points unless it is exactly "Cancelado". */
@@ -83,8 +96,9 @@ export class HistoricoCtrl {
     const lidasEm = this.lidasEm();
     return lidasEm ? textoSemConexao(lidasEm) : '';
   });
-  /** Why the kept bookings offer neither: both need the service (the calendar its salon's record). */
-  readonly motivoSemConexao = 'Para cancelar ou adicionar à agenda é preciso estar conectado.';
+  /** Why the kept bookings offer none of these: each needs the service (the calendar its salon's record). */
+  readonly motivoSemConexao =
+    'Para cancelar, remarcar ou adicionar à agenda é preciso estar conectado.';
   /** Past bookings are not kept. */
   readonly antigosSemConexao = 'Sem conexão, os agendamentos passados não podem ser lidos agora.';
 
@@ -150,6 +164,14 @@ export class HistoricoCtrl {
 
   agendarNovamente(agendamento: Agendamento): Promise<void> {
     return this.novamente.agendarNovamente(agendamento);
+  }
+
+  podeRemarcar(agendamento: Agendamento): boolean {
+    return podeRemarcar(agendamento, new Date());
+  }
+
+  remarcar(agendamento: Agendamento): Promise<void> {
+    return this.novamente.remarcar(agendamento);
   }
 
   setTab(tab: number): void {

@@ -1,0 +1,163 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from '../fixtures.js';
+import { loginAs } from '../support/login.js';
+
+const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
+
+/**
+ * Holds the app's script back, as a slow link would, until the returned function lets it through:
+ * meanwhile only the start page's own screens are there.
+ */
+async function holdApp(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const staticCopy = (page: Page): Locator => page.locator('#casca');
+const appLogin = (page: Page): Locator => page.locator('app-login, app-login-whitelabel');
+
+async function imagesLoaded(scope: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scope
+        .locator('img')
+        .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+}
+
+/** The share of pixels whose colour differs clearly between two screenshots of the same size. */
+function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string): Promise<Uint8ClampedArray> => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        const delta = Math.max(
+          Math.abs(x[i] - y[i]),
+          Math.abs(x[i + 1] - y[i + 1]),
+          Math.abs(x[i + 2] - y[i + 2]),
+        );
+        if (delta > 48) differing++;
+      }
+      return differing / (x.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+test.describe('the login drawn before the app', () => {
+  test('takes what is typed and a press of OK, and the app signs in with them', async ({ page }) => {
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('textbox', { name: 'E-mail' }).pressSequentially(DEMO.email);
+    await page.getByRole('textbox', { name: 'Senha' }).pressSequentially(DEMO.senha);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.locator('ion-app')).toHaveCount(0);
+    release();
+    await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(staticCopy(page)).toHaveCount(0);
+  });
+
+  for (const [button, screen] of [
+    ['CADASTRO', (page: Page) => expect(page).toHaveURL(/\/registro$/)],
+    ['ESQUECI MINHA SENHA', (page: Page) => expect(page.getByText('Digite seu email')).toBeVisible()],
+  ] as const) {
+    test(`passes a press of ${button} on to the app`, async ({ page }) => {
+      const release = await holdApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.getByRole('button', { name: button, exact: true }).click();
+      release();
+      await screen(page);
+      await expect(staticCopy(page)).toHaveCount(0);
+    });
+  }
+
+  test('hands half-typed text and the focus to the app, which goes on taking keys', async ({ page }) => {
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const email = page.getByRole('textbox', { name: 'E-mail' });
+    await email.pressSequentially('cliente@');
+    release();
+    // Once the app's screen is there, one form is left to assistive technology: the app's own.
+    await expect(staticCopy(page)).toHaveCount(0);
+    await expect(email).toHaveCount(1);
+    await expect(appLogin(page).getByRole('textbox', { name: 'E-mail' })).toBeFocused();
+    await page.keyboard.type('exemplo.com.br');
+    await expect(email).toHaveValue(DEMO.email);
+    await page.getByRole('textbox', { name: 'Senha' }).fill(DEMO.senha);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+  });
+});
+
+// The static screens and the app's, light and dark, compared pixel by pixel.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`drawn before the app, ${colorScheme === 'dark' ? 'escuro' : 'claro'}`, () => {
+    test.use({ colorScheme });
+
+    test('the login looks like the app’s login screen', async ({ page }) => {
+      const release = await holdApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await imagesLoaded(staticCopy(page));
+      const drawn = await page.screenshot();
+      release();
+      await expect(staticCopy(page)).toHaveCount(0);
+      await expect(appLogin(page).getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+      await imagesLoaded(appLogin(page));
+      const app = await page.screenshot();
+      expect(await differingShare(page, drawn, app)).toBeLessThan(0.02);
+    });
+
+    test('the favourites frame has the app’s bars and tab bar', async ({ page }) => {
+      await loginAs(page, DEMO.email, DEMO.senha);
+      await expect(page.locator('ion-item.linha').first()).toBeVisible();
+      const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+      // The bars, the list's heading and the tab bar; the rows only the app draws.
+      const parts = [
+        { x: 0, y: 0, width: viewport.width, height: 116 },
+        { x: 0, y: viewport.height - 51, width: viewport.width, height: 51 },
+      ];
+      const release = await holdApp(page);
+      await page.reload({ waitUntil: 'commit' });
+      await expect(staticCopy(page).getByText('Salões')).toBeVisible();
+      const drawn = await Promise.all(parts.map((clip) => page.screenshot({ clip })));
+      release();
+      await expect(staticCopy(page)).toHaveCount(0);
+      await expect(page.locator('ion-item.linha').first()).toBeVisible();
+      for (const [i, clip] of parts.entries()) {
+        expect(await differingShare(page, drawn[i], await page.screenshot({ clip }))).toBeLessThan(0.03);
+      }
+    });
+  });
+}
+
+test.describe('in the dark look', () => {
+  test.use({ colorScheme: 'dark' });
+
+  for (const address of ['/', '/registro']) {
+    test(`the start page draws a dark screen at ${address} before the app`, async ({ page }) => {
+      await holdApp(page);
+      await page.goto(address, { waitUntil: 'commit' });
+      await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'light dark');
+      await expect(staticCopy(page)).toBeVisible();
+      const ground = await staticCopy(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+      const [r, g, b] = (ground.match(/\d+/g) ?? []).map(Number);
+      expect(0.2126 * r + 0.7152 * g + 0.0722 * b, ground).toBeLessThan(60);
+    });
+  }
+});
