@@ -69,6 +69,12 @@ export function capacitorConfig(edition: Edition): CapacitorConfig {
       StatusBar: { style: look.statusBarStyle },
       // Alert, badge and sound; iOS now names the alert banner and list.
       PushNotifications: { presentationOptions: ['badge', 'sound', 'banner', 'list'] },
+      // Booking reminders: the push messages' small icon and grey; shown even with the app open.
+      LocalNotifications: {
+        smallIcon: 'ic_stat_notification_icon',
+        iconColor: '#808080',
+        presentationOptions: ['sound', 'banner', 'list'],
+      },
     },
   };
 }

@@ -5,7 +5,7 @@ import base from './playwright.config.js';
 export default defineConfig({
   ...base,
   testDir: './scripts',
-  testMatch: '*.shots.ts',
+  testMatch: 'recursos.shots.ts',
   retries: 0,
   use: {
     ...base.use,

@@ -173,6 +173,8 @@ test('the notification setting is turned off and read back', async ({ page, base
   let tela = await abrir(page, 'cadastroconfiguracoes', 'app-cadastro-configuracoes-page');
   const toggle = tela.getByRole('switch', { name: 'Receber Notificações' });
   await expect(toggle).toBeChecked();
+  // Booking reminders are the phone's: in the browser the calendar file's alarm reminds.
+  await expect(tela.getByRole('switch', { name: 'Lembretes de reservas' })).toHaveCount(0);
   await toggle.click();
   await expect(toggle).not.toBeChecked();
   await salvar(page, tela);

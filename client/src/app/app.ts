@@ -5,9 +5,11 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { filter, take } from 'rxjs';
+import { APP_EVENTS } from '../platform/app-events';
 import { KEYBOARD, type KeyboardFacility } from '../platform/keyboard';
 import { SPLASH } from '../platform/splash';
 import { STATUS_BAR, type StatusBarFacility, type StatusBarStyle } from '../platform/status-bar';
+import { TAMANHO_TEXTO } from '../platform/tamanho-texto';
 import { DeepLinkService } from './deep-link.service';
 import { isWhiteLabel, whiteLabelName } from '../core/edition';
 import { SETTINGS } from '../core/settings';
@@ -43,6 +45,16 @@ export class App {
     const statusBar = inject(STATUS_BAR);
     const splash = inject(SPLASH);
     inject(DeepLinkService).init();
+    // iOS's text size, at start and each time the person comes back from the settings.
+    const tamanhoTexto = inject(TAMANHO_TEXTO);
+    if (tamanhoTexto) {
+      const segue = (): void =>
+        void tamanhoTexto
+          .seguePreferido()
+          .catch((error: unknown) => console.log('text size', error));
+      segue();
+      inject(APP_EVENTS)?.onResume(segue);
+    }
     void inject(Platform)
       .ready()
       .then(() => onPlatformReady(keyboard, statusBar));

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { APP_EVENTS, type AppEvents } from '../platform/app-events';
+import { LEMBRETES, type LembretesFacility } from '../platform/lembretes';
 import { DeepLinkService, estadoDoLink } from './deep-link.service';
 import { AuthService } from '../core/auth.service';
 import { InfoService } from '../core/info.service';
@@ -69,15 +70,21 @@ describe('DeepLinkService', () => {
     conectado = true,
   ) {
     let aoAbrir: (url: string) => void = () => undefined;
+    let aoTocar: (reservaId: number) => void = () => undefined;
     const appEvents: AppEvents = {
       onBackButton: () => () => undefined,
       onUrlOpen: (handler) => (aoAbrir = handler),
+      onResume: () => undefined,
+    };
+    const lembretes: Pick<LembretesFacility, 'aoTocar'> = {
+      aoTocar: (handler) => (aoTocar = handler),
     };
     const go = vi.fn().mockResolvedValue(true);
     const rememberForLogin = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_EVENTS, useValue: appEvents },
+        { provide: LEMBRETES, useValue: lembretes },
         { provide: Router, useValue: router },
         { provide: NavService, useValue: { go, rememberForLogin } },
         { provide: AuthService, useValue: { isLoggedIn: () => conectado } },
@@ -85,7 +92,12 @@ describe('DeepLinkService', () => {
       ],
     });
     TestBed.inject(DeepLinkService).init();
-    return { go, rememberForLogin, abrir: (url: string) => aoAbrir(url) };
+    return {
+      go,
+      rememberForLogin,
+      abrir: (url: string) => aoAbrir(url),
+      tocar: (reservaId: number) => aoTocar(reservaId),
+    };
   }
 
   const aberto = { navigated: true, url: '/app/home/favoritos', events: new Subject() };
@@ -124,5 +136,18 @@ describe('DeepLinkService', () => {
     expect(go).not.toHaveBeenCalled();
     events.next(new NavigationEnd(2, '/app/home/favoritos', '/app/home/favoritos'));
     await vi.waitFor(() => expect(go).toHaveBeenCalledWith('app.home.salao', { salaoId: '1' }));
+  });
+
+  it('a tapped reminder opens its booking in the bookings tab, after the login when signed out', async () => {
+    const dentro = criar(aberto);
+    dentro.tocar(41);
+    await vi.waitFor(() =>
+      expect(dentro.go).toHaveBeenCalledWith('app.home.meusagendamentos', { reserva: 41 }),
+    );
+    TestBed.resetTestingModule();
+    const fora = criar(aberto, false);
+    fora.tocar(41);
+    await vi.waitFor(() => expect(fora.go).toHaveBeenCalledWith('login'));
+    expect(fora.rememberForLogin).toHaveBeenCalledWith('/app/home/meusagendamentos?reserva=41');
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { APP_EVENTS } from '../platform/app-events';
+import { LEMBRETES } from '../platform/lembretes';
 import { AuthService } from '../core/auth.service';
 import { InfoService } from '../core/info.service';
 import { linkProprio } from '../core/link-proprio';
@@ -68,10 +69,14 @@ export function estadoDoLink(
   return undefined;
 }
 
-/** Links the system opens the app with: on phones from its own link host only. */
+/**
+ * What the system opens the app with: links, on phones from its own link host only, and tapped
+ * reminders, which open their booking in the bookings tab.
+ */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkService {
   private readonly appEvents = inject(APP_EVENTS, { optional: true });
+  private readonly lembretes = inject(LEMBRETES, { optional: true });
   private readonly router = inject(Router);
   private readonly nav = inject(NavService);
   private readonly auth = inject(AuthService);
@@ -79,15 +84,22 @@ export class DeepLinkService {
 
   init(): void {
     this.appEvents?.onUrlOpen((url) => void this.abre(url));
+    this.lembretes?.aoTocar(
+      (reserva) => void this.abreEstado('app.home.meusagendamentos', { reserva }),
+    );
   }
 
-  /** Signed out, the link waits on the login screen for the customer to sign in. */
-  async abre(url: string): Promise<boolean> {
-    await this.depoisDaAbertura();
+  abre(url: string): Promise<boolean> {
     const [nome, params] = estadoDoLink(url, !this.info.inBrowser, location.href) ?? [
       DEFAULT_STATE,
       undefined,
     ];
+    return this.abreEstado(nome, params);
+  }
+
+  /** Signed out, the screen waits on the login screen for the customer to sign in. */
+  private async abreEstado(nome: string, params: StateParams | undefined): Promise<boolean> {
+    await this.depoisDaAbertura();
     if (!this.auth.isLoggedIn()) {
       this.nav.rememberForLogin(stateMap.url(nome, params));
       return this.nav.go('login');

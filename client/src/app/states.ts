@@ -203,6 +203,8 @@ export const STATES: readonly StateDef[] = [
   state({
     name: 'app.home.meusagendamentos',
     url: '/app/home/meusagendamentos',
+    // The booking a tapped reminder names.
+    query: ['reserva'],
     layout: minhasReservas.reservasLayout,
     loads: [minhasReservasLoads.AgendamentosNovos, minhasReservasLoads.AgendamentosAntigos],
   }),

@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { DadosClienteService } from '../core/dados-cliente.service';
 import { InfoService } from '../core/info.service';
+import { LembretesService } from '../core/lembretes.service';
 import { settle } from '../core/testing/wire';
 import { UtilService } from '../shared/util.service';
 import {
@@ -11,6 +12,7 @@ import {
   uneAgendas,
   type DiaAgenda,
 } from './agenda.service';
+import { LeituraReservasService } from './leitura-reservas.service';
 import type { Profissional } from './salao.service';
 
 const ORIGIN = 'https://api.example.com';
@@ -20,9 +22,13 @@ describe('AgendaService', () => {
   let agenda: AgendaService;
   let http: HttpTestingController;
   let util: { trataErro: ReturnType<typeof vi.fn> };
+  let lembretes: { cancelarReserva: ReturnType<typeof vi.fn>; esquecer: ReturnType<typeof vi.fn> };
+  let leitura: { lembraProximas: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     util = { trataErro: vi.fn() };
+    lembretes = { cancelarReserva: vi.fn(), esquecer: vi.fn() };
+    leitura = { lembraProximas: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -42,6 +48,8 @@ describe('AgendaService', () => {
           },
         },
         { provide: UtilService, useValue: util },
+        { provide: LembretesService, useValue: lembretes },
+        { provide: LeituraReservasService, useValue: leitura },
       ],
     });
     agenda = TestBed.inject(AgendaService);
@@ -221,6 +229,39 @@ describe('AgendaService', () => {
     req.flush({ Registros: [], ...resposta });
     expect(await resultado).toEqual(esperado);
     expect(util.trataErro).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a booking at the salon', 'efetuar_reserva', 0, 'lido'],
+    ['a booking by card', 'efetuar_reserva_pagamento', 0, 'lido'],
+    ['a refused booking', 'efetuar_reserva', -1, 'nada'],
+    ['a cancellation', 'agendamento_cancelar', 0, 'cancelado'],
+    ['a refused cancellation', 'agendamento_cancelar', -1, 'nada'],
+  ] as const)('the reminders after %s', async (_caso, chave, Status, esperado) => {
+    const pedidos = {
+      efetuar_reserva: () =>
+        agenda.realizarAgendamento('2026-12-29 14:30', 1, 3, 7, '2026-12-29 14:30'),
+      efetuar_reserva_pagamento: () =>
+        agenda.realizarAgendamentoPagamento(
+          '2026-12-29 14:30',
+          1,
+          3,
+          7,
+          '2026-12-29 14:30',
+          59,
+          undefined,
+          9,
+          59,
+          0,
+        ),
+      agendamento_cancelar: () => agenda.cancelarAgendamento(42),
+    };
+    const resultado = pedidos[chave]();
+    http.expectOne(url(chave)).flush({ Registros: [], Status, ErrosValidacao: [] });
+    await resultado;
+    // A booking's answer names no booking: the upcoming list is read again for them.
+    expect(leitura.lembraProximas).toHaveBeenCalledTimes(esperado === 'lido' ? 1 : 0);
+    expect(lembretes.cancelarReserva.mock.calls).toEqual(esperado === 'cancelado' ? [[42]] : []);
   });
 
   it('reports a booking answer without a status and rejects', async () => {

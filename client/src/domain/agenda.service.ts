@@ -1,7 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { UtilService } from '../shared/util.service';
 import { ApiService, type Envelope, type RequestOptions } from '../core/api.service';
 import { DadosClienteService } from '../core/dados-cliente.service';
+import { LembretesService } from '../core/lembretes.service';
+import { LeituraReservasService } from './leitura-reservas.service';
 import type { Oferta } from './pagamento.service';
 import type { Profissional, Salao, Servico } from './salao.service';
 
@@ -118,6 +120,8 @@ export function convertDataHoraKeyToDate(key: string): string {
 export class AgendaService {
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
+  private readonly lembretes = inject(LembretesService);
+  private readonly injector = inject(Injector);
 
   private salao: Partial<Salao> = {};
   private servico: Partial<Servico> = {};
@@ -280,7 +284,7 @@ export class AgendaService {
     servicoId: number | undefined,
     dataInicio: string,
   ): Promise<ResultadoAgendamento> {
-    return this.resultado(
+    return this.reservado(
       await this.api.post('efetuar_reserva', {
         DataHoraInicio: horaInicio,
         SalaoId: salaoId,
@@ -305,7 +309,7 @@ export class AgendaService {
     valorBruto: number,
     valorDesconto: number,
   ): Promise<ResultadoAgendamento> {
-    return this.resultado(
+    return this.reservado(
       await this.api.post('efetuar_reserva_pagamento', {
         DataHoraInicio: horaInicio,
         SalaoId: salaoId,
@@ -323,11 +327,26 @@ export class AgendaService {
   }
 
   async cancelarAgendamento(reservaId: number): Promise<ResultadoAgendamento> {
-    return this.resultado(await this.api.post('agendamento_cancelar', { ReservaId: reservaId }));
+    const resultado = this.resultado(
+      await this.api.post('agendamento_cancelar', { ReservaId: reservaId }),
+    );
+    if (resultado.success) {
+      void this.lembretes.cancelarReserva(reservaId);
+    }
+    return resultado;
   }
 
   convertDataHoraKeyToDate(key: string): string {
     return convertDataHoraKeyToDate(key);
+  }
+
+  /** A booking made: the answer names no booking, so the reminders come from the list read again. */
+  private reservado(resposta: Envelope<unknown>): ResultadoAgendamento {
+    const resultado = this.resultado(resposta);
+    if (resultado.success) {
+      void this.injector.get(LeituraReservasService).lembraProximas();
+    }
+    return resultado;
   }
 
   /** A refusal is a result; an answer without a readable status is a failed request. */

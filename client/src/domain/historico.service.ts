@@ -22,6 +22,16 @@ export interface Agendamento {
   [field: string]: unknown;
 }
 
+/** A booking's status once cancelled. */
+export const CANCELADO = 'Cancelado';
+
+/** Whether the status tells a cancelled booking; letter case and surrounding words do not matter. */
+export function isCancelado(agendamento: Agendamento): boolean {
+  return String(agendamento.Status ?? '')
+    .toLowerCase()
+    .includes(CANCELADO.toLowerCase());
+}
+
 const PRIMEIRA_PAGINA = { page: 1, pageSize: 30 } as const;
 
 /** The customer's upcoming and past bookings; the main edition keeps them in two caches. */

@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '../core/auth.service';
+import { LembretesService } from '../core/lembretes.service';
+import { StorageService } from '../core/storage.service';
 import { ReservasOfflineService } from '../core/reservas-offline.service';
 import { UtilService } from '../shared/util.service';
 import { HistoricoService, type Agendamento } from './historico.service';
@@ -12,8 +13,18 @@ const reserva = { ReservaId: 1 } as Agendamento;
 const guardadas = { lidasEm: new Date(2026, 2, 2, 9, 0), reservas: [reserva] };
 
 describe('LeituraReservasService', () => {
-  function criar(novos: () => Promise<Agendamento[]>, kept: typeof guardadas | undefined) {
+  function criar(
+    novos: () => Promise<Agendamento[]>,
+    kept: typeof guardadas | undefined,
+    lembretesLigados = true,
+  ) {
     const util = { trataErro: vi.fn() };
+    const lembretes = {
+      disponiveis: true,
+      ligados: signal(lembretesLigados),
+      agendar: vi.fn(),
+    };
+    const novosEmCache = vi.fn(novos);
     const antigos = vi.fn(async (): Promise<Agendamento[]> => {
       throw semRede();
     });
@@ -22,7 +33,8 @@ describe('LeituraReservasService', () => {
         {
           provide: HistoricoService,
           useValue: {
-            getAgendamentosNovos: novos,
+            getAgendamentosNovos: novosEmCache,
+            lerAgendamentosNovos: novos,
             getAgendamentosNovosPorSaloes: novos,
             getAgendamentosAntigos: antigos,
             getAgendamentosAntigosPorSaloes: antigos,
@@ -33,13 +45,16 @@ describe('LeituraReservasService', () => {
           provide: ReservasOfflineService,
           useValue: { lidasEm: signal<Date | null>(null), guardar: vi.fn(), ler: async () => kept },
         },
-        { provide: AuthService, useValue: { getUserInfo: () => ({ UsuarioId: 5 }) } },
+        { provide: StorageService, useValue: { get: () => ({ UsuarioId: 5 }) } },
         { provide: UtilService, useValue: util },
+        { provide: LembretesService, useValue: lembretes },
       ],
     });
     return {
       leitura: TestBed.inject(LeituraReservasService),
       util,
+      lembretes,
+      novosEmCache,
       offline: TestBed.inject(ReservasOfflineService),
       historico: TestBed.inject(HistoricoService) as unknown as {
         clearCache: ReturnType<typeof vi.fn>;
@@ -77,6 +92,57 @@ describe('LeituraReservasService', () => {
     } else {
       expect(antigas.status).toBe('rejected');
       expect(util.trataErro).toHaveBeenCalled();
+    }
+  });
+
+  describe('the reminders', () => {
+    const marcada = { ReservaId: 3, Status: 'Confirmado' } as Agendamento;
+    const cancelada = { ReservaId: 4, Status: 'Cancelado' } as Agendamento;
+
+    it.each([
+      ['read', async () => [marcada, cancelada], undefined],
+      [
+        'kept, without a connection',
+        async () => Promise.reject(semRede()),
+        { ...guardadas, reservas: [marcada, cancelada] },
+      ],
+    ])(
+      'the upcoming list %s schedules those of the bookings still on',
+      async (_caso, novos, kept) => {
+        const { leitura, lembretes } = criar(novos, kept);
+        await leitura.novos();
+        expect(lembretes.agendar.mock.calls).toEqual([[5, [marcada]]]);
+      },
+    );
+
+    it('after a booking, the list is read past the cache, which keeps its list, and with no popup', async () => {
+      const { leitura, lembretes, historico, novosEmCache, util } = criar(
+        async () => [marcada],
+        undefined,
+      );
+      await leitura.lembraProximas();
+      expect(lembretes.agendar.mock.calls).toEqual([[5, [marcada]]]);
+      expect(novosEmCache).not.toHaveBeenCalled();
+      expect(historico.clearCache).not.toHaveBeenCalled();
+
+      const falha = criarDeNovo(async () => Promise.reject(new HttpErrorResponse({ status: 500 })));
+      await falha.leitura.lembraProximas();
+      expect(falha.lembretes.agendar).not.toHaveBeenCalled();
+      expect(falha.util.trataErro).not.toHaveBeenCalled();
+      expect(util.trataErro).not.toHaveBeenCalled();
+    });
+
+    it('reads nothing for them while they are off', async () => {
+      const novos = vi.fn(async () => [marcada]);
+      const { leitura, lembretes } = criar(novos, undefined, false);
+      await leitura.lembraProximas();
+      expect(novos).not.toHaveBeenCalled();
+      expect(lembretes.agendar).not.toHaveBeenCalled();
+    });
+
+    function criarDeNovo(novos: () => Promise<Agendamento[]>) {
+      TestBed.resetTestingModule();
+      return criar(novos, undefined);
     }
   });
 });

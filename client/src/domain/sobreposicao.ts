@@ -1,4 +1,4 @@
-import type { Agendamento } from './historico.service';
+import { isCancelado, type Agendamento } from './historico.service';
 import type { Salao } from './salao.service';
 
 /** A stretch of the customer's time, in minutes counted on the salons' own clock. */
@@ -57,13 +57,6 @@ export function duracaoDoAgendamento(
 export function sobrepoem(a: Periodo, b: Periodo): boolean {
   const fim = (p: Periodo): number => p.inicio + Math.max(p.duracao ?? 0, 1);
   return a.inicio < fim(b) && b.inicio < fim(a);
-}
-
-/** Whether the status tells a cancelled booking; letter case and surrounding words do not matter. */
-export function isCancelado(agendamento: Agendamento): boolean {
-  return String(agendamento.Status ?? '')
-    .toLowerCase()
-    .includes('cancelado');
 }
 
 /**

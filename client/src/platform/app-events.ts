@@ -8,6 +8,8 @@ export interface AppEvents {
   onBackButton(priority: number, handler: () => void): () => void;
   /** Runs the handler with each address the system opens the app with, the launching one too. */
   onUrlOpen(handler: (url: string) => void): void;
+  /** Runs the handler each time the app comes back to the foreground. */
+  onResume(handler: () => void): void;
 }
 
 /** Absent (null) in browser mode, where there is no hardware back button and the address bar routes. */
@@ -46,5 +48,9 @@ export class CapacitorAppEvents implements AppEvents {
     void import('@capacitor/app').then(({ App }) =>
       App.addListener('appUrlOpen', (event) => handler(event.url)),
     );
+  }
+
+  onResume(handler: () => void): void {
+    void import('@capacitor/app').then(({ App }) => App.addListener('resume', () => handler()));
   }
 }

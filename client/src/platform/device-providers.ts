@@ -9,6 +9,7 @@ import { IN_APP_BROWSER } from './in-app-browser';
 import { CapacitorInAppBrowser } from './in-app-browser.device';
 import { CapacitorKeyboard, KEYBOARD } from './keyboard';
 import { KEY_VALUE_STORE, LocalKeyValueStore } from './key-value-store';
+import { CapacitorLembretes, LEMBRETES } from './lembretes';
 import { CapacitorLinks, LINKS } from './links';
 import { CapacitorNativeDialog, NATIVE_DIALOG } from './native-dialog';
 import { CapacitorNetwork, NETWORK } from './network';
@@ -17,6 +18,7 @@ import { PUSH } from './push';
 import { CapacitorPush } from './push.device';
 import { CapacitorSplash, SPLASH } from './splash';
 import { CapacitorStatusBar, STATUS_BAR } from './status-bar';
+import { CapacitorTamanhoTexto, TAMANHO_TEXTO } from './tamanho-texto';
 
 /**
  * The device bridge on a phone: Capacitor's plugins, each imported where it is first used. The
@@ -40,5 +42,10 @@ export async function provideDevicePlatform(): Promise<EnvironmentProviders> {
     { provide: FILE_STORE, useFactory: () => new CapacitorFileStore() },
     { provide: KEY_VALUE_STORE, useFactory: () => new LocalKeyValueStore() },
     { provide: ARQUIVO_ICS, useFactory: () => new CapacitorArquivoIcs() },
+    { provide: LEMBRETES, useFactory: () => new CapacitorLembretes() },
+    {
+      provide: TAMANHO_TEXTO,
+      useFactory: () => (device.platform === 'ios' ? new CapacitorTamanhoTexto() : null),
+    },
   ]);
 }

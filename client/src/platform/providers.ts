@@ -7,6 +7,7 @@ import { FILE_STORE } from './file-store';
 import { IN_APP_BROWSER, PopupInAppBrowser } from './in-app-browser';
 import { KEYBOARD } from './keyboard';
 import { KEY_VALUE_STORE, LocalKeyValueStore } from './key-value-store';
+import { LEMBRETES } from './lembretes';
 import { BrowserLinks, LINKS } from './links';
 import { NATIVE_DIALOG } from './native-dialog';
 import { NETWORK } from './network';
@@ -14,6 +15,7 @@ import { browserPosition, POSITION } from './position';
 import { PUSH } from './push';
 import { SPLASH } from './splash';
 import { STATUS_BAR } from './status-bar';
+import { TAMANHO_TEXTO } from './tamanho-texto';
 
 /**
  * The device bridge of one mode: Capacitor's plugins on a phone, the browser's own (or none) otherwise.
@@ -42,5 +44,7 @@ export async function loadPlatform(native: boolean): Promise<EnvironmentProvider
     { provide: FILE_STORE, useValue: null },
     { provide: KEY_VALUE_STORE, useFactory: () => new LocalKeyValueStore() },
     { provide: ARQUIVO_ICS, useFactory: () => new BrowserArquivoIcs() },
+    { provide: LEMBRETES, useValue: null },
+    { provide: TAMANHO_TEXTO, useValue: null },
   ]);
 }

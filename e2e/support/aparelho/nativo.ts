@@ -84,6 +84,20 @@ export interface Compartilhado {
   files: string[];
 }
 
+/** A local notification as the device holds it. */
+export interface LembreteNativo {
+  id: number;
+  title: string;
+  body: string;
+  /** When it shows. */
+  at: Date;
+  extra: unknown;
+  /** What the app sent, as the plugin keeps it for the tap. */
+  enviado: Record<string, unknown>;
+}
+
+type Permissao = 'prompt' | 'granted' | 'denied';
+
 export interface Mensagem {
   id: string;
   title?: string;
@@ -120,6 +134,33 @@ const DIRETORIOS: Record<Sabor, Record<string, string>> = {
   },
 };
 
+/** Android's plugin reads `at` with "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'" in UTC, what a Date's JSON is. */
+function dataJsonDoAndroid(at: unknown): Date | undefined {
+  return typeof at === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(at)
+    ? new Date(at)
+    : undefined;
+}
+
+/** A Date as Java's `toString` writes it, in São Paulo (the fake phone's zone): "Mon Mar 02 19:00:00 BRT 2026". */
+function dataDoJava(data: Date): string {
+  const partes = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: 'America/Sao_Paulo',
+      hourCycle: 'h23',
+      weekday: 'short',
+      month: 'short',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      year: 'numeric',
+    })
+      .formatToParts(data)
+      .map((p) => [p.type, p.value]),
+  );
+  return `${partes['weekday']} ${partes['month']} ${partes['day']} ${partes['hour']}:${partes['minute']}:${partes['second']} BRT ${partes['year']}`;
+}
+
 export class LadoNativo {
   readonly sabor: Sabor;
   /** Every plugin call, in order (the iOS console's lines aside). */
@@ -133,6 +174,18 @@ export class LadoNativo {
   readonly dialogos: DialogoNativo[] = [];
   readonly estilosDaBarra: string[] = [];
   splashOculto = false;
+  /** Local notifications still to show, by id. */
+  readonly lembretes = new Map<number, LembreteNativo>();
+  /** Local notifications shown at once: their moment had passed, or came in a form the platform cannot read. */
+  readonly lembretesNaHora: LembreteNativo[] = [];
+  /** The notification permission: a fresh install has not asked yet. */
+  permissaoLembretes: Permissao = 'prompt';
+  /** What the person answers to the system's permission dialog. */
+  respostaPermissao: 'granted' | 'denied' = 'granted';
+  /** Android 12+: "Alarms & reminders" for this app, off for a fresh install since Android 14. */
+  alarmesExatos = false;
+  /** The text size set in the phone's settings, as the plugin reports it (1 = the standard size). */
+  tamanhoTexto = 1;
   conexao: 'wifi' | 'cellular' | 'none' = 'wifi';
   /** What the share sheet does with the next share. */
   compartilhamento: 'aceito' | 'cancelado' = 'aceito';
@@ -296,6 +349,34 @@ export class LadoNativo {
       { actionId: 'tap', notification: mensagem },
       true,
     );
+  }
+
+  /** The person taps a reminder in the tray: kept for the app until it listens, as both plugins do. */
+  tocarLembrete(id: number): Promise<void> {
+    const lembrete = this.lembretes.get(id) ?? this.lembretesNaHora.find((l) => l.id === id);
+    if (!lembrete) throw new Error(`no reminder ${id}`);
+    this.lembretes.delete(id);
+    const notification =
+      this.sabor === 'android'
+        ? lembrete.enviado
+        : {
+            ...this.pendenteIos(lembrete),
+            sound: '',
+            actionTypeId: '',
+            attachments: [],
+          };
+    return this.notificar(
+      'LocalNotifications',
+      'localNotificationActionPerformed',
+      { actionId: 'tap', notification },
+      true,
+    );
+  }
+
+  /** The person comes back to the app (from the phone's settings, say). */
+  async voltarAoApp(): Promise<void> {
+    await this.notificar('App', 'resume', null, false);
+    await this.notificar('App', 'appStateChange', { isActive: true }, false);
   }
 
   async mudarConexao(conexao: 'wifi' | 'cellular' | 'none'): Promise<void> {
@@ -564,9 +645,118 @@ export class LadoNativo {
       }
       case 'CapacitorHttp.request':
         return this.httpPorPlugin(options);
+      case 'LocalNotifications.checkPermissions':
+        return { display: this.permissaoLembretes };
+      case 'LocalNotifications.requestPermissions':
+        return { display: this.pedePermissao() };
+      case 'LocalNotifications.schedule':
+        return this.agendaLembretes(page, options);
+      case 'LocalNotifications.getPending':
+        return {
+          notifications: [...this.lembretes.values()].map((l) =>
+            this.sabor === 'android' ? this.pendenteAndroid(l) : this.pendenteIos(l),
+          ),
+        };
+      case 'LocalNotifications.cancel': {
+        const lista = options['notifications'];
+        if (!Array.isArray(lista) || lista.length === 0)
+          throw new Recusa(
+            'Must provide a notifications array as the notifications option.',
+            'OS-PLUG-LNOT-0001',
+          );
+        for (const n of lista as { id?: unknown }[]) this.lembretes.delete(Number(n.id));
+        return undefined;
+      }
+      case 'LocalNotifications.cancelAll':
+        this.lembretes.clear();
+        return undefined;
+      case 'TextZoom.getPreferred':
+        return { value: this.tamanhoTexto };
       default:
         throw new Recusa('not implemented', 'UNIMPLEMENTED');
     }
+  }
+
+  /** The system's dialog, once: a person who answered is not asked again. */
+  private pedePermissao(): Permissao {
+    if (this.permissaoLembretes === 'prompt') this.permissaoLembretes = this.respostaPermissao;
+    return this.permissaoLembretes;
+  }
+
+  /**
+   * Both plugins ask for the permission first when nobody has answered. Android refuses without it,
+   * reads `at` as the JSON text of a Date and, unless told the alarm need not be exact, sends the
+   * person to "Alarms & reminders" when the app may not set exact ones. iOS takes `at` only as a
+   * Date and, without the permission, fails each one unseen. A moment that has passed shows at once.
+   */
+  private async agendaLembretes(page: Page, options: Record<string, unknown>): Promise<unknown> {
+    const lista = options['notifications'];
+    if (!Array.isArray(lista))
+      throw new Recusa(
+        'Must provide a notifications array as the notifications option.',
+        'OS-PLUG-LNOT-0001',
+      );
+    const permitido = this.pedePermissao() === 'granted';
+    if (this.sabor === 'android' && !permitido)
+      throw new Recusa('Notifications are not enabled on this device.', 'OS-PLUG-LNOT-0005');
+    const agora = await page.evaluate(() => Date.now());
+    const novos: LembreteNativo[] = [];
+    for (const n of lista as Record<string, unknown>[]) {
+      const id = n['id'];
+      if (typeof id !== 'number' || !Number.isInteger(id))
+        throw new Recusa('Notification is missing an identifier.', 'OS-PLUG-LNOT-0002');
+      if (this.sabor === 'android' && (id > 2 ** 31 - 1 || id < -(2 ** 31)))
+        throw new Recusa('The identifier must be a 32-bit integer.', 'OS-PLUG-LNOT-0009');
+      const at = (n['schedule'] as { at?: unknown } | undefined)?.at;
+      const quando = this.sabor === 'android' ? dataJsonDoAndroid(at) : at instanceof Date ? at : undefined;
+      if (this.sabor === 'android' && at !== undefined && !quando)
+        throw new Recusa('Invalid date format sent to the plugin.', 'OS-PLUG-LNOT-0008');
+      novos.push({
+        id,
+        title: String(n['title'] ?? ''),
+        body: String(n['body'] ?? ''),
+        at: quando ?? new Date(agora),
+        extra: n['extra'],
+        enviado: n,
+      });
+    }
+    const exatos = lista.some((n: Record<string, unknown>) => n['isExactNotification'] !== false);
+    const aviso = this.sabor === 'android' && exatos && !this.alarmesExatos;
+    if (aviso) this.abertosNoSistema.push('android.settings.REQUEST_SCHEDULE_EXACT_ALARM');
+    if (permitido) {
+      for (const lembrete of novos) {
+        if (lembrete.at.getTime() <= agora) this.lembretesNaHora.push(lembrete);
+        else this.lembretes.set(lembrete.id, lembrete);
+      }
+    }
+    return {
+      notifications: novos.map((l) => ({ id: l.id })),
+      ...(aviso
+        ? {
+            warning: {
+              code: 'OS-PLUG-LNOT-0017',
+              message:
+                'Unable to schedule an exact alarm due to lack of permissions. Scheduled as an inexact alarm instead.',
+            },
+          }
+        : {}),
+    };
+  }
+
+  /** Android's pending list: `at` as Java writes a Date, in the phone's zone. */
+  private pendenteAndroid(l: LembreteNativo): Record<string, unknown> {
+    return { id: l.id, title: l.title, body: l.body, schedule: { at: dataDoJava(l.at) }, extra: l.extra };
+  }
+
+  /** iOS's pending list: `at` in ISO 8601 without fractions. */
+  private pendenteIos(l: LembreteNativo): Record<string, unknown> {
+    return {
+      id: l.id,
+      title: l.title,
+      body: l.body,
+      schedule: { at: l.at.toISOString().replace(/\.\d{3}Z$/, 'Z') },
+      extra: l.extra,
+    };
   }
 
   /** The in-app browser: a window of its own, without the bridge, whose loads the app hears about. */

@@ -10,13 +10,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CadastroCtrl, TELA_CADASTRO } from '../cadastro/cadastro.ctrl';
-
-/** Settings: whether the customer receives notifications. */
+import { LembretesCtrl } from './lembretes.ctrl';
 import { CadastroCidadesSheet } from '../cadastro-cidades/cadastro-cidades.sheet';
 import { CADASTRO_CIDADES_SHEET } from '../cadastro-cidades/cadastro-cidades.model';
 import { sheetNow } from '../../shared/sheet';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+/** Settings: whether the customer receives notifications, and on phones the booking reminders. */
 @Component({
   selector: 'app-cadastro-configuracoes-page',
   imports: [
@@ -34,6 +34,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
   providers: [
     ModalController,
     CadastroCtrl,
+    LembretesCtrl,
     { provide: CADASTRO_CIDADES_SHEET, useValue: sheetNow(CadastroCidadesSheet) },
     { provide: TELA_CADASTRO, useValue: 'configuracoes' },
   ],
@@ -42,4 +43,5 @@ import { ModalController } from '@ionic/angular/modal-controller';
 })
 export class CadastroConfiguracoesPage {
   protected readonly ctrl = inject(CadastroCtrl);
+  protected readonly lembretes = inject(LembretesCtrl);
 }

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { DialogsService } from '../../shared/dialogs.service';
 import { ReservaExtrasService } from '../../domain/reserva-extras.service';
 import { ReservasOfflineService } from '../../core/reservas-offline.service';
@@ -202,5 +202,14 @@ describe('HistoricoCtrl', () => {
     expect(ctrl.separados().proximos).toEqual(outra);
     expect(ctrl.AgendamentosAntigos()).toEqual([]);
     expect(ctrl.TabSelection()).toBe(0);
+  });
+
+  it('a tapped reminder names its booking: "Próximos" shows, with it in focus', () => {
+    const ctrl = criar();
+    ctrl.setTab(1);
+    rota.queryParamMap.next(convertToParamMap({ reserva: '1' }));
+    expect([ctrl.TabSelection(), ctrl.reservaEmFoco()]).toEqual([0, 1]);
+    rota.queryParamMap.next(convertToParamMap({ reserva: 'x' }));
+    expect(ctrl.reservaEmFoco()).toBeUndefined();
   });
 });

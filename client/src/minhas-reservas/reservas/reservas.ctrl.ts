@@ -11,12 +11,15 @@ import { ReservasOfflineService } from '../../core/reservas-offline.service';
 import { AgendarNovamenteService } from '../agendar-novamente.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
-import { HistoricoService, type Agendamento } from '../../domain/historico.service';
-import { inicioDaData, inicioDoAgendamento, isCancelado } from '../../domain/sobreposicao';
+import {
+  CANCELADO,
+  HistoricoService,
+  isCancelado,
+  type Agendamento,
+} from '../../domain/historico.service';
+import { inicioDaData, inicioDoAgendamento } from '../../domain/sobreposicao';
 import { createDateFormat } from '../../shared/format';
 import { UtilService } from '../../shared/util.service';
-
-const CANCELADO = 'Cancelado';
 
 /** The banner over bookings read earlier, with the moment of that read. */
 export function textoSemConexao(lidasEm: Date): string {
@@ -80,6 +83,8 @@ export class HistoricoCtrl {
     { equal: () => false },
   );
   readonly TabSelection = signal(0);
+  /** The booking a tapped reminder names, shown in view. */
+  readonly reservaEmFoco = signal<number | undefined>(undefined);
   readonly separados = computed(() => separaAgendamentos(this.AgendamentosNovos()));
 
   readonly podeRecuperarPontos = podeRecuperarPontos;
@@ -102,6 +107,13 @@ export class HistoricoCtrl {
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
       this.TabSelection.set(0);
       this.mostrar(data);
+    });
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
+      const reserva = Number(query.get('reserva'));
+      this.reservaEmFoco.set(Number.isInteger(reserva) && reserva > 0 ? reserva : undefined);
+      if (this.reservaEmFoco() !== undefined) {
+        this.TabSelection.set(0);
+      }
     });
   }
 

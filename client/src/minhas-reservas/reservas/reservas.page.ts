@@ -15,6 +15,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { EmFocoDirective } from '../../shared/em-foco.directive';
 import { ImagemPadraoDirective } from '../../shared/imagem-padrao.directive';
 import { VoltaAoTopoDirective } from '../../shared/volta-ao-topo.directive';
 import { HistoricoCtrl } from './reservas.ctrl';
@@ -43,6 +44,7 @@ import { HistoricoCtrl } from './reservas.ctrl';
     IonRefresherContent,
     VoltaAoTopoDirective,
     ImagemPadraoDirective,
+    EmFocoDirective,
   ],
   providers: [HistoricoCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -66,8 +66,10 @@ export function fakeRoute(data: Record<string, unknown>, params: Params = {}, qu
   const rota = {
     snapshot: instantaneo(data, params, query),
     data: new BehaviorSubject<Data>(data),
+    queryParamMap: new BehaviorSubject(convertToParamMap(query)),
     revisita(novo: Record<string, unknown>, p: Params = params, q: Params = query): void {
       rota.snapshot = instantaneo(novo, p, q);
+      rota.queryParamMap.next(convertToParamMap(q));
       rota.data.next(novo);
     },
   };
