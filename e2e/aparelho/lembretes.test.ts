@@ -3,6 +3,7 @@ import { suiteNow } from '../support/clock.js';
 import { expect, test } from '../support/aparelho/fixtures.js';
 import type { LadoNativo, LembreteNativo } from '../support/aparelho/nativo.js';
 import { entrar, HOST_DOS_LINKS, sair } from '../support/aparelho/roteiro.js';
+import { cancelaNoCartao } from '../support/reserva.js';
 
 const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
 const DUAS_HORAS_MS = 2 * 60 * 60 * 1000;
@@ -114,17 +115,7 @@ test('a booking made gets its reminders the evening before at 19:00 and two hour
   const outros = pendentes(nativo).filter((l) => !dela().includes(l));
   expect(outros.every((l) => l.at.getTime() > agora && l.title.startsWith('Lembrete: '))).toBe(true);
 
-  await feita.cartao.getByRole('button', { name: 'Cancelar' }).click();
-  await page
-    .getByRole('alertdialog')
-    .filter({ hasText: 'Cancelar Reserva' })
-    .getByRole('button', { name: 'Sim' })
-    .click();
-  await page
-    .getByRole('alertdialog')
-    .filter({ hasText: 'Agendamento cancelado' })
-    .getByRole('button', { name: 'OK' })
-    .click();
+  await cancelaNoCartao(page, feita.cartao);
   await expect.poll(() => dela().length).toBe(0);
   expect(pendentes(nativo).map((l) => l.id)).toEqual(outros.map((l) => l.id));
 

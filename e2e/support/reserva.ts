@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures.js';
 import { signedFetch, type RegisteredCustomer } from './api.js';
 import { escolheDia } from './calendario.js';
@@ -443,4 +443,19 @@ export async function ateConfirmacao(
   await ateHorario(page, aba, escolha);
   await page.getByRole('button', { name: 'Agendar!' }).click();
   await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/confirmation/`));
+}
+
+/** Cancels the booking of a card through its two dialogs, as a customer does. */
+export async function cancelaNoCartao(page: Page, cartao: Locator): Promise<void> {
+  await cartao.getByRole('button', { name: 'Cancelar' }).click();
+  await page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Cancelar Reserva' })
+    .getByRole('button', { name: 'Sim' })
+    .click();
+  await page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Agendamento cancelado' })
+    .getByRole('button', { name: 'OK' })
+    .click();
 }

@@ -6,6 +6,7 @@ import { abreMenu, loginAs, signInHere } from '../support/login.js';
 import { diaSaoPaulo } from '../support/clock.js';
 import { paginaAtiva, puxaParaAtualizar } from '../support/gestos.js';
 import {
+  cancelaNoCartao,
   profissionaisDoServico,
   reservaPelaApi,
   salaoPagavel,
@@ -152,13 +153,7 @@ test('a booking is shared with its exact details, through the clipboard where th
   await aviso.getByRole('button', { name: 'OK' }).click();
 
   // A cancelled booking offers neither.
-  await cartao.getByRole('button', { name: 'Cancelar' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Sim' }).click();
-  await page
-    .getByRole('alertdialog')
-    .filter({ hasText: 'Agendamento cancelado' })
-    .getByRole('button', { name: 'OK' })
-    .click();
+  await cancelaNoCartao(page, cartao);
   const cancelado = regiao(page, 'Cancelados').locator('ion-card');
   await expect(cancelado).toHaveCount(1);
   for (const nome of ['Adicionar à agenda', 'Compartilhar', 'Cancelar']) {
@@ -360,21 +355,7 @@ test('offline, the bookings tab opens on the kept list under its banner, with on
   const cartoes = regiao(page, 'Próximos').locator('ion-card');
   await expect(cartoes).toHaveCount(2);
   // One is cancelled here: the kept list must not show it as still on.
-  await cartoes
-    .filter({ hasText: reserva.Dia })
-    .filter({ hasText: reserva.Horario })
-    .getByRole('button', { name: 'Cancelar' })
-    .click();
-  await page
-    .getByRole('alertdialog')
-    .filter({ hasText: 'Cancelar Reserva' })
-    .getByRole('button', { name: 'Sim' })
-    .click();
-  await page
-    .getByRole('alertdialog')
-    .filter({ hasText: 'Agendamento cancelado' })
-    .getByRole('button', { name: 'OK' })
-    .click();
+  await cancelaNoCartao(page, cartoes.filter({ hasText: reserva.Dia }).filter({ hasText: reserva.Horario }));
   await expect(cartoes).toHaveCount(1);
 
   // Away through the menu: another tab tapped would take the screen back to it half a second later.
