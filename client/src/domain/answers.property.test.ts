@@ -202,7 +202,13 @@ function setUp(): Fakes {
       },
       { provide: URLS, useValue: {} },
       { provide: UtilService, useValue: util },
-      { provide: NavService, useValue: { go: vi.fn().mockResolvedValue(true) } },
+      {
+        provide: NavService,
+        useValue: {
+          go: vi.fn().mockResolvedValue(true),
+          goAfterLogin: vi.fn().mockResolvedValue(true),
+        },
+      },
       { provide: STATE_MAP, useValue: stateMap },
       { provide: StorageService, useClass: FakeStorage },
       {
