@@ -1,7 +1,7 @@
 /**
  * A production web build of one edition; then each first screen's chunks merged, the start page's
  * first script, its static first screens in the edition's look with their inline script allowed by
- * hash, and the preload links.
+ * hash, its content policy narrowed to the hosts the build reaches, and the preload links.
  *
  *   tsx scripts/build.ts <edition> [--out <folder>] [--device]
  *
@@ -25,6 +25,7 @@ import {
   type BuildSettings,
 } from './build-settings';
 import { withLook, withScriptHashes } from './casca';
+import { editionSettings, reachOf, withReach } from './content-policy';
 import { mergeChunks } from './merge-chunks';
 import { preload } from './modulepreload';
 import { addEarlyScript } from './start-page';
@@ -80,7 +81,9 @@ export async function buildEdition(
   await mergeChunks(buildDir);
   const script = await addEarlyScript(buildDir, edition, settings);
   const page = path.join(buildDir, 'browser/index.html');
-  fs.writeFileSync(page, withScriptHashes(withLook(fs.readFileSync(page, 'utf8'), edition)));
+  const reach = reachOf(await editionSettings(edition, settings), settings.servico);
+  const html = withLook(fs.readFileSync(page, 'utf8'), edition);
+  fs.writeFileSync(page, withScriptHashes(withReach(html, reach)));
   const chunks = preload(buildDir);
   fs.writeFileSync(path.join(buildDir, SETTINGS_FILE), `${JSON.stringify(settings)}\n`);
   const servico = settings.servico || 'a origem da própria página';
@@ -89,7 +92,8 @@ export async function buildEdition(
     : 'o do serviço';
   console.log(
     `${edition}: first script ${script}, ${chunks.length} chunks preloaded, serviço: ${servico}, ` +
-      `login do Facebook: ${facebook}, links: ${settings.linksHost || 'o host da edição'}`,
+      `login do Facebook: ${facebook}, links: ${settings.linksHost || 'o host da edição'}, ` +
+      `alcance além da origem: connect-src ${reach.connect.join(' ')}, img-src ${reach.img.join(' ')}`,
   );
 }
 

@@ -47,6 +47,38 @@ test.describe('a salon opened by a link the device hands over', () => {
   });
 });
 
+test('the salon’s pictures come from the service’s address under the page’s own content policy, which refuses nothing the app shows', async ({
+  aparelho,
+  context,
+  edition,
+}) => {
+  await context.addInitScript(() => {
+    const refused: string[] = [];
+    (window as unknown as { __refused: string[] }).__refused = refused;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      refused.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  const { nativo, servico } = aparelho;
+  const page = await aparelho.abrir();
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const reach = `'self' ${servico} https://tile.openstreetmap.org`;
+  expect(policy?.split('; ')).toEqual(
+    expect.arrayContaining([
+      `connect-src ${reach}`,
+      `img-src ${reach.replace("'self'", "'self' data: blob:")}`,
+    ]),
+  );
+  await entrar(page, 'cliente@exemplo.com.br', 'cortelia123');
+  await nativo.abrirLink(`https://${HOST_DOS_LINKS[edition]}/app/home/favoritos/salao/1`);
+  const foto = page.locator('swiper-slide img').filter({ visible: true }).first();
+  await expect(foto).toHaveAttribute('src', new RegExp(`^${servico.replace(/\./g, '\\.')}/imagens/`));
+  await expect
+    .poll(() => foto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
+});
+
 test('the keyboard workaround flips the scrolled areas’ stacking at each keyboard shown', async ({
   aparelho,
 }) => {

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { securityHeaders } from './headers.js';
+import { metaPolicy, securityHeaders } from './headers.js';
 import { DEFAULT_SETTINGS } from './options.js';
 import { DEMO, startTestService, type TestService } from '../test/servico.js';
 
@@ -114,6 +114,14 @@ describe.skipIf(builds.length === 0)('the real build', () => {
         ),
       );
       expect(tiles.size).toBe(1);
+      // What a phone's web view gets, with no header: the page's own policy is as narrow already.
+      const own = new Map(
+        (metaPolicy(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')) ?? '')
+          .split('; ')
+          .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+      );
+      expect(own.get('connect-src')).toEqual(["'self'", ...tiles]);
+      expect(own.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...tiles]);
       const secure = securityHeaders(dir);
       for (const page of fs.readdirSync(dir).filter((f) => f.endsWith('.html'))) {
         const sent = new Map<string, string>();

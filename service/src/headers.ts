@@ -38,8 +38,8 @@ const HOST_SOURCE = /^(?!'|data:$|blob:$)/;
 
 /**
  * `connect-src` and `img-src` of a page's policy narrowed to this service's own origin and the map
- * tiles' host: a page served from here reaches no other, whatever its wider `<meta>` policy allows (that
- * one also serves the phone app, whose pages come from elsewhere).
+ * tiles' host: a page served from here reaches no other, whatever its `<meta>` policy allows (a build
+ * for a service elsewhere names that one too).
  */
 function narrowed(policy: string): string {
   return policy
