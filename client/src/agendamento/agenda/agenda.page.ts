@@ -29,11 +29,10 @@ import { SETTINGS } from '../../core/settings';
 import { AgendaCtrl } from './agenda.ctrl';
 import { FaixaDias } from './faixa-dias';
 import {
-  PerfilProfissionalSheet,
+  perfilProfissionalSheet,
   PERFIL_PROFISSIONAL_SHEET,
   PerfilProfissionalCtrl,
 } from '../../salao';
-import { sheetNow } from '../../shared/sheet';
 import { iniciaSlides } from '../../shared/slides';
 
 interface SwiperHost extends HTMLElement {
@@ -58,7 +57,7 @@ interface SwiperHost extends HTMLElement {
   providers: [
     AgendaCtrl,
     PerfilProfissionalCtrl,
-    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(PerfilProfissionalSheet) },
+    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: perfilProfissionalSheet },
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
