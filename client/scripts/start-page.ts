@@ -87,7 +87,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename
   void addEarlyScript(buildDir, edition).then((script) => {
     const page = path.join(buildDir, 'browser/index.html');
     fs.writeFileSync(page, withScriptHashes(withLook(fs.readFileSync(page, 'utf8'), edition)));
-    const chunks = preload(buildDir);
+    const chunks = preload(buildDir, edition);
     console.log(`${edition}: first script ${script}, ${chunks.length} chunks preloaded`);
   });
 }
