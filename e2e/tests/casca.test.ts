@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
+import { DEMO_FACEBOOK, entrarNoFacebook } from '../support/facebook.js';
 import { loginAs } from '../support/login.js';
 
 const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
@@ -86,6 +87,24 @@ test.describe('the login drawn before the app', () => {
       await expect(staticCopy(page)).toHaveCount(0);
     });
   }
+
+  test('opens the Facebook dialog’s window at the press itself, and the app’s dialog comes into it', async ({
+    page,
+    context,
+  }) => {
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    // A window opened later, by the app, would have no press behind it and could be blocked.
+    const [dialog] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'LOGIN COM O FACEBOOK', exact: true }).click(),
+    ]);
+    await expect(dialog.getByText('Carregando...')).toBeVisible();
+    release();
+    await entrarNoFacebook(dialog, DEMO_FACEBOOK.email, DEMO_FACEBOOK.senha);
+    await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+    expect(context.pages()).toEqual([page]);
+  });
 
   test('hands half-typed text and the focus to the app, which goes on taking keys', async ({ page }) => {
     const release = await holdApp(page);
