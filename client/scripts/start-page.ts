@@ -9,7 +9,7 @@
 import { build, type Plugin } from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
-import { withLook, withScriptHashes } from './casca';
+import { noConnectionPage, withLook, withScriptHashes } from './casca';
 import { preload, sha1 } from './modulepreload';
 
 const clientDir = path.resolve(__dirname, '..');
@@ -35,6 +35,20 @@ function editionSettings(edition: string): Plugin {
 interface Ngsw {
   assetGroups: { urls: string[] }[];
   hashTable: Record<string, string>;
+}
+
+/** Rewrites a page of the build, and its hash in the worker's table, which checks what it keeps. */
+export function rewritePage(browser: string, file: string, by: (html: string) => string): void {
+  const pagePath = path.join(browser, file);
+  const html = by(fs.readFileSync(pagePath, 'utf8'));
+  fs.writeFileSync(pagePath, html);
+  const ngswPath = path.join(browser, 'ngsw.json');
+  if (!fs.existsSync(ngswPath)) return;
+  const ngsw = JSON.parse(fs.readFileSync(ngswPath, 'utf8')) as Ngsw;
+  if (`/${file}` in ngsw.hashTable) {
+    ngsw.hashTable[`/${file}`] = sha1(html);
+    fs.writeFileSync(ngswPath, JSON.stringify(ngsw, null, 2));
+  }
 }
 
 /** Builds the first script into the edition's web folder and names it first in the start page. */
@@ -85,8 +99,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename
   }
   const buildDir = path.join(clientDir, 'dist', edition);
   void addEarlyScript(buildDir, edition).then((script) => {
-    const page = path.join(buildDir, 'browser/index.html');
-    fs.writeFileSync(page, withScriptHashes(withLook(fs.readFileSync(page, 'utf8'), edition)));
+    const browser = path.join(buildDir, 'browser');
+    rewritePage(browser, 'index.html', (html) => withScriptHashes(withLook(html, edition)));
+    rewritePage(browser, 'semConexao.html', (html) => noConnectionPage(html, edition));
     const chunks = preload(buildDir, edition);
     console.log(`${edition}: first script ${script}, ${chunks.length} chunks preloaded`);
   });

@@ -1,6 +1,6 @@
 import { cortelia_util } from '../core/security';
 import { configAddress, isDeviceMode } from './config-request';
-import { paginaSemConexao, runStartup, type StartupEnvironment } from './startup';
+import { PAGINA_SEM_CONEXAO, runStartup, type StartupEnvironment } from './startup';
 
 const TABLE = { login: 'https://api.example/api/login' };
 
@@ -82,18 +82,7 @@ describe('start-up', () => {
       network: { connectionType: async () => 'none' } as StartupEnvironment['network'],
     });
     await runStartup(env);
-    expect(steps).toEqual([`leave ${paginaSemConexao()}`]);
-  });
-
-  it.each([
-    ['the main edition', { isWhiteLabel: false, whiteLabelName: 'valdoro' }, 'semConexao.html'],
-    [
-      'a white-label edition',
-      { isWhiteLabel: true, whiteLabelName: 'valdoro' },
-      'semConexao.html?edicao=valdoro',
-    ],
-  ])('the no-connection page wears the look of %s', (_caso, edicao, pagina) => {
-    expect(paginaSemConexao(edicao)).toBe(pagina);
+    expect(steps).toEqual([`leave ${PAGINA_SEM_CONEXAO}`]);
   });
 
   it.each([

@@ -33,14 +33,8 @@ async function launch(env: StartupEnvironment): Promise<void> {
   await bootstrapApplication(env, urls);
 }
 
-/** The static no-connection page; a white-label edition names itself for its logo and colours. */
-export function paginaSemConexao(
-  edicao: { isWhiteLabel: boolean; whiteLabelName: string } = { isWhiteLabel, whiteLabelName },
-): string {
-  return edicao.isWhiteLabel
-    ? `semConexao.html?edicao=${encodeURIComponent(edicao.whiteLabelName)}`
-    : 'semConexao.html';
-}
+/** The static no-connection page, built in the edition's look. */
+export const PAGINA_SEM_CONEXAO = 'semConexao.html';
 
 /** Device mode, once the bridge is ready: no configuration request without a connection. */
 export async function onDeviceReady(env: StartupEnvironment): Promise<void> {
@@ -51,7 +45,7 @@ export async function onDeviceReady(env: StartupEnvironment): Promise<void> {
     });
     if (type === 'none') {
       await hideSplash(env.splash);
-      env.leaveFor(paginaSemConexao());
+      env.leaveFor(PAGINA_SEM_CONEXAO);
       return;
     }
   }
