@@ -56,6 +56,8 @@ export function capacitorConfig(edition: Edition): CapacitorConfig {
     android: { path: `native/${edition}/android` },
     ios: { path: `native/${edition}/ios` },
     plugins: {
+      // The service sends no CORS headers: the page's requests go through the device's own HTTP.
+      CapacitorHttp: { enabled: true },
       // The app hides it once its first screen is decided (or on the no-connection pages).
       SplashScreen: {
         launchAutoHide: false,

@@ -83,8 +83,9 @@ describe('mergeChunks', () => {
   it('makes one file per screen and one shared, and the page, manifest and stats follow', async () => {
     await mergeChunks(dir, { login: ['src/chunk-login.ts'], favoritos: ['src/chunk-fav.ts'] });
     const files = fs.readdirSync(browser()).filter((f) => f.endsWith('.js'));
-    const named = (kind: string): string => files.find((f) => f.startsWith(`${kind}-`)) ?? '';
-    expect(files.filter((f) => f.startsWith('chunk-'))).toEqual([]);
+    const named = (kind: string): string =>
+      files.find((f) => f.startsWith(kind === 'main' ? 'main-' : `chunk-${kind}-`)) ?? '';
+    expect(files.filter((f) => Object.keys(FILES).includes(f))).toEqual([]);
     const code = (file: string): string => fs.readFileSync(path.join(browser(), file), 'utf8');
     expect(code(named('login'))).toMatch(/login/);
     expect(code(named('favoritos'))).toMatch(/fav/);

@@ -123,8 +123,12 @@ export async function mergeChunks(
   const { output } = await bundle.generate({
     minify: { mangle: false, compress: false },
     entryFileNames: 'main-[hash].js',
-    // A chunk named after a built one keeps only its kind: the hash is new.
-    chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
+    // A chunk named after a built one keeps only its kind: the hash is new. The prefix is the chunk
+    // optimiser's, by which the service knows a content-hashed file.
+    chunkFileNames: (chunk) => {
+      const kind = chunk.name.replace(/-[\w-]{8}$/, '').replace(/^chunk$/, '');
+      return kind ? `chunk-${kind}-[hash].js` : 'chunk-[hash].js';
+    },
     codeSplitting: {
       // What both screens share goes first, so neither screen's file takes it with its own.
       groups: [...new Set(groups.values())].map((name) => ({

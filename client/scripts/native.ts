@@ -13,21 +13,13 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { editionFrom, webDir, type Edition } from '../capacitor.config';
 import { art } from './art';
-import { SETTINGS as MAIN_SETTINGS } from '../src/core/settings.main';
-import { SETTINGS as WHITELABEL_SETTINGS } from '../src/core/settings';
+import { makeDeviceFolder, WORKER_FILES } from './build';
+import { readBuildSettings } from './build-settings';
 
 const clientDir = path.resolve(__dirname, '..');
 const toolsDir = path.join(clientDir, 'native/tools');
 const toolsBin = path.join(toolsDir, 'node_modules/.bin');
 const EDITIONS: readonly Edition[] = ['whitelabel', 'main'];
-
-/** What Angular's service worker build adds; the phone app ships none of it. */
-const WORKER_FILES = new Set([
-  'ngsw-worker.js',
-  'ngsw.json',
-  'safety-worker.js',
-  'worker-basic.min.js',
-]);
 
 class Failure extends Error {}
 
@@ -65,32 +57,38 @@ function build(edition: Edition): void {
 
 /** The browser build of the edition, less its service worker: what the phone app loads. */
 function prepareWebDir(edition: Edition): void {
-  const browser = path.join(clientDir, `dist/${edition}/browser`);
-  const target = path.join(clientDir, webDir(edition));
-  if (!fs.existsSync(path.join(browser, 'index.html'))) {
-    throw new Failure(`build ausente em ${browser}: rode npm run build antes`);
+  try {
+    makeDeviceFolder(path.dirname(path.join(clientDir, webDir(edition))));
+  } catch (error) {
+    throw new Failure(error instanceof Error ? error.message : String(error));
   }
-  fs.rmSync(target, { recursive: true, force: true });
-  fs.cpSync(browser, target, {
-    recursive: true,
-    filter: (source) => !WORKER_FILES.has(path.basename(source)),
-  });
 }
 
-function warnOnPathAddress(edition: Edition): void {
-  const settings = edition === 'main' ? MAIN_SETTINGS : WHITELABEL_SETTINGS;
-  if (!/^https:\/\//.test(settings.obterUrls)) {
-    console.warn(
-      `Aviso (${edition}): obterUrls é "${settings.obterUrls}". No celular a página vem do pacote do app, ` +
-        'então o app precisa do endereço HTTPS absoluto da configuração do serviço (veja "No celular" no README).',
-    );
-  }
+/**
+ * The page comes from the app package (https://localhost, capacitor://localhost), so a phone build
+ * reaches the service only at an absolute HTTPS address.
+ */
+export function phoneBuildProblem(
+  edition: string,
+  servico: string | undefined,
+): string | undefined {
+  if (servico?.startsWith('https://')) return undefined;
+  const found = servico ? `o build usa ${servico}` : 'o build foi feito sem CORTELIA_SERVICO';
+  return (
+    `${edition}: ${found}. No celular a página vem do pacote do app e só alcança o serviço por um ` +
+    'endereço HTTPS absoluto: rode CORTELIA_SERVICO=https://<endereço do serviço> npm run cap:sync ' +
+    '(veja "No celular" no README).'
+  );
 }
 
 function sync(edition: Edition, withBuild: boolean): void {
   if (withBuild) build(edition);
+  const problem = phoneBuildProblem(
+    edition,
+    readBuildSettings(path.join(clientDir, 'dist', edition))?.servico,
+  );
+  if (problem) throw new Failure(problem);
   prepareWebDir(edition);
-  warnOnPathAddress(edition);
   cap(edition, ['sync']);
 }
 

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import vm from 'node:vm';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sha1 } from './modulepreload';
 import { addEarlyScript } from './start-page';
 
@@ -32,7 +33,11 @@ describe('the start page first script', () => {
   ])(
     'of the %s edition carries its settings, runs before the app and is kept by the worker',
     async (edition, setting) => {
-      const file = await addEarlyScript(dir, edition);
+      const file = await addEarlyScript(dir, edition, {
+        servico: '',
+        facebookAppId: '',
+        linksHost: '',
+      });
       const code = fs.readFileSync(path.join(dir, 'browser', file), 'utf8');
       expect(code).toContain(setting);
       expect(code).not.toMatch(/ngDevMode|@angular/);
@@ -47,4 +52,27 @@ describe('the start page first script', () => {
       expect(ngsw.hashTable[`/${file}`]).toBe(sha1(code));
     },
   );
+
+  it.each([
+    ['', 'https://app.exemplo.com.br/obterurls/api'],
+    ['https://api.exemplo.com.br', 'https://api.exemplo.com.br/obterurls/api'],
+  ])('built for the service at %j asks %s for the configuration', async (servico, address) => {
+    const file = await addEarlyScript(dir, 'main', { servico, facebookAppId: '', linksHost: '' });
+    const asked: string[] = [];
+    const fetch = async (url: string) => {
+      asked.push(url);
+      return new Response('{"Registros":[{}]}');
+    };
+    vm.runInNewContext(fs.readFileSync(path.join(dir, 'browser', file), 'utf8'), {
+      location: { href: 'https://app.exemplo.com.br/' },
+      window: { fetch },
+      document: { readyState: 'complete' },
+      crypto,
+      TextEncoder,
+      TextDecoder,
+      URL,
+      console,
+    });
+    await vi.waitFor(() => expect(asked).toEqual([address]));
+  });
 });

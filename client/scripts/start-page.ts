@@ -1,16 +1,12 @@
 /**
- * Runs after a web build of an edition: dresses the start page's static first screens in the
- * edition's look, adds its first script, which sends the configuration request while the
- * application's script still loads, then the first screen's preload links, and allows the inline
- * scripts by their hashes.
- *
- *   tsx scripts/start-page.ts <edition>
+ * Runs after a web build of an edition (scripts/build.ts): adds the start page's first script, which
+ * sends the configuration request while the application's script still loads.
  */
 import { build, type Plugin } from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
-import { noConnectionPage, withLook, withScriptHashes } from './casca';
-import { preload, sha1 } from './modulepreload';
+import { buildDefines, type BuildSettings } from './build-settings';
+import { sha1 } from './modulepreload';
 
 const clientDir = path.resolve(__dirname, '..');
 const ENTRY = path.join(clientDir, 'src/app/config-early.ts');
@@ -52,7 +48,11 @@ export function rewritePage(browser: string, file: string, by: (html: string) =>
 }
 
 /** Builds the first script into the edition's web folder and names it first in the start page. */
-export async function addEarlyScript(buildDir: string, edition: string): Promise<string> {
+export async function addEarlyScript(
+  buildDir: string,
+  edition: string,
+  settings: BuildSettings,
+): Promise<string> {
   const browser = path.join(buildDir, 'browser');
   const [output] = (
     await build({
@@ -61,7 +61,7 @@ export async function addEarlyScript(buildDir: string, edition: string): Promise
       format: 'esm',
       minify: true,
       target: 'es2022',
-      define: { ngDevMode: 'false' },
+      define: { ngDevMode: 'false', ...buildDefines(settings) },
       plugins: [editionSettings(edition)],
       write: false,
     })
@@ -89,20 +89,4 @@ export async function addEarlyScript(buildDir: string, edition: string): Promise
     fs.writeFileSync(ngswPath, JSON.stringify(ngsw, null, 2));
   }
   return file;
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
-  const edition = process.argv[2];
-  if (!edition) {
-    console.error('usage: tsx scripts/start-page.ts <edition>');
-    process.exit(2);
-  }
-  const buildDir = path.join(clientDir, 'dist', edition);
-  void addEarlyScript(buildDir, edition).then((script) => {
-    const browser = path.join(buildDir, 'browser');
-    rewritePage(browser, 'index.html', (html) => withScriptHashes(withLook(html, edition)));
-    rewritePage(browser, 'semConexao.html', (html) => noConnectionPage(html, edition));
-    const chunks = preload(buildDir, edition);
-    console.log(`${edition}: first script ${script}, ${chunks.length} chunks preloaded`);
-  });
 }

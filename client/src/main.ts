@@ -5,7 +5,9 @@ import { bootstrapApplication as startAngular } from '@angular/platform-browser'
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { isWhiteLabel, whiteLabelName } from './core/edition';
+import { PARTIDA_SEM_CONEXAO } from './core/partida';
 import { documentReady, isDeviceMode, takeSentConfiguration } from './app/config-request';
+import { iniciaComReservasGuardadas } from './app/sem-conexao';
 import { runStartup, showRetryPage, type StartupEnvironment } from './app/startup';
 import { hasNativeBridge } from './platform/native-bridge';
 import { loadPlatform } from './platform/providers';
@@ -39,9 +41,12 @@ const env: StartupEnvironment = {
   production: !isDevMode(),
   leaveFor: (page) => location.replace(page),
   showRetry: (retry) => showRetryPage(document, retry),
+  offline: () => !navigator.onLine,
   bootstrap: async (urls) => {
     await startAngular(App, appConfig(urls, native, await platform));
   },
+  bootstrapSemConexao: async () =>
+    iniciaComReservasGuardadas(appConfig({}, native, await platform, PARTIDA_SEM_CONEXAO)),
 };
 
 // Capacitor's bridge is ready together with the document: there is no later ready event to wait for.

@@ -47,6 +47,13 @@ export async function puxaParaAtualizar(page: Page, leitura: RegExp): Promise<vo
   const antes = await atualizacoes();
   const puxa = () =>
     expect(async () => {
+      // The refresher takes a pull only at the top; a finger pulling down first scrolls back there,
+      // which a mouse drag does not (a tapped button can leave the content a few pixels down).
+      if ((await rolagem(page)) > 0) {
+        await page.mouse.move(x, caixa.y + caixa.height / 2);
+        await page.mouse.wheel(0, -2000);
+        await expect.poll(() => rolagem(page)).toBe(0);
+      }
       // A mouse drag the refresher did not take selects the text it crossed, and the next drag would
       // then move that text instead of pulling; a finger selects nothing.
       await page.evaluate(() => getSelection()?.removeAllRanges());

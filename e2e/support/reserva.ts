@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures.js';
 import { signedFetch, type RegisteredCustomer } from './api.js';
+import { escolheDia } from './calendario.js';
 import { diaSaoPaulo, horaMinima } from './clock.js';
 import type { Edition } from './service.js';
 
@@ -105,8 +106,8 @@ async function primeiraEscolha(
   edition: Edition,
   salaoAceito: (salao: SalaoDetalhe) => boolean,
   aceita: (escolha: EscolhaReserva) => boolean | Promise<boolean>,
+  data = hojeSaoPaulo(),
 ): Promise<EscolhaReserva | undefined> {
-  const data = hojeSaoPaulo();
   for (const salaoId of await idsDaEdicao(baseURL, cliente, edition)) {
     const salao = await detalheSalao(baseURL, cliente, salaoId);
     if (!salao?.AgendaAtiva || !salaoAceito(salao)) {
@@ -166,6 +167,120 @@ export async function salaoSemPrecos(
   return escolha;
 }
 
+export interface DiaAgenda {
+  /** dd/MM/yyyy */
+  Data: string;
+  DiaSemana: string;
+  Horarios: { HorarioInicio: string; DataHoraKey: string }[];
+}
+
+/** The professional's schedule around the choice's day, as the slot screen reads it. */
+export async function agendaPelaApi(
+  baseURL: string,
+  cliente: Cliente,
+  escolha: EscolhaReserva,
+  profissionalId: number,
+): Promise<DiaAgenda[]> {
+  const agenda = await signedFetch<{ Agenda: DiaAgenda[] }>(baseURL, 'GET', '/api/agenda_profissional', {
+    ...comCliente(cliente),
+    query: {
+      data: escolha.data,
+      profissionalId,
+      qtdDiasAntesDepois: 4,
+      servicoId: escolha.servico.ServicoId,
+    },
+  });
+  return agenda.json.Registros[0]?.Agenda ?? [];
+}
+
+/** A free slot by its day (dd/MM/yyyy) and time, as the day strip shows them. */
+export interface HorarioLivre {
+  data: string;
+  hora: string;
+  chave: string;
+}
+
+const brasileira = (iso: string): string => iso.split('-').reverse().join('/');
+
+/**
+ * The professional's free slots that the slot screen opened on the choice's day shows at once: that
+ * day's and the next one's, none within the next quarter of an hour (it may pass meanwhile).
+ */
+export async function livresEmVista(
+  baseURL: string,
+  cliente: Cliente,
+  escolha: EscolhaReserva,
+  profissionalId: number,
+): Promise<HorarioLivre[]> {
+  const depois = new Date(`${escolha.data}T12:00:00Z`);
+  depois.setUTCDate(depois.getUTCDate() + 1);
+  const emVista = [escolha.data, depois.toISOString().slice(0, 10)].map(brasileira);
+  const hoje = brasileira(diaSaoPaulo());
+  return (await agendaPelaApi(baseURL, cliente, escolha, profissionalId)).flatMap((dia) =>
+    dia.Horarios.filter(
+      (h) => emVista.includes(dia.Data) && (dia.Data !== hoje || h.HorarioInicio >= horaMinima()),
+    ).map((h) => ({ data: dia.Data, hora: h.HorarioInicio, chave: h.DataHoraKey })),
+  );
+}
+
+/**
+ * The first choice of `salaoPagavel` that `aceita` takes, on the first day from today, within a
+ * week, that has one: some demo professionals do not work every day.
+ */
+export async function salaoPagavelNaSemana(
+  baseURL: string,
+  cliente: Cliente,
+  edition: Edition,
+  aceita: (escolha: EscolhaReserva) => boolean | Promise<boolean>,
+): Promise<EscolhaReserva> {
+  for (let dias = 0; dias < 7; dias++) {
+    const escolha = await primeiraEscolha(
+      baseURL,
+      cliente,
+      edition,
+      (s) => s.TemPagamentoOnline === true && s.ExibirPrecoApp === true,
+      aceita,
+      diaSaoPaulo(dias),
+    );
+    if (escolha) return escolha;
+  }
+  throw new Error(`no salon of the ${edition} edition has such a choice within a week`);
+}
+
+/** Books the slot of that key with the professional, to be paid at the salon, as another device would. */
+export async function reservaNaChave(
+  baseURL: string,
+  cliente: Cliente,
+  escolha: EscolhaReserva,
+  profissionalId: number,
+  chave: string,
+): Promise<void> {
+  const hora = `${chave.slice(0, 4)}-${chave.slice(4, 6)}-${chave.slice(6, 8)} ${chave.slice(8, 10)}:${chave.slice(10, 12)}`;
+  const feita = await signedFetch(baseURL, 'POST', '/api/efetuar_reserva', {
+    ...comCliente(cliente),
+    body: {
+      DataHoraInicio: hora,
+      SalaoId: escolha.salao.SalaoId,
+      ProfissionalId: profissionalId,
+      ServicoId: escolha.servico.ServicoId,
+      DataHoraInicioLocal: hora,
+    },
+  });
+  if (feita.json.Status !== 0) throw new Error(`booking refused: ${JSON.stringify(feita.json)}`);
+}
+
+/**
+ * The button of a slot in the day strip of the screen in view, by its day and its accessible name
+ * (the time, and on the slots of any professional who takes it).
+ */
+export function botaoDoHorario(page: Page, data: string, nome: string) {
+  return page
+    .locator('section.dia')
+    .filter({ visible: true })
+    .filter({ has: page.locator('.data', { hasText: data }) })
+    .getByRole('button', { name: nome, exact: true });
+}
+
 /** What the service answers for a slot booked by someone else since the schedule was read. */
 const HORARIO_TOMADO = 'Este horário já foi reservado. Escolha outro horário.';
 
@@ -182,21 +297,8 @@ export async function reservaPelaApi(
   const { ProfissionalId } = escolha.profissional;
   const { ServicoId } = escolha.servico;
   for (;;) {
-    const agenda = await signedFetch<{ Agenda: { Horarios: { DataHoraKey: string }[] }[] }>(
-      baseURL,
-      'GET',
-      '/api/agenda_profissional',
-      {
-        ...comCliente(cliente),
-        query: {
-          data: escolha.data,
-          profissionalId: ProfissionalId,
-          qtdDiasAntesDepois: 4,
-          servicoId: ServicoId,
-        },
-      },
-    );
-    const k = agenda.json.Registros[0]?.Agenda.flatMap((d) => d.Horarios)[0]?.DataHoraKey;
+    const agenda = await agendaPelaApi(baseURL, cliente, escolha, ProfissionalId);
+    const k = agenda.flatMap((d) => d.Horarios)[0]?.DataHoraKey;
     if (!k) throw new Error('no free slot left for the booking');
     const hora = `${k.slice(0, 4)}-${k.slice(4, 6)}-${k.slice(6, 8)} ${k.slice(8, 10)}:${k.slice(10, 12)}`;
     const feita = await signedFetch(baseURL, 'POST', '/api/efetuar_reserva', {
@@ -281,17 +383,14 @@ export async function preencheCartao(page: Page, campos: CamposCartao = {}): Pro
   await page.getByRole('textbox', { name: 'Data de Expiração' }).pressSequentially(valores.validade);
 }
 
-/**
- * Walks the booking road of the tab from the salon page to the slot screen and chooses the service,
- * the professional and the first free slot of the day in focus that does not start within the next
- * quarter of an hour (the first one on screen when that day has none).
- */
-export async function ateHorario(
+/** Walks the booking road of the tab from the salon page to the professionals of the service, on the choice's day. */
+export async function ateProfissionais(
   page: Page,
   aba: 'favoritos' | 'busca' | 'destaques',
   escolha: EscolhaReserva,
 ): Promise<void> {
   await page.goto(`/app/home/${aba}/salao/${escolha.salao.SalaoId}`);
+  if (escolha.data !== hojeSaoPaulo()) await escolheDia(page, escolha.data);
   await page.getByText('Escolha um Serviço').click();
   const modal = page.locator('ion-modal');
   await modal
@@ -301,16 +400,38 @@ export async function ateHorario(
     .click();
   await expect(modal).toHaveCount(0);
   await page.getByRole('button', { name: 'Agendar!' }).click();
-  await page.getByRole('button', { name: `Escolher ${escolha.profissional.Nome}` }).click();
-  await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/agenda/`));
+  await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/profissionais/`));
+}
+
+/**
+ * On the slot screen shown, once its strip is laid out, taps the first free slot of the day in
+ * focus that does not start within the next quarter of an hour (the first one on screen when that
+ * day has none).
+ */
+export async function escolheHorarioLivre(page: Page): Promise<void> {
   const visiveis = page.locator('button.horario').filter({ visible: true });
   await expect(visiveis.first()).toBeVisible();
   const foco = page.locator('section.dia.em-foco').filter({ visible: true });
   const hoje =
     (await foco.locator('.data').textContent())?.trim() === diaSaoPaulo().split('-').reverse().join('/');
-  const horas = (await foco.locator('button.horario').allTextContents()).map((h) => h.trim());
+  const horas = (await foco.locator('button.horario b').allTextContents()).map((h) => h.trim());
   const livre = horas.findIndex((h) => !hoje || h >= horaMinima());
   await (livre < 0 ? visiveis.first() : foco.locator('button.horario').nth(livre)).click();
+}
+
+/**
+ * Walks the booking road of the tab from the salon page to the slot screen and chooses the service,
+ * the professional and a free slot as `escolheHorarioLivre` does.
+ */
+export async function ateHorario(
+  page: Page,
+  aba: 'favoritos' | 'busca' | 'destaques',
+  escolha: EscolhaReserva,
+): Promise<void> {
+  await ateProfissionais(page, aba, escolha);
+  await page.getByRole('button', { name: `Escolher ${escolha.profissional.Nome}` }).click();
+  await expect(page).toHaveURL(new RegExp(`/app/home/${aba}/agenda/`));
+  await escolheHorarioLivre(page);
 }
 
 /** The booking road of the tab from the salon page to the confirmation, as `ateHorario` walks it. */

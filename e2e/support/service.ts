@@ -24,6 +24,8 @@ export interface StartOptions {
   port?: number;
   /** The edition's build when absent. */
   clientDir?: string;
+  /** More of the service's options (TLS, a public origin). */
+  args?: readonly string[];
   /** Anonymous writes per address (`--write-limit`); high enough for a whole run when absent. */
   writeLimit?: number;
 }
@@ -52,6 +54,7 @@ export function startService(options: StartOptions): Promise<RunningService> {
     '--log-level',
     'warn',
     ...serviceClockArgs(),
+    ...(options.args ?? []),
   ];
   const child: ChildProcess = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {
@@ -59,7 +62,7 @@ export function startService(options: StartOptions): Promise<RunningService> {
     const timer = setTimeout(() => reject(new Error(`service did not start:\n${out}`)), 30_000);
     const onData = (chunk: Buffer): void => {
       out += chunk.toString();
-      const match = /Serviço de reservas em (http:\/\/[^\s]+)/.exec(out);
+      const match = /Serviço de reservas em (https?:\/\/[^\s]+)/.exec(out);
       if (!match) return;
       clearTimeout(timer);
       const url = match[1];

@@ -385,11 +385,14 @@ test('offline, the bookings tab opens on the kept list under its banner, with on
   await page.getByRole('tab', { name: 'Reservas' }).click();
   const aviso = page.getByRole('status').filter({ hasText: 'Sem conexão — reservas de' });
   await expect(aviso).toBeVisible();
-  await expect(aviso).toContainText('Para cancelar ou adicionar à agenda é preciso estar conectado.');
+  await expect(aviso).toContainText(
+    'Para cancelar, remarcar ou adicionar à agenda é preciso estar conectado.',
+  );
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(cartoes).toHaveCount(1);
   await expect(cartoes.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
   await expect(cartoes.getByRole('button', { name: 'Adicionar à agenda' })).toBeDisabled();
+  await expect(cartoes.getByRole('button', { name: 'Remarcar' })).toBeDisabled();
   await expect(cartoes.getByRole('button', { name: 'Compartilhar' })).toBeEnabled();
   const cancelada = regiao(page, 'Cancelados').locator('ion-card');
   await expect(cancelada).toHaveCount(1);

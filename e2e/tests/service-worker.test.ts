@@ -137,7 +137,20 @@ test('the worker serves the shell offline, and the service stays out of its cach
   await expect(popup.getByText('Ocorreu um erro.')).toBeVisible();
   await expect(page).toHaveURL(/\/app\/home\/meusagendamentos$/);
 
-  // A start offline gets the shell, whose configuration request then finds no connection.
+  // A start offline gets the shell, whose configuration request then finds no connection: the
+  // bookings kept for the customer show read-only, and "Tentar novamente" runs the start-up again.
+  await page.goto('/app/home/favoritos');
+  const aviso = page.getByRole('status').filter({ hasText: 'Sem conexão — reservas de' });
+  await expect(aviso).toBeVisible();
+  await expect(page).toHaveURL(/\/app\/home\/meusagendamentos$/);
+  await context.setOffline(false);
+  await aviso.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+  await expect(page.getByRole('tablist')).toBeVisible();
+
+  // Without kept bookings, the no-connection page.
+  await context.setOffline(true);
+  await page.evaluate(() => localStorage.removeItem('reservas_offline'));
   await page.goto('/app/home/favoritos');
   await expect(page.getByText('Não foi possível conectar ao serviço nesse momento.')).toBeVisible();
   await expect(page.locator('ion-app')).toHaveCount(0);

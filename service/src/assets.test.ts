@@ -196,7 +196,7 @@ describe.skipIf(builds.length === 0)('the real build', () => {
       const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
       const hashed = new Set([...Object.keys(stats.outputs), ...scripts]);
       const files = listing(dir).filter((rel) => fs.statSync(path.join(dir, rel)).isFile());
-      expect(files.filter((rel) => hashed.has(rel)).length).toBeGreaterThan(100);
+      expect(files.filter((rel) => hashed.has(rel)).length).toBeGreaterThan(50);
       const wrong = files.filter(
         (rel) => (cacheControlFor(rel) === 'public, max-age=31536000, immutable') !== hashed.has(rel),
       );

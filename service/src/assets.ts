@@ -48,10 +48,11 @@ const TYPES: Record<string, [type: string, compressible: boolean]> = {
 /**
  * Names the build gives its files after their content, which never change: esbuild's upper-case hash
  * ("main-DOT3GTYN.js", "media/layers-TBM42ERR.png", the start page's "config-B18520B5.js") and the
- * chunk optimiser's, which also takes lower case, "_" and "-" ("chunk--IDjmOXi.js"). A plain name such as
+ * chunk optimiser's and the first screens' merge, which also take lower case, "_" and "-"
+ * ("chunk--IDjmOXi.js", "chunk-login-D2KUyHUP.js", "main-CO_H7EVj.js"). A plain name such as
  * "oauth-redirect.js" is neither.
  */
-const HASHED = /(?:-[A-Z0-9]{8}|^chunk-[A-Za-z0-9_-]{8})\.[a-z0-9]+$/;
+const HASHED = /(?:-[A-Z0-9]{8}|^(?:main|chunk(?:-[a-z]+)*)-[A-Za-z0-9_-]{8})\.[a-z0-9]+$/;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Revalidated on every use, so a new build is seen at once; the ETag makes that a 304.

@@ -77,7 +77,7 @@ function clientPolicies(clientDir: string | undefined): Map<string, string> {
 }
 
 function policyFor(pathname: string, pages: Map<string, string>): string {
-  if (/^\/(api|obterurls|facebook\/graph)(\/|$)/.test(pathname)) return API_POLICY;
+  if (/^\/(api|obterurls|facebook\/graph|\.well-known)(\/|$)/.test(pathname)) return API_POLICY;
   if (pathname.startsWith('/facebook/')) return DIALOG_POLICY;
   if (pathname.startsWith('/imagens/')) return IMAGE_POLICY;
   // Every other address is a file of the client or one of its routes, answered with the start page.

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseOptions } from './options.js';
@@ -90,5 +92,21 @@ describe('parseOptions', () => {
 
   it('names no public origin unless given one', () => {
     expect(parseOptions([]).publicOrigin).toBeUndefined();
+  });
+
+  it('reads the certificate and key when both are given', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'svc-opcoes-'));
+    fs.writeFileSync(path.join(dir, 'c.pem'), 'CERT');
+    fs.writeFileSync(path.join(dir, 'k.pem'), 'KEY');
+    process.env['INIT_CWD'] = dir;
+    expect(parseOptions(['--tls-cert', 'c.pem', '--tls-key', 'k.pem']).tls).toEqual({
+      cert: 'CERT',
+      key: 'KEY',
+    });
+    expect(parseOptions([]).tls).toBeUndefined();
+    expect(() => parseOptions(['--tls-cert', 'c.pem'])).toThrow(/--tls-cert e --tls-key vão juntos/);
+    expect(() => parseOptions(['--tls-cert', 'c.pem', '--tls-key', 'nada.pem'])).toThrow(
+      `--tls-key: não foi possível ler ${path.join(dir, 'nada.pem')}`,
+    );
   });
 });

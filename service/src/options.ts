@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { parseArgs, type ParseArgsConfig } from 'node:util';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,6 +34,34 @@ export interface ServiceSettings {
   anonymousWriteWindowMs: number;
   /** Social logins per address within `anonymousWriteWindowMs`. */
   socialLoginLimit: number;
+  /** Who may open the app's links from this host: `/.well-known/assetlinks.json` and `apple-app-site-association`. */
+  appLinks: AppLinks;
+}
+
+export interface AppLinks {
+  /** Android package names of the apps. */
+  androidPackages: string[];
+  /** SHA-256 fingerprints of the signing keys ("AB:CD:..."); without one Android verifies no link. */
+  androidFingerprints: string[];
+  /** iOS app ids, team id and bundle id ("ABCDE12345.br.com.cortelia.app"). */
+  iosAppIds: string[];
+}
+
+const list = (text: string | undefined): string[] =>
+  (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+
+/** App ids of both editions; a team id and the signing keys come from the environment. */
+function appLinksFromEnv(): AppLinks {
+  const packages = ['br.com.cortelia.app', 'br.com.cortelia.valdoro'];
+  const team = process.env['CORTELIA_IOS_TEAM_ID'];
+  return {
+    androidPackages: packages,
+    androidFingerprints: list(process.env['CORTELIA_ANDROID_SHA256']),
+    iosAppIds: team ? packages.map((id) => `${team}.${id}`) : [],
+  };
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -50,11 +79,20 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   anonymousWriteLimit: 10,
   anonymousWriteWindowMs: 10 * 60_000,
   socialLoginLimit: 100,
+  appLinks: appLinksFromEnv(),
 };
+
+/** PEM texts of the certificate chain and its private key. */
+export interface TlsFiles {
+  cert: string;
+  key: string;
+}
 
 export interface ServiceOptions {
   host: string;
   port: number;
+  /** Serves HTTPS with this certificate; plain HTTP when absent. */
+  tls?: TlsFiles;
   /** Folder of the SQLite file and the password key file. */
   dataDir: string;
   /** Drop the database and create the demo data again. */
@@ -80,7 +118,7 @@ export interface ServiceOptions {
 
 const usage = `Usage: npm start -w service -- [--host 127.0.0.1] [--port 8100] [--data DIR] [--reset] [--client DIR]
        [--write-limit N] [--now 2026-03-02T09:00-03:00 [--now-since EPOCH_MS]] [--log-level warn]
-       [--public-origin http://localhost:4200]`;
+       [--public-origin http://localhost:4200] [--tls-cert FILE --tls-key FILE]`;
 
 /** The command line; the root scripts read it too, to tell the service's options from their own words. */
 export const COMMAND_LINE = {
@@ -94,6 +132,8 @@ export const COMMAND_LINE = {
   'now-since': { type: 'string' },
   'log-level': { type: 'string' },
   'public-origin': { type: 'string' },
+  'tls-cert': { type: 'string' },
+  'tls-key': { type: 'string' },
   help: { type: 'boolean' },
 } as const satisfies ParseArgsConfig['options'];
 
@@ -145,6 +185,7 @@ export function parseOptions(argv: string[]): ServiceOptions {
   return {
     host: values.host ?? '127.0.0.1',
     port,
+    tls: readTls(inicio, values['tls-cert'], values['tls-key']),
     dataDir: path.resolve(inicio, values.data ?? path.resolve(here, '../data')),
     reset: values.reset ?? false,
     clientDir: client === '' ? undefined : path.resolve(inicio, client),
@@ -159,6 +200,23 @@ export function parseOptions(argv: string[]): ServiceOptions {
     logLevel,
     ...(publicOrigin === undefined ? {} : { publicOrigin: parseOrigin(publicOrigin) }),
   };
+}
+
+/** Both files or neither; read at once, so that a wrong path stops the start with its name. */
+function readTls(inicio: string, cert: string | undefined, key: string | undefined): TlsFiles | undefined {
+  if (cert === undefined && key === undefined) return undefined;
+  if (cert === undefined || key === undefined) {
+    throw new Error(`--tls-cert e --tls-key vão juntos\n${usage}`);
+  }
+  const read = (file: string, option: string): string => {
+    const full = path.resolve(inicio, file);
+    try {
+      return fs.readFileSync(full, 'utf8');
+    } catch {
+      throw new Error(`${option}: não foi possível ler ${full}`);
+    }
+  };
+  return { cert: read(cert, '--tls-cert'), key: read(key, '--tls-key') };
 }
 
 /** `--now` sets the instant the clock reads at start-up (or at `--now-since`), and it runs on from there. */

@@ -5,6 +5,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import fs from 'node:fs';
+import type http from 'node:http';
+import https from 'node:https';
 import path from 'node:path';
 import { loadAssets, sendAsset } from './assets.js';
 import { authorizationCheck } from './auth.js';
@@ -17,7 +19,7 @@ import { prepareFacebook, registerFacebook } from './facebook/routes.js';
 import { securityHeaders } from './headers.js';
 import { anonymousWriteLimit } from './limits.js';
 import { loggerOptions, OneLinePerRequest } from './logger.js';
-import { DEFAULT_SETTINGS, type ServiceOptions, type ServiceSettings } from './options.js';
+import { DEFAULT_SETTINGS, type AppLinks, type ServiceOptions, type ServiceSettings } from './options.js';
 import { PasswordCipher } from './passwords.js';
 import { registerRoutes } from './routes.js';
 import { ajvOptions, erroDeValidacao, normalizaEntrada } from './schemas.js';
@@ -100,6 +102,23 @@ function clientError(err: FastifyError): HttpError {
   return new HttpError(status, 'Requisição inválida.');
 }
 
+/** The files by which Android and iOS let the apps open this host's links. */
+export function appLinkFiles(links: AppLinks): { assetlinks: unknown; appleAppSiteAssociation: unknown } {
+  return {
+    assetlinks: links.androidPackages.map((name) => ({
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: name,
+        sha256_cert_fingerprints: links.androidFingerprints,
+      },
+    })),
+    appleAppSiteAssociation: {
+      applinks: { details: [{ appIDs: links.iosAppIds, components: [{ '/': '/app/*' }] }] },
+    },
+  };
+}
+
 /** The app's name in the build's web app manifest, when it has one. */
 function nomeDoAplicativo(clientDir: string): string | undefined {
   try {
@@ -119,7 +138,10 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   const clientDir = options.clientDir;
   const hasClient = clientDir !== undefined && fs.existsSync(path.join(clientDir, 'index.html'));
   const secure = securityHeaders(hasClient ? clientDir : undefined);
+  const tls = options.tls;
   const app = Fastify({
+    // Fastify types its instance by the kind of server; hooks and routes are the same over TLS.
+    serverFactory: tls ? (handler) => https.createServer(tls, handler) as unknown as http.Server : undefined,
     logger: loggerOptions(options.logLevel ?? 'silent', options.logStream),
     logController: new OneLinePerRequest(),
     bodyLimit: BODY_LIMIT,
@@ -188,6 +210,9 @@ export async function buildApp(options: ServiceOptions, context?: ServiceContext
   const publicOrigin = options.publicOrigin;
   const originOf = (req: FastifyRequest): string => publicOrigin ?? requestOrigin(req, options.host);
   app.get('/obterurls/api', async (req) => envelope([endpointTable(originOf(req))]));
+  const { assetlinks, appleAppSiteAssociation } = appLinkFiles(settings.appLinks);
+  app.get('/.well-known/assetlinks.json', async () => assetlinks);
+  app.get('/.well-known/apple-app-site-association', async () => appleAppSiteAssociation);
   await registerRoutes(app, ctx, { nome: hasClient ? nomeDoAplicativo(clientDir) : undefined });
   registerFacebook(app, ctx, settings, originOf);
 
@@ -215,7 +240,7 @@ export async function startService(options: ServiceOptions): Promise<StartedServ
   const host = options.host.includes(':') ? `[${options.host}]` : options.host;
   return {
     app,
-    url: `http://${host}:${port}/`,
+    url: `${options.tls ? 'https' : 'http'}://${host}:${port}/`,
     demoLogins: DEMO_CUSTOMERS.map((c) => ({ email: c.Email, senha: c.Senha })),
   };
 }

@@ -30,6 +30,22 @@ export const LOADS = {
           Number(param(route, 'ServicoId')),
         );
   }),
+  AgendaQualquer: load('AgendaQualquer', () => {
+    const injector = inject(Injector);
+    return async (route) => {
+      // The professionals screen's own list, from the salon cache.
+      const profissionais = await injector
+        .get(await salao())
+        .getProfissionaisSalao(
+          param(route, 'salaoId'),
+          param(route, 'servicoId'),
+          param(route, 'data'),
+        );
+      return injector
+        .get(await agenda())
+        .getAgendaQualquerProfissional(profissionais, Number(param(route, 'servicoId')));
+    };
+  }),
   // The menu's payment data screen reads the same cards the confirmation offers.
   DadosPagamento: load('DadosPagamento', () => {
     const injector = inject(Injector);
@@ -49,6 +65,7 @@ const passo =
 
 export const PASSOS: Record<Passo, CanActivateFn> = {
   profissionais: passo('profissionais'),
+  qualquerprofissional: passo('qualquerprofissional'),
   agenda: passo('agenda'),
   confirmation: passo('confirmation'),
   novocartao: passo('novocartao'),

@@ -84,6 +84,20 @@ describe('passoPronto', () => {
       { ...ROTA_PROFISSIONAIS, data: '2026-03-03' },
       false,
     ],
+    [
+      'any professional’s slots of the salon, service and day chosen',
+      'qualquerprofissional',
+      {},
+      ROTA_PROFISSIONAIS,
+      true,
+    ],
+    [
+      'any professional’s slots of another service',
+      'qualquerprofissional',
+      {},
+      { ...ROTA_PROFISSIONAIS, servicoId: '8' },
+      false,
+    ],
     ['the slot screen', 'agenda', {}, ROTA_AGENDA, true],
     [
       'the slot screen after the band moved to another professional',
@@ -154,13 +168,19 @@ describe('passoPronto', () => {
     expect(passoPronto(passo, valores, convertToParamMap(params))).toBe(pronto);
   });
 
-  it.each<Passo>(['profissionais', 'agenda', 'confirmation', 'novocartao', 'finalizarpedido'])(
-    'a page opened at %s finds none of it',
-    (passo) => {
-      const params = passo === 'profissionais' ? ROTA_PROFISSIONAIS : ROTA_AGENDA;
-      expect(passoPronto(passo, selecao(VAZIA), convertToParamMap(params))).toBe(false);
-    },
-  );
+  it.each<Passo>([
+    'profissionais',
+    'qualquerprofissional',
+    'agenda',
+    'confirmation',
+    'novocartao',
+    'finalizarpedido',
+  ])('a page opened at %s finds none of it', (passo) => {
+    const params = ['profissionais', 'qualquerprofissional'].includes(passo)
+      ? ROTA_PROFISSIONAIS
+      : ROTA_AGENDA;
+    expect(passoPronto(passo, selecao(VAZIA), convertToParamMap(params))).toBe(false);
+  });
 });
 
 describe('a later step of the road', () => {
@@ -251,13 +271,20 @@ describe('a later step of the road', () => {
     await expect(decisao).resolves.toBe('/app/home/favoritos');
   });
 
-  it('of the professionals opens the salon page its address names', async () => {
-    const { decisao } = guarda(
+  it.each([
+    [
+      'the professionals',
       'app.home.buscaprofissionais',
       '/app/home/busca/profissionais/2/2026-03-02/7',
-      { ...ROTA_PROFISSIONAIS, salaoId: '2' },
-      VAZIA,
-      () => Promise.reject(new Error('never asked')),
+    ],
+    [
+      'any professional’s slots',
+      'app.home.buscaqualquerprofissional',
+      '/app/home/busca/qualquerprofissional/2/2026-03-02/7',
+    ],
+  ])('of %s opens the salon page its address names', async (_caso, estado, url) => {
+    const { decisao } = guarda(estado, url, { ...ROTA_PROFISSIONAIS, salaoId: '2' }, VAZIA, () =>
+      Promise.reject(new Error('never asked')),
     );
     await expect(decisao).resolves.toBe('/app/home/busca/salao/2');
   });

@@ -24,6 +24,7 @@ const profissional = () =>
 /** The steps of the road after the salon page, by their state names' suffix. */
 export type Passo =
   | 'profissionais'
+  | 'qualquerprofissional'
   | 'agenda'
   | 'confirmation'
   | 'novocartao'
@@ -60,7 +61,8 @@ export function pagamentoOnlineOferecido(salao: Partial<Salao>, profissional: It
 export function passoPronto(passo: Passo, selecao: Selecao, params: ParamMap): boolean {
   const salao = selecao.getSalao();
   const servico = selecao.getServico();
-  if (passo === 'profissionais') {
+  // Any professional's slots are read for the salon, service and day the professionals were.
+  if (passo === 'profissionais' || passo === 'qualquerprofissional') {
     return (
       salao.SalaoId === id(params, 'salaoId') &&
       servico.ServicoId === id(params, 'servicoId') &&
@@ -102,7 +104,7 @@ async function salaoDoPasso(
   params: ParamMap,
   injector: Injector,
 ): Promise<number | undefined> {
-  if (passo === 'profissionais') {
+  if (passo === 'profissionais' || passo === 'qualquerprofissional') {
     return id(params, 'salaoId');
   }
   const profissionalId = params.get('ProfissionalId');

@@ -23,13 +23,18 @@ import { STATE_MAP } from '../core/state-map';
 import { NavService } from '../core/nav.service';
 import { VOLTA_INICIO } from '../shared/util.service';
 import { stateMap } from './states';
+import { PARTIDA, type Partida } from '../core/partida';
 import { URLS, type Urls } from '../core/urls';
 
-/** The application object: toolkit, HTTP hooks (signing first), states, device bridge, endpoint table. */
+/**
+ * The application object: toolkit, HTTP hooks (signing first), states, device bridge, endpoint
+ * table, and how the run started when that was without a connection.
+ */
 export function appConfig(
   urls: Urls,
   native: boolean,
   platform: EnvironmentProviders,
+  partida?: Partida,
 ): ApplicationConfig {
   return {
     providers: [
@@ -50,6 +55,7 @@ export function appConfig(
       },
       platform,
       { provide: URLS, useValue: urls },
+      partida ? [{ provide: PARTIDA, useValue: partida }] : [],
       // Not awaited: start-up goes on while the favourites tab's reads are on their way.
       provideAppInitializer(() => {
         antecipaFavoritos(inject(Injector), location.pathname).catch(() => undefined);

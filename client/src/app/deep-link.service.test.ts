@@ -2,14 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { APP_EVENTS, type AppEvents } from '../platform/app-events';
-import { DeepLinkService, estadoDoLink, ORIGEM_DOS_LINKS } from './deep-link.service';
+import { DeepLinkService, estadoDoLink } from './deep-link.service';
 import { AuthService } from '../core/auth.service';
+import { InfoService } from '../core/info.service';
 import { NavService } from '../core/nav.service';
 import { SETTINGS } from '../core/settings';
 import { DEFAULT_STATE } from './states';
 
 describe('estadoDoLink', () => {
-  const app = 'https://app.exemplo.com.br';
+  const host = SETTINGS.linksHost;
+  const app = `https://${host}`;
+  const pagina = 'https://localhost/app/home/favoritos';
 
   it.each([
     ['/app/home/favoritos/salao/12', ['app.home.salao', { salaoId: '12' }]],
@@ -23,7 +26,7 @@ describe('estadoDoLink', () => {
     ['/app/home/favoritos/', ['app.home.favoritos', {}]],
     ['/app/home/favoritos/salao/S%C3%A3o', ['app.home.salao', { salaoId: 'São' }]],
   ])('%s opens its state', (caminho, esperado) => {
-    expect(estadoDoLink(app + caminho, app)).toEqual(esperado);
+    expect(estadoDoLink(app + caminho, true, pagina)).toEqual(esperado);
   });
 
   it.each([
@@ -39,15 +42,24 @@ describe('estadoDoLink', () => {
     ['the order screen', `${app}/app/home/favoritos/placeOrder`],
     ['no address at all', 'salao 1'],
     ['an empty text', ''],
-    ['another host', 'https://app.exemplo.com.br.outro.com/app/home/favoritos/salao/1'],
-    ['a host under it', 'https://m.app.exemplo.com.br/app/home/favoritos/salao/1'],
-    ['plain HTTP', 'http://app.exemplo.com.br/app/home/favoritos/salao/1'],
-    ['another port', 'https://app.exemplo.com.br:8443/app/home/favoritos/salao/1'],
+    ['another host', `https://${host}.outro.com/app/home/favoritos/salao/1`],
+    ['a host under it', `https://m.${host}/app/home/favoritos/salao/1`],
+    ['plain HTTP', `http://${host}/app/home/favoritos/salao/1`],
+    ['another port', `https://${host}:8443/app/home/favoritos/salao/1`],
     ['a scheme of its own', 'cortelia://app/home/favoritos/salao/1'],
     ['the page of the app package', 'capacitor://localhost/app/home/favoritos/salao/1'],
+    ['the web view’s own origin', 'https://localhost/app/home/favoritos/salao/1'],
     ['a page address', 'javascript:alert(1)//app/home/favoritos'],
   ])('%s opens nothing', (_caso, url) => {
-    expect(estadoDoLink(url, app)).toBeUndefined();
+    expect(estadoDoLink(url, true, pagina)).toBeUndefined();
+  });
+
+  it('in the browser takes the page’s own origin, and not the link host', () => {
+    const web = 'https://reservas.exemplo.com.br/app/home/favoritos';
+    expect(
+      estadoDoLink('https://reservas.exemplo.com.br/app/home/busca/salao/3', false, web),
+    ).toEqual(['app.home.buscasalao', { salaoId: '3' }]);
+    expect(estadoDoLink(`${app}/app/home/busca/salao/3`, false, web)).toBeUndefined();
   });
 });
 
@@ -69,6 +81,7 @@ describe('DeepLinkService', () => {
         { provide: Router, useValue: router },
         { provide: NavService, useValue: { go, rememberForLogin } },
         { provide: AuthService, useValue: { isLoggedIn: () => conectado } },
+        { provide: InfoService, useValue: { inBrowser: false } },
       ],
     });
     TestBed.inject(DeepLinkService).init();
@@ -79,21 +92,23 @@ describe('DeepLinkService', () => {
 
   it('opens the state a link of its own host names, and the first screen for anything else', async () => {
     const { go, abrir } = criar(aberto);
-    expect(ORIGEM_DOS_LINKS).toBe(`https://${SETTINGS.linksHost}`);
-    abrir(`${ORIGEM_DOS_LINKS}/app/home/busca/salao/7`);
-    abrir(`${ORIGEM_DOS_LINKS}/app/termo`);
-    abrir('https://app.exemplo.com.br/app/home/busca/salao/7');
-    await vi.waitFor(() => expect(go).toHaveBeenCalledTimes(3));
+    const caminho = '/app/home/busca/salao/7';
+    abrir(`https://${SETTINGS.linksHost}${caminho}`);
+    abrir(`https://${SETTINGS.linksHost}/app/termo`);
+    abrir(`https://outro.exemplo.com.br${caminho}`);
+    abrir(`http://${SETTINGS.linksHost}${caminho}`);
+    abrir(`https://${SETTINGS.linksHost}:8443${caminho}`);
+    abrir(`https://${SETTINGS.linksHost}.exemplo.com${caminho}`);
+    await vi.waitFor(() => expect(go).toHaveBeenCalledTimes(6));
     expect(go.mock.calls).toEqual([
       ['app.home.buscasalao', { salaoId: '7' }],
-      [DEFAULT_STATE, undefined],
-      [DEFAULT_STATE, undefined],
+      ...Array(5).fill([DEFAULT_STATE, undefined]),
     ]);
   });
 
   it('signed out, keeps the link for after the login and shows the login screen', async () => {
     const { go, rememberForLogin, abrir } = criar(aberto, false);
-    abrir(`${ORIGEM_DOS_LINKS}/app/home/destaques/salao/2?filtrarOfertas=true`);
+    abrir(`https://${SETTINGS.linksHost}/app/home/destaques/salao/2?filtrarOfertas=true`);
     await vi.waitFor(() => expect(go).toHaveBeenCalledWith('login'));
     expect(rememberForLogin).toHaveBeenCalledWith(
       '/app/home/destaques/salao/2?filtrarOfertas=true',
@@ -103,7 +118,7 @@ describe('DeepLinkService', () => {
   it('waits for the start screen to move on before opening a launching link', async () => {
     const events = new Subject<unknown>();
     const { go, abrir } = criar({ navigated: true, url: '/landing', events });
-    abrir(`${ORIGEM_DOS_LINKS}/app/home/favoritos/salao/1`);
+    abrir(`https://${SETTINGS.linksHost}/app/home/favoritos/salao/1`);
     events.next(new NavigationEnd(1, '/landing', '/landing'));
     await Promise.resolve();
     expect(go).not.toHaveBeenCalled();

@@ -3,13 +3,11 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { APP_EVENTS } from '../platform/app-events';
 import { AuthService } from '../core/auth.service';
+import { InfoService } from '../core/info.service';
+import { linkProprio } from '../core/link-proprio';
 import { NavService } from '../core/nav.service';
-import { SETTINGS } from '../core/settings';
-import type { StateParams } from '../core/state-map';
+import { podeAbrir, type StateParams } from '../core/state-map';
 import { DEFAULT_STATE, STATES, stateMap, type StateDef } from './states';
-
-/** The only origin whose links the phone app opens: its own web address. */
-export const ORIGEM_DOS_LINKS = `https://${SETTINGS.linksHost}`;
 
 /**
  * Only the tabs' own addresses open from outside: the tab roots and the road's first screens (a
@@ -34,20 +32,19 @@ function padrao(def: StateDef): RegExp {
 const PADROES = LINKABLE.map((def) => ({ def, regex: padrao(def) }));
 
 /**
- * The state and parameters that an address of the app names: it must be of `origem`, its path one
- * of the tabs' addresses, and only the state's own query parameters are kept. Undefined for
- * anything else, as for a push message with an unusable destination.
+ * The state and parameters that an address reaching the app names: it must be the app's own
+ * (`linkProprio`), its path one of the tabs' addresses, and only the state's own query parameters
+ * are kept. Undefined for anything else, as for a push message with an unusable destination.
  */
-export function estadoDoLink(url: string, origem: string): [string, StateParams] | undefined {
-  let endereco: URL;
-  try {
-    endereco = new URL(url);
-  } catch {
+export function estadoDoLink(
+  url: string,
+  noAparelho: boolean,
+  pagina: string,
+): [string, StateParams] | undefined {
+  if (!linkProprio(url, noAparelho, pagina)) {
     return undefined;
   }
-  if (endereco.origin !== origem) {
-    return undefined;
-  }
+  const endereco = new URL(url);
   for (const { def, regex } of PADROES) {
     const achado = regex.exec(endereco.pathname);
     if (!achado) {
@@ -66,26 +63,19 @@ export function estadoDoLink(url: string, origem: string): [string, StateParams]
         params[chave] = valor;
       }
     }
-    if (!stateMap.isKnown(def.name)) {
-      return undefined;
-    }
-    try {
-      stateMap.url(def.name, params);
-    } catch {
-      return undefined;
-    }
-    return [def.name, params];
+    return podeAbrir(stateMap, def.name, params) ? [def.name, params] : undefined;
   }
   return undefined;
 }
 
-/** Links that open the phone app (the browser's address bar routes by itself). */
+/** Links the system opens the app with: on phones from its own link host only. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkService {
   private readonly appEvents = inject(APP_EVENTS, { optional: true });
   private readonly router = inject(Router);
   private readonly nav = inject(NavService);
   private readonly auth = inject(AuthService);
+  private readonly info = inject(InfoService);
 
   init(): void {
     this.appEvents?.onUrlOpen((url) => void this.abre(url));
@@ -94,7 +84,10 @@ export class DeepLinkService {
   /** Signed out, the link waits on the login screen for the customer to sign in. */
   async abre(url: string): Promise<boolean> {
     await this.depoisDaAbertura();
-    const [nome, params] = estadoDoLink(url, ORIGEM_DOS_LINKS) ?? [DEFAULT_STATE, undefined];
+    const [nome, params] = estadoDoLink(url, !this.info.inBrowser, location.href) ?? [
+      DEFAULT_STATE,
+      undefined,
+    ];
     if (!this.auth.isLoggedIn()) {
       this.nav.rememberForLogin(stateMap.url(nome, params));
       return this.nav.go('login');

@@ -21,8 +21,13 @@ function environment(overrides: Partial<StartupEnvironment> = {}) {
     production: true,
     leaveFor: vi.fn((page: string) => steps.push(`leave ${page}`)),
     showRetry: vi.fn(() => steps.push('retry')),
+    offline: () => false,
     bootstrap: vi.fn(async () => {
       steps.push('bootstrap');
+    }),
+    bootstrapSemConexao: vi.fn(async () => {
+      steps.push('kept bookings?');
+      return false;
     }),
     ...overrides,
   };
@@ -76,14 +81,60 @@ describe('start-up', () => {
     expect(steps).toEqual(['retry', 'fetch', 'bootstrap']);
   });
 
-  it('in device mode without a network leaves for the no-connection page before any request', async () => {
-    const { env, steps } = environment({
+  it('in device mode without a network sends no request', async () => {
+    const { env } = environment({
       native: true,
       network: { connectionType: async () => 'none' } as StartupEnvironment['network'],
     });
     await runStartup(env);
-    expect(steps).toEqual([`leave ${PAGINA_SEM_CONEXAO}`]);
+    expect(env.fetch).not.toHaveBeenCalled();
   });
+
+  const semRede = { connectionType: async () => 'none' } as StartupEnvironment['network'];
+  const falhaDeRede = async (): Promise<Response> => {
+    throw new TypeError('Failed to fetch');
+  };
+  it.each([
+    ['a phone without a network', { native: true, network: semRede }, true, ['kept bookings?']],
+    [
+      'a phone without a network nor kept bookings',
+      { native: true, network: semRede },
+      false,
+      ['kept bookings?', `leave ${PAGINA_SEM_CONEXAO}`],
+    ],
+    [
+      'an offline browser',
+      { fetch: vi.fn(falhaDeRede), offline: () => true },
+      true,
+      ['kept bookings?'],
+    ],
+    [
+      'an offline browser without kept bookings',
+      { fetch: vi.fn(falhaDeRede), offline: () => true },
+      false,
+      ['kept bookings?', 'retry'],
+    ],
+    [
+      'a browser online whose configuration fails',
+      { fetch: vi.fn(async () => new Response('', { status: 503 })) },
+      true,
+      ['retry'],
+    ],
+  ])(
+    '%s: the kept bookings, or the page of its mode',
+    async (_caso, overrides: Partial<StartupEnvironment>, guardadas, passos) => {
+      const { env, steps } = environment({
+        ...overrides,
+        bootstrapSemConexao: vi.fn(async () => {
+          steps.push('kept bookings?');
+          return guardadas;
+        }),
+      });
+      await runStartup(env);
+      expect(steps).toEqual(passos);
+      expect(env.bootstrap).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['https://localhost/index.html', true, true],

@@ -19,13 +19,26 @@ export interface StartupEnvironment extends ConfigRequestEnvironment {
   leaveFor(page: string): void;
   /** Shows the page that offers to run the start-up again. */
   showRetry(retry: () => void): void;
+  /** Whether the browser knows it has no connection. */
+  offline(): boolean;
   bootstrap(urls: Urls): Promise<void>;
+  /**
+   * Starts the application without a connection on the bookings kept for the stored customer;
+   * false, with nothing started, when there are none.
+   */
+  bootstrapSemConexao(): Promise<boolean>;
 }
 
-/** Fetches the configuration, then starts the application, or offers a retry when there is none. */
+/**
+ * Fetches the configuration, then starts the application; without a connection on the kept
+ * bookings, if any; otherwise offers a retry.
+ */
 async function launch(env: StartupEnvironment): Promise<void> {
   const urls = await (env.sentConfiguration ?? fetchData(env));
   if (!urls) {
+    if (env.offline() && (await comReservasGuardadas(env))) {
+      return;
+    }
     await hideSplash(env.splash);
     env.showRetry(() => void runStartup({ ...env, sentConfiguration: undefined }));
     return;
@@ -36,7 +49,10 @@ async function launch(env: StartupEnvironment): Promise<void> {
 /** The static no-connection page, built in the edition's look. */
 export const PAGINA_SEM_CONEXAO = 'semConexao.html';
 
-/** Device mode, once the bridge is ready: no configuration request without a connection. */
+/**
+ * Device mode, once the bridge is ready: no configuration request without a connection, only the
+ * kept bookings or the no-connection page.
+ */
 export async function onDeviceReady(env: StartupEnvironment): Promise<void> {
   if (env.network) {
     const type = await env.network.connectionType().catch((error: unknown) => {
@@ -44,6 +60,9 @@ export async function onDeviceReady(env: StartupEnvironment): Promise<void> {
       return 'unknown';
     });
     if (type === 'none') {
+      if (await comReservasGuardadas(env)) {
+        return;
+      }
       await hideSplash(env.splash);
       env.leaveFor(PAGINA_SEM_CONEXAO);
       return;
@@ -61,6 +80,14 @@ export function runStartup(env: StartupEnvironment): Promise<void> {
 export async function bootstrapApplication(env: StartupEnvironment, urls: Urls): Promise<void> {
   setDefaultCacheMaxAge(CACHE_DEFAULT_MAX_AGE_MS);
   await env.bootstrap(urls);
+}
+
+async function comReservasGuardadas(env: StartupEnvironment): Promise<boolean> {
+  setDefaultCacheMaxAge(CACHE_DEFAULT_MAX_AGE_MS);
+  return env.bootstrapSemConexao().catch((error: unknown) => {
+    console.log('reservas guardadas não exibidas', error);
+    return false;
+  });
 }
 
 async function hideSplash(splash: SplashFacility | null): Promise<void> {

@@ -64,6 +64,13 @@ describe('the screen map', () => {
       [agendamentoLoads.Profissionais],
     ],
     [
+      'app.home.reservasqualquerprofissional',
+      '/app/home/meusagendamentos/qualquerprofissional/:salaoId/:data/:servicoId',
+      agendamento.qualquerProfissionalLayout,
+      undefined,
+      [agendamentoLoads.AgendaQualquer],
+    ],
+    [
       'app.home.buscaagenda',
       '/app/home/busca/agenda/:ProfissionalId/:ServicoId',
       agendamento.agendaLayout,
@@ -132,10 +139,10 @@ describe('the screen map', () => {
     });
   });
 
-  it('has every state once: 5 top-level and frames, 4 tab roots, 7 families of 3, 13 others', () => {
+  it('has every state once: 5 top-level and frames, 4 tab roots, 8 families of 4, 13 others', () => {
     const names = STATES.map((s) => s.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toHaveLength(5 + 4 + 28 + 1 + 12);
+    expect(names).toHaveLength(5 + 4 + 32 + 1 + 12);
   });
 
   it('registers each family with the favourites-tab member first', () => {

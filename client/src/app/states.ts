@@ -104,6 +104,14 @@ const ROAD: readonly RoadStep[] = [
     passo: PASSOS.profissionais,
   },
   {
+    // "Qualquer profissional": the free slots of all of them.
+    suffix: 'qualquerprofissional',
+    url: '/qualquerprofissional/:salaoId/:data/:servicoId',
+    layout: agendamento.qualquerProfissionalLayout,
+    loads: [agendamentoLoads.AgendaQualquer],
+    passo: PASSOS.qualquerprofissional,
+  },
+  {
     suffix: 'agenda',
     url: '/agenda/:ProfissionalId/:ServicoId',
     layout: agendamento.agendaLayout,

@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpContext,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TimeoutError } from 'rxjs';
 import { InfoService } from './info.service';
@@ -8,6 +13,8 @@ import { UtilService } from '../shared/util.service';
 import authVectors from './testing/authorization-public.json';
 import { ApiService, InvalidAnswerError, buildQuery } from './api.service';
 import { InterceptorService, requestInterceptor } from './interceptor.service';
+import { PARTIDA } from './partida';
+import { semConexao } from './reservas-offline.service';
 import { responseInterceptor, TENTATIVA_DE_LOGIN } from './response.interceptor';
 import { SessaoService } from '../shared/sessao.service';
 import { cortelia_util } from './security';
@@ -348,5 +355,27 @@ describe('requestInterceptor and InterceptorService', () => {
     expect(
       http.expectOne('https://graph.example.org/me').request.headers.has('Authorization'),
     ).toBe(false);
+  });
+});
+
+describe('ApiService after a start without a connection', () => {
+  it('fails every request as one that found no connection, sending nothing', async () => {
+    const util = { trataErro: vi.fn(), hideLoading: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: InfoService, useValue: { timeout: 20000, urls: {} } },
+        { provide: UtilService, useValue: util },
+        { provide: PARTIDA, useValue: { semConexao: true, reiniciar: () => undefined } },
+      ],
+    });
+    const falha = await TestBed.inject(ApiService)
+      .get('agendamentos_novos', undefined, { report: false })
+      .catch((erro: unknown) => erro);
+    expect(falha).toBeInstanceOf(HttpErrorResponse);
+    expect((falha as HttpErrorResponse).status).toBe(0);
+    expect(semConexao(falha, { onLine: true })).toBe(true);
+    TestBed.inject(HttpTestingController).verify();
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, type HttpContext } from '@angular/common/http';
 import { firstValueFrom, timeout, type Observable } from 'rxjs';
 import { InfoService } from './info.service';
+import { PARTIDA } from './partida';
 import { UtilService } from '../shared/util.service';
 
 export interface ErroValidacao {
@@ -107,6 +108,7 @@ export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly info = inject(InfoService);
   private readonly util = inject(UtilService);
+  private readonly partida = inject(PARTIDA);
 
   get<T>(key: string, params?: QueryParams, options?: RequestOptions): Promise<Envelope<T>> {
     return this.envelope<T>('GET', key, params, undefined, options);
@@ -172,6 +174,9 @@ export class ApiService {
     options: RequestOptions | undefined,
   ): Promise<{ url: string; body: unknown }> {
     const address = this.info.urls?.[key];
+    if (!address && this.partida.semConexao) {
+      throw new HttpErrorResponse({ status: 0, statusText: 'Sem conexão na partida', url: key });
+    }
     if (!address) {
       throw new InvalidAnswerError(`Endereço desconhecido: ${key}`, key, undefined);
     }

@@ -3,6 +3,7 @@ import { HttpContext } from '@angular/common/http';
 import { InfoService } from './info.service';
 import { isWhiteLabel, whiteLabelSalaoId } from './edition';
 import { NavService } from './nav.service';
+import { enderecoDe } from './build';
 import { SETTINGS } from './settings';
 import { URLS } from './urls';
 import { IN_APP_BROWSER, type InAppBrowserWindow } from '../platform/in-app-browser';
@@ -84,11 +85,6 @@ export function deepMerge<T extends object>(target: T, source: unknown): T {
 /** The service's words for a refused login, when it gave them. */
 export function motivoDaRecusa(erro: unknown): string | undefined {
   return erro instanceof LoginRecusado ? erro.mensagemDoServico : undefined;
-}
-
-/** An address setting: a path is taken on the page's own origin. */
-function absolute(address: string): string {
-  return new URL(address, location.href).href;
 }
 
 /** The customer's session: session start, logins, logout and the stored record. */
@@ -211,8 +207,10 @@ export class AuthService {
       {
         [FACEBOOK]: {
           clientId: this.info.facebookAppId,
-          authorizationUrl: absolute(SETTINGS.facebook.dialogUrl),
-          redirectUri: absolute(SETTINGS.facebook.redirectUrl),
+          authorizationUrl: this.facebookEm(SETTINGS.facebook.dialogUrl),
+          redirectUri: this.info.inBrowser
+            ? this.facebookEm(SETTINGS.facebook.redirectUrl)
+            : this.facebookEm(SETTINGS.facebook.redirectUrlAparelho),
           tokenParam: 'access_token',
         },
       },
@@ -253,6 +251,10 @@ export class AuthService {
     }
   }
 
+  private facebookEm(setting: string): string {
+    return enderecoDe(setting, !this.info.inBrowser, location.href);
+  }
+
   private openAuthorization(url: string): void {
     if (!this.inAppBrowser) {
       console.log('no in-app browser');
@@ -280,7 +282,7 @@ export class AuthService {
       perfil = await this.oauth.protectedGet<FacebookPerfil>(
         FACEBOOK,
         FACEBOOK_SCOPES,
-        `${absolute(SETTINGS.facebook.graphMeUrl)}?fields=id,name,email`,
+        `${this.facebookEm(SETTINGS.facebook.graphMeUrl)}?fields=id,name,email`,
       );
     } catch (erro) {
       console.log('facebook profile unavailable', erro);

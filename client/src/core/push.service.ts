@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { InfoService } from './info.service';
 import { NavService } from './nav.service';
-import { STATE_MAP, type StateMap, type StateParams } from './state-map';
+import { podeAbrir, STATE_MAP, type StateMap, type StateParams } from './state-map';
 import { NATIVE_DIALOG } from '../platform/native-dialog';
 import { PUSH, type PushMessage, type PushOptions } from '../platform/push';
 
@@ -122,7 +122,7 @@ export function destino(
   states: StateMap,
 ): [string, StateParams | undefined] {
   const padrao: [string, undefined] = [DEFAULT_REDIRECT, undefined];
-  if (typeof redirect !== 'string' || !states.isKnown(redirect)) {
+  if (typeof redirect !== 'string') {
     return padrao;
   }
   let stateParams: StateParams | undefined;
@@ -139,10 +139,5 @@ export function destino(
       stateParams[key] = value as string | number | boolean | null;
     }
   }
-  try {
-    states.url(redirect, stateParams);
-  } catch {
-    return padrao;
-  }
-  return [redirect, stateParams];
+  return podeAbrir(states, redirect, stateParams) ? [redirect, stateParams] : padrao;
 }

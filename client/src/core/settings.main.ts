@@ -1,22 +1,22 @@
+import { facebookDoBuild, hostDosLinks, SERVICO } from './build';
 import type { Settings } from './settings.types';
 
-/** Main edition: every salon of the service, pointed at the local booking service. */
+/**
+ * Main edition: every salon of the service, pointed at the local booking service unless the
+ * build names another (CORTELIA_SERVICO).
+ */
 export const SETTINGS: Settings = {
   isWhiteLabel: false,
   nomeApp: 'Cortelia',
   whiteLabelName: 'valdoro',
   whiteLabelSalaoId: [],
-  obterUrls: '/obterurls/api',
+  obterUrls: `${SERVICO}/obterurls/api`,
   android: { client: 'AND', key: '3f9c2a7d4b8e1f6a0c5d9e2b7a4f1c8d' },
   ios: { client: 'IOS', key: '8d1c4f7a2b9e5d0c6a1f8e4b7d2a9c3f' },
   passphrase: '3f9c2a7d4b8e1f6a0c5d9e2b7a4f1c8d',
-  facebook: {
-    appId: '100000000000001',
-    dialogUrl: '/facebook/dialog/oauth',
-    graphMeUrl: '/facebook/graph/me',
-    redirectUrl: '/oauth-redirect.html',
-  },
+  facebook: facebookDoBuild('100000000000001'),
   pushSenderId: '000000000001',
+  linksHost: hostDosLinks('app.cortelia.com.br'),
   stores: {
     main: {
       appStore: 'itms-apps://itunes.apple.com/app/id1000000001',
@@ -33,7 +33,6 @@ export const SETTINGS: Settings = {
   },
   appleMapsUrl: 'https://maps.apple.com/',
   mapaWebUrl: 'https://www.openstreetmap.org/',
-  linksHost: 'app.cortelia.com.br',
   aparencia: {
     salao: { barra: 'primary', ligar: 'call', mapa: 'map', sempreAgendar: false },
     profissional: {
@@ -48,6 +47,7 @@ export const SETTINGS: Settings = {
       naoFavorito: 'star-outline',
       corFavorito: 'warning',
       info: 'information-circle-outline',
+      qualquer: 'people-outline',
     },
     servicos: {
       barra: 'primary',

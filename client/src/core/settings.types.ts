@@ -30,6 +30,8 @@ export interface Aparencia {
     naoFavorito: string;
     corFavorito: string;
     info: string;
+    /** The mark of "Qualquer profissional". */
+    qualquer: string;
   };
   servicos: { barra: string; fechar: string; botoes: string; oferta: string; corOferta: string };
   destaques: { barra: string; oferta: string; corOferta: string; botao?: string };
@@ -47,29 +49,35 @@ export interface Settings {
   nomeApp: string;
   whiteLabelName: string;
   whiteLabelSalaoId: number[];
-  /** Configuration endpoint; a path is resolved against the page origin (browser builds served by the service). */
+  /**
+   * Configuration endpoint: on the service's base address that the build names, else a path
+   * resolved against the page origin (browser builds served by the service).
+   */
   obterUrls: string;
   android: PlatformKeys;
   ios: PlatformKeys;
   /** Passphrase of the stored user file cipher (32 lower-case hex characters). */
   passphrase: string;
+  /** A path is taken on the service's address on phones, on the page's origin in the browser. */
   facebook: {
     appId: string;
-    /** Authorisation dialog address; a path is resolved against the page origin. */
+    /** Authorisation dialog address. */
     dialogUrl: string;
-    /** Graph "/me" address; a path is resolved against the page origin. */
+    /** Graph "/me" address. */
     graphMeUrl: string;
-    /** Page the dialog returns to with the token in its fragment; a path is resolved against the page origin. */
+    /** The client's own page that the browser's popup returns to with the token in its fragment. */
     redirectUrl: string;
+    /** Where the in-app browser's dialog returns to on phones; the app reads the address it loads. */
+    redirectUrlAparelho: string;
   };
   pushSenderId: string;
+  /** The web host whose links open the phone app (App Links, associated domains). */
+  linksHost: string;
   stores: { main: StoreLinks; whiteLabel: StoreLinks };
   map: { tileUrl: string; attribution: string };
   /** Apple Maps web address that the external map link opens on iOS. */
   appleMapsUrl: string;
   /** Web map that the external map link opens in a browser, at the salon's coordinates. */
   mapaWebUrl: string;
-  /** The web host whose links the phone app opens (the native projects' CORTELIA_LINKS_HOST). */
-  linksHost: string;
   aparencia: Aparencia;
 }

@@ -49,6 +49,22 @@ export function stateMapOf(states: readonly StateAddress[]): StateMap {
   };
 }
 
+/**
+ * Whether a state named from outside (a link, a push message) can open: a screen of the map whose
+ * address these parameters fill.
+ */
+export function podeAbrir(states: StateMap, name: string, params?: StateParams): boolean {
+  if (!states.isKnown(name)) {
+    return false;
+  }
+  try {
+    states.url(name, params);
+  } catch {
+    return false;
+  }
+  return true;
+}
+
 /** The address of the first screen of the tab an address lies in ("/app/home/<tab>"), if any. */
 export function raizDoEndereco(url: string): string | undefined {
   return /^\/app\/home\/[^/?#]+/.exec(url)?.[0];

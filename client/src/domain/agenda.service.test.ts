@@ -3,8 +3,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { DadosClienteService } from '../core/dados-cliente.service';
 import { InfoService } from '../core/info.service';
+import { settle } from '../core/testing/wire';
 import { UtilService } from '../shared/util.service';
-import { AgendaService, convertDataHoraKeyToDate } from './agenda.service';
+import {
+  AgendaService,
+  convertDataHoraKeyToDate,
+  uneAgendas,
+  type DiaAgenda,
+} from './agenda.service';
 import type { Profissional } from './salao.service';
 
 const ORIGIN = 'https://api.example.com';
@@ -105,6 +111,61 @@ describe('AgendaService', () => {
     expect(util.trataErro).toHaveBeenCalledTimes(1);
   });
 
+  describe('getAgendaQualquerProfissional', () => {
+    const ANA: Profissional = { ProfissionalId: 3, Nome: 'Ana' };
+    const BIA: Profissional = { ProfissionalId: 4, Nome: 'Bia' };
+    const CRIS: Profissional = { ProfissionalId: 5, Nome: 'Cris' };
+    const agendaCom = (hora: string) => ({
+      Registros: [
+        {
+          Agenda: [
+            {
+              Data: '29/12/2026',
+              DiaSemana: 'terça',
+              Horarios: [{ HorarioInicio: hora, DataHoraKey: `20261229${hora.replace(':', '')}` }],
+            },
+          ],
+        },
+      ],
+      Status: 0,
+      ErrosValidacao: [],
+    });
+    /** The schedule reads open at once, by professional id. */
+    const pedidos = async () => {
+      await settle();
+      return new Map(
+        http
+          .match((r) => r.url.startsWith(url('agenda_profissional')))
+          .map((req) => [new URL(req.request.url).searchParams.get('profissionalId'), req]),
+      );
+    };
+
+    it('reads every schedule at once and names the ones that failed, with no popup', async () => {
+      agenda.setData('2026-12-29');
+      const resultado = agenda.getAgendaQualquerProfissional([ANA, BIA, CRIS], 7);
+      const abertos = await pedidos();
+      expect([...abertos.keys()]).toEqual(['3', '4', '5']);
+      abertos.get('4')!.flush('falha', { status: 500, statusText: 'Erro' });
+      abertos.get('3')!.flush(agendaCom('10:00'));
+      abertos.get('5')!.flush({ Registros: [{}], Status: 0, ErrosValidacao: [] });
+      const { dias, naoLidos } = await resultado;
+      expect(dias[0].Horarios.map((h) => [h.HorarioInicio, h.Profissional])).toEqual([
+        ['10:00', ANA],
+      ]);
+      expect(naoLidos).toEqual([BIA, CRIS]);
+      expect(util.trataErro).not.toHaveBeenCalled();
+    });
+
+    it('fails with one popup when no schedule could be read', async () => {
+      const resultado = agenda.getAgendaQualquerProfissional([ANA, BIA], 7);
+      for (const req of (await pedidos()).values()) {
+        req.flush('falha', { status: 500, statusText: 'Erro' });
+      }
+      await expect(resultado).rejects.toBeTruthy();
+      expect(util.trataErro).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('sends the booking fields in order as compact JSON, both times from the slot key', async () => {
     const hora = convertDataHoraKeyToDate('201512310900');
     const resultado = agenda.realizarAgendamento(hora, 1, 3, 7, hora);
@@ -175,5 +236,68 @@ describe('AgendaService', () => {
     ['2015', '2015-- :'],
   ])('turns the key %s into %s by position only', (key, texto) => {
     expect(convertDataHoraKeyToDate(key)).toBe(texto);
+  });
+});
+
+const ANA: Profissional = { ProfissionalId: 1, Nome: 'Ana' };
+const BIA: Profissional = { ProfissionalId: 2, Nome: 'Bia' };
+
+const dia = (Data: string, horas: string[]): DiaAgenda => ({
+  Data,
+  DiaSemana: `dia ${Data.slice(0, 2)}`,
+  Horarios: horas.map((h) => ({
+    HorarioInicio: h,
+    DataHoraKey: `${Data.split('/').reverse().join('')}${h.replace(':', '')}`,
+  })),
+});
+
+/** Each day as "Data: time who, …". */
+const resumo = (dias: ReturnType<typeof uneAgendas>): string[] =>
+  dias.map(
+    (d) =>
+      `${d.Data}: ${d.Horarios.map((h) => `${h.HorarioInicio} ${h.Profissional.Nome}`).join(', ')}`,
+  );
+
+describe('uneAgendas', () => {
+  it('takes every time free with anyone, in time order, each with the first of the list free then', () => {
+    const uniao = uneAgendas([
+      { profissional: ANA, dias: [dia('03/03/2026', ['10:00', '11:00']), dia('04/03/2026', [])] },
+      {
+        profissional: BIA,
+        dias: [dia('03/03/2026', ['09:00', '10:00']), dia('04/03/2026', ['14:00'])],
+      },
+    ]);
+    expect(resumo(uniao)).toEqual([
+      '03/03/2026: 09:00 Bia, 10:00 Ana, 11:00 Ana',
+      '04/03/2026: 14:00 Bia',
+    ]);
+    expect(uniao[0].Horarios[0]).toEqual({
+      HorarioInicio: '09:00',
+      DataHoraKey: '202603030900',
+      Profissional: BIA,
+    });
+  });
+
+  it('keeps a day that nobody has free, and the days in calendar order across months', () => {
+    const uniao = uneAgendas([
+      { profissional: ANA, dias: [dia('01/04/2026', ['10:00'])] },
+      { profissional: BIA, dias: [dia('31/03/2026', []), dia('01/04/2026', ['10:00'])] },
+    ]);
+    expect(resumo(uniao)).toEqual(['31/03/2026: ', '01/04/2026: 10:00 Ana']);
+    expect(uniao.map((d) => d.DiaSemana)).toEqual(['dia 31', 'dia 01']);
+  });
+
+  it('leaves the schedules read as they were', () => {
+    const agenda = [dia('03/03/2026', ['10:00'])];
+    const copia = structuredClone(agenda);
+    uneAgendas([
+      { profissional: ANA, dias: agenda },
+      { profissional: BIA, dias: agenda },
+    ]);
+    expect(agenda).toEqual(copia);
+  });
+
+  it('is empty without schedules', () => {
+    expect(uneAgendas([])).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { UtilService } from '../shared/util.service';
-import { ApiService, type Envelope } from '../core/api.service';
+import { ApiService, type Envelope, type RequestOptions } from '../core/api.service';
 import { DadosClienteService } from '../core/dados-cliente.service';
 import type { Oferta } from './pagamento.service';
 import type { Profissional, Salao, Servico } from './salao.service';
@@ -38,8 +38,70 @@ export interface ResultadoAgendamento {
   msg: string;
 }
 
+/** A free slot of the union, with the professional who takes it. */
+export interface HorarioDe extends Horario {
+  Profissional: Profissional;
+}
+
+/** A day of the union: its slots are taken by one professional or another. */
+export interface DiaUniao extends DiaAgenda {
+  Horarios: HorarioDe[];
+}
+
+/** One professional's schedule as read. */
+export interface LeituraAgenda {
+  profissional: Profissional;
+  dias: readonly DiaAgenda[];
+}
+
+/** The free slots of several professionals, and whose schedules could not be read. */
+export interface AgendaQualquer {
+  dias: DiaUniao[];
+  naoLidos: Profissional[];
+}
+
+/** "dd/MM/yyyy" → "yyyyMMdd", which sorts as the days do. */
+const ordemDoDia = (data: string | undefined): string => (data ?? '').split('/').reverse().join('');
+
+/**
+ * Every day of the schedules with every time free with anyone, in time order. A time free with
+ * several professionals is taken by the first of them in `leituras`' order.
+ */
+export function uneAgendas(leituras: readonly LeituraAgenda[]): DiaUniao[] {
+  const dias = new Map<string, DiaUniao>();
+  for (const { profissional, dias: agenda } of leituras) {
+    for (const dia of agenda) {
+      const chave = dia.Data ?? '';
+      let uniao = dias.get(chave);
+      if (!uniao) {
+        uniao = { Data: dia.Data, DiaSemana: dia.DiaSemana, Horarios: [] };
+        dias.set(chave, uniao);
+      }
+      for (const horario of dia.Horarios ?? []) {
+        if (!uniao.Horarios.some((h) => h.DataHoraKey === horario.DataHoraKey)) {
+          uniao.Horarios.push({
+            HorarioInicio: horario.HorarioInicio,
+            DataHoraKey: horario.DataHoraKey,
+            Profissional: profissional,
+          });
+        }
+      }
+    }
+  }
+  const emOrdem = [...dias.values()].sort((a, b) =>
+    ordemDoDia(a.Data).localeCompare(ordemDoDia(b.Data)),
+  );
+  for (const dia of emOrdem) {
+    dia.Horarios.sort((a, b) => (a.DataHoraKey ?? '').localeCompare(b.DataHoraKey ?? ''));
+  }
+  return emOrdem;
+}
+
 /** Days before and after the chosen date that a schedule read covers. */
 const DIAS_ANTES_DEPOIS = 4;
+
+/** Several schedules read at once tell their failures together, on the screen. */
+const SEM_POPUP: RequestOptions = { report: false };
 
 /** yyyyMMddHHmm → "yyyy-MM-dd HH:mm", cut by position only. */
 export function convertDataHoraKeyToDate(key: string): string {
@@ -162,18 +224,52 @@ export class AgendaService {
   async getAgendaProfissional(
     profissionalId: number | undefined,
     servicoId: number,
+    options?: RequestOptions,
   ): Promise<DiaAgenda[]> {
-    const resposta = await this.api.get<{ Agenda?: unknown }>('agenda_profissional', {
-      profissionalId,
-      servicoId,
-      data: this.data,
-      qtdDiasAntesDepois: DIAS_ANTES_DEPOIS,
-    });
+    const resposta = await this.api.get<{ Agenda?: unknown }>(
+      'agenda_profissional',
+      {
+        profissionalId,
+        servicoId,
+        data: this.data,
+        qtdDiasAntesDepois: DIAS_ANTES_DEPOIS,
+      },
+      options,
+    );
     const agenda = resposta.Registros[0]?.Agenda;
     if (!Array.isArray(agenda)) {
-      throw this.falha('Resposta sem agenda');
+      throw this.falha('Resposta sem agenda', options?.report !== false);
     }
     return agenda as DiaAgenda[];
+  }
+
+  /**
+   * The free slots of all the professionals around the selection's date, their schedules read at
+   * once: each slot with the one who takes it, and who could not be read. Fails, with the usual
+   * popup, only when no schedule could be read.
+   */
+  async getAgendaQualquerProfissional(
+    profissionais: readonly Profissional[],
+    servicoId: number,
+  ): Promise<AgendaQualquer> {
+    const leituras = await Promise.allSettled(
+      profissionais.map((p) => this.getAgendaProfissional(p.ProfissionalId, servicoId, SEM_POPUP)),
+    );
+    const lidas: LeituraAgenda[] = [];
+    const naoLidos: Profissional[] = [];
+    for (const [indice, leitura] of leituras.entries()) {
+      if (leitura.status === 'fulfilled') {
+        lidas.push({ profissional: profissionais[indice], dias: leitura.value });
+      } else {
+        naoLidos.push(profissionais[indice]);
+      }
+    }
+    const falha = leituras.find((l) => l.status === 'rejected');
+    if (lidas.length === 0 && falha) {
+      this.util.trataErro(falha.reason);
+      throw falha.reason;
+    }
+    return { dias: uneAgendas(lidas), naoLidos };
   }
 
   /** Books the slot, to be paid at the salon; an absent id is left out of the body. */
@@ -245,9 +341,11 @@ export class AgendaService {
     };
   }
 
-  private falha(mensagem: string): Error {
+  private falha(mensagem: string, relata = true): Error {
     const erro = new Error(mensagem);
-    this.util.trataErro(erro);
+    if (relata) {
+      this.util.trataErro(erro);
+    }
     return erro;
   }
 }

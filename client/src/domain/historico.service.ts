@@ -38,6 +38,12 @@ export class HistoricoService {
     return this.cached(this.novosCache, 'agendamentosNovos', 'agendamentos_novos', options);
   }
 
+  /** The upcoming list read afresh, the cache left as it is: what a booking about to go is held against. */
+  async lerAgendamentosNovos(options?: RequestOptions): Promise<Agendamento[]> {
+    return (await this.api.get<Agendamento>('agendamentos_novos', PRIMEIRA_PAGINA, options))
+      .Registros;
+  }
+
   async getAgendamentosNovosPorSaloes(
     salaoIds: readonly number[],
     options?: RequestOptions,

@@ -7,6 +7,7 @@ import { PagamentoService } from '../domain/pagamento.service';
 import { SalaoService, type Profissional, type Salao } from '../domain/salao.service';
 import { UtilService } from '../shared/util.service';
 import { formatDate } from '../shared/format';
+import { RemarcacaoService } from '../domain/remarcacao.service';
 import { AgendarNovamenteService } from './agendar-novamente.service';
 
 const ANTIGA: Agendamento = { ReservaId: 9, SalaoId: 4, ServicoId: 7, ProfissionalId: 3 };
@@ -20,6 +21,14 @@ const ANA: Profissional = { ProfissionalId: 3, Nome: 'Ana' };
 const BIA: Profissional = { ProfissionalId: 5, Nome: 'Bia' };
 
 describe('AgendarNovamenteService', () => {
+  let nav: { go: ReturnType<typeof vi.fn> };
+  let showAlert: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    nav = { go: vi.fn(async () => true) };
+    showAlert = vi.fn();
+  });
+
   function criar(salao: Salao, profissionaisNoDia: (dias: number) => Profissional[]) {
     const hoje = new Date();
     const datas: string[] = [];
@@ -38,14 +47,14 @@ describe('AgendarNovamenteService', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: NavService, useValue: { go: vi.fn() } },
-        { provide: UtilService, useValue: { formatDate } },
+        { provide: NavService, useValue: nav },
+        { provide: UtilService, useValue: { formatDate, showAlert } },
         { provide: SalaoService, useValue: saloes },
         { provide: PagamentoService, useValue: { getOfferForService: () => undefined } },
         { provide: ApiService, useValue: {} },
       ],
     });
-    return { servico: TestBed.inject(AgendarNovamenteService), datas };
+    return { servico: TestBed.inject(AgendarNovamenteService), datas, hoje };
   }
 
   it('opens the slot screen on the first day of the week the professional works, with the selection set', async () => {
@@ -73,6 +82,47 @@ describe('AgendarNovamenteService', () => {
     expect(await servico.destino(ANTIGA)).toEqual({
       estado: 'app.home.reservassalao',
       params: { salaoId: 4 },
+    });
+  });
+
+  describe('remarcar', () => {
+    /** The upcoming booking, `dias` days from today. */
+    const proxima = (hoje: Date, dias: number): Agendamento => ({
+      ...ANTIGA,
+      Servico: 'Corte',
+      ProfissionalNome: 'Ana',
+      Dia: formatDate(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + dias))!
+        .split('-')
+        .reverse()
+        .join('/'),
+    });
+
+    it('opens the slot screen on the booking’s day and holds the booking to be replaced', async () => {
+      const { servico, datas, hoje } = criar(SALAO, () => [BIA, ANA]);
+      const a = proxima(hoje, 3);
+      await servico.remarcar(a);
+      expect(datas).toEqual([a.Dia!.split('/').reverse().join('-')]);
+      expect(nav.go).toHaveBeenCalledWith('app.home.reservasagenda', {
+        ProfissionalId: 3,
+        ServicoId: 7,
+      });
+      const remarcacao = TestBed.inject(RemarcacaoService);
+      expect(remarcacao.daPilha('app.home.reservasconfirmation')).toBe(a);
+      // Booking again afterwards replaces nothing.
+      await servico.agendarNovamente(ANTIGA);
+      expect(remarcacao.daPilha('app.home.reservasconfirmation')).toBeUndefined();
+    });
+
+    it('says so and changes nothing where the professional offers no day', async () => {
+      const { servico, hoje } = criar(SALAO, () => [BIA]);
+      await servico.remarcar(proxima(hoje, 1));
+      expect(showAlert).toHaveBeenCalledWith(
+        'Alerta',
+        'Não encontramos horários de Corte com Ana nos próximos dias, por isso esta reserva ' +
+          'não pode ser remarcada pelo aplicativo. Ela continua marcada.',
+      );
+      expect(nav.go).not.toHaveBeenCalled();
+      expect(TestBed.inject(RemarcacaoService).daPilha('app.home.reservasagenda')).toBeUndefined();
     });
   });
 });

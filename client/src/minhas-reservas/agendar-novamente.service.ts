@@ -4,10 +4,17 @@ import { associaOfertas } from '../salao';
 import { AgendaService } from '../domain/agenda.service';
 import type { Agendamento } from '../domain/historico.service';
 import { PagamentoService } from '../domain/pagamento.service';
+import { RemarcacaoService } from '../domain/remarcacao.service';
 import { SalaoService } from '../domain/salao.service';
 import { UtilService } from '../shared/util.service';
 
 const DIAS_PROCURADOS = 7;
+
+/** The day of a listed booking ("dd/MM/yyyy"), undefined when unreadable. */
+function diaDoAgendamento(a: Agendamento): Date | undefined {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(a.Dia ?? '');
+  return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : undefined;
+}
 
 /** Where "Agendar novamente" leads: the slot screen, or the salon page when that cannot be offered. */
 export type DestinoReserva =
@@ -26,8 +33,10 @@ export class AgendarNovamenteService {
   private readonly agenda = inject(AgendaService);
   private readonly saloes = inject(SalaoService);
   private readonly pagamento = inject(PagamentoService);
+  private readonly remarcacao = inject(RemarcacaoService);
 
-  async destino(a: Agendamento): Promise<DestinoReserva> {
+  /** `desde`: the first day to look on; today when absent or earlier. */
+  async destino(a: Agendamento, desde?: Date): Promise<DestinoReserva> {
     const salaoId = Number(a['SalaoId']);
     const servicoId = Number(a['ServicoId']);
     const profissionalId = Number(a['ProfissionalId']);
@@ -40,7 +49,7 @@ export class AgendarNovamenteService {
     if (!salao.AgendaAtiva || !servico) {
       return noSalao;
     }
-    const escolha = await this.primeiroDia(salaoId, servicoId, profissionalId);
+    const escolha = await this.primeiroDia(salaoId, servicoId, profissionalId, desde);
     if (!escolha) {
       return noSalao;
     }
@@ -65,13 +74,21 @@ export class AgendarNovamenteService {
   }
 
   /**
-   * The first day from today, within a week, on which the professional works and performs the
-   * service: the day the salon page would have been given for the professionals screen.
+   * The first day from `desde` (today when absent or earlier), within a week, on which the
+   * professional works and performs the service: the day the salon page would have been given for
+   * the professionals screen.
    */
-  private async primeiroDia(salaoId: number, servicoId: number, profissionalId: number) {
-    const hoje = new Date();
+  private async primeiroDia(
+    salaoId: number,
+    servicoId: number,
+    profissionalId: number,
+    desde: Date | undefined,
+  ) {
+    const agora = new Date();
+    const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
+    const inicio = desde && desde > hoje ? desde : hoje;
     for (let dias = 0; dias < DIAS_PROCURADOS; dias++) {
-      const dia = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + dias);
+      const dia = new Date(inicio.getFullYear(), inicio.getMonth(), inicio.getDate() + dias);
       const data = this.util.formatDate(dia) ?? '';
       const profissionais = await this.saloes.getProfissionaisSalao(salaoId, servicoId, data);
       const profissional = profissionais.find((p) => p.ProfissionalId === profissionalId);
@@ -90,6 +107,33 @@ export class AgendarNovamenteService {
     } catch {
       return;
     }
+    // A new booking, which replaces none.
+    this.remarcacao.encerrar();
+    await this.nav.go(destino.estado, destino.params);
+  }
+
+  /**
+   * "Remarcar": the slot screen of the same salon, service and professional, from the booking's
+   * day on; the booking is cancelled once the new one is booked. Where that professional offers no
+   * day, it says so and nothing changes.
+   */
+  async remarcar(a: Agendamento): Promise<void> {
+    let destino: DestinoReserva;
+    try {
+      destino = await this.destino(a, diaDoAgendamento(a));
+    } catch {
+      return;
+    }
+    if (destino.estado !== 'app.home.reservasagenda') {
+      this.util.showAlert(
+        'Alerta',
+        `Não encontramos horários de ${a.Servico ?? ''} com ${a.ProfissionalNome ?? ''} nos ` +
+          'próximos dias, por isso esta reserva não pode ser remarcada pelo aplicativo. Ela ' +
+          'continua marcada.',
+      );
+      return;
+    }
+    this.remarcacao.iniciar(a);
     await this.nav.go(destino.estado, destino.params);
   }
 }

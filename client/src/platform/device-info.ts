@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 
-/** What the device reports about itself; both values stay "" until the bridge has answered. */
+/** What the device reports about itself. */
 export interface DeviceInfo {
-  /** Platform name as the bridge gives it ("android", "ios", ...). */
+  /** Platform name as the bridge gives it ("android", "ios", ...); "" when it could not tell. */
   readonly platform: string;
   readonly uuid: string;
 }
@@ -10,15 +10,14 @@ export interface DeviceInfo {
 /** Absent (null) in browser mode: that absence is what makes `InfoService.inBrowser` true. */
 export const DEVICE_INFO = new InjectionToken<DeviceInfo | null>('DEVICE_INFO');
 
-export class CapacitorDeviceInfo implements DeviceInfo {
-  platform = '';
-  uuid = '';
-
-  /** Read once before the first screen, so that every later reader sees the values synchronously. */
-  async load(): Promise<void> {
+/** Read before the application starts, so that whoever creates `InfoService` first sees both. */
+export async function readDeviceInfo(): Promise<DeviceInfo> {
+  try {
     const { Device } = await import('@capacitor/device');
     const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-    this.platform = info.platform;
-    this.uuid = id.identifier;
+    return { platform: info.platform, uuid: id.identifier };
+  } catch (error) {
+    console.log('device information unavailable', error);
+    return { platform: '', uuid: '' };
   }
 }

@@ -1,13 +1,8 @@
-import {
-  inject,
-  makeEnvironmentProviders,
-  provideAppInitializer,
-  type EnvironmentProviders,
-} from '@angular/core';
+import { makeEnvironmentProviders, type EnvironmentProviders } from '@angular/core';
 import { APP_EVENTS, CapacitorAppEvents } from './app-events';
 import { ARQUIVO_ICS, CapacitorArquivoIcs } from './arquivo-ics';
 import { CapacitorCompartilhamento, COMPARTILHAMENTO } from './compartilhamento';
-import { CapacitorDeviceInfo, DEVICE_INFO } from './device-info';
+import { DEVICE_INFO, readDeviceInfo } from './device-info';
 import { FILE_STORE } from './file-store';
 import { CapacitorFileStore } from './file-store.device';
 import { IN_APP_BROWSER } from './in-app-browser';
@@ -23,17 +18,14 @@ import { CapacitorPush } from './push.device';
 import { CapacitorSplash, SPLASH } from './splash';
 import { CapacitorStatusBar, STATUS_BAR } from './status-bar';
 
-/** The device bridge on a phone: Capacitor's plugins, each imported where it is first used. */
-export function provideDevicePlatform(): EnvironmentProviders {
+/**
+ * The device bridge on a phone: Capacitor's plugins, each imported where it is first used. The
+ * device's platform and id come first, while the configuration request is on its way.
+ */
+export async function provideDevicePlatform(): Promise<EnvironmentProviders> {
+  const device = await readDeviceInfo();
   return makeEnvironmentProviders([
-    { provide: CapacitorDeviceInfo, useFactory: () => new CapacitorDeviceInfo() },
-    { provide: DEVICE_INFO, useExisting: CapacitorDeviceInfo },
-    // Settles before the first screen, so InfoService is created with the platform already known.
-    provideAppInitializer(() =>
-      inject(CapacitorDeviceInfo)
-        .load()
-        .catch((error: unknown) => console.log('device information unavailable', error)),
-    ),
+    { provide: DEVICE_INFO, useValue: device },
     { provide: NETWORK, useFactory: () => new CapacitorNetwork() },
     { provide: POSITION, useFactory: () => new CapacitorPosition() },
     { provide: PUSH, useFactory: () => new CapacitorPush() },

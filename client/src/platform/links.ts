@@ -27,10 +27,11 @@ const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url);
 
 /**
  * Web addresses go to the external browser through the plugin (it takes no other scheme); any other
- * scheme is handed to the web view, which cancels the navigation and gives it to the system.
+ * scheme opens a window, which the web view never draws: both shells hand its address to the
+ * system. The page itself starts no navigation, so nothing of it waits on the system's answer.
  */
 export class CapacitorLinks implements Links {
-  constructor(private readonly doc: Document = document) {}
+  constructor(private readonly win: Window = window) {}
 
   readonly dialer: Dialer = {
     call: (phoneNumber) => this.openExternal(telAddress(phoneNumber)),
@@ -42,7 +43,7 @@ export class CapacitorLinks implements Links {
       await InAppBrowser.openInExternalBrowser({ url });
       return;
     }
-    this.doc.location.href = url;
+    this.win.open(url);
   }
 }
 

@@ -31,6 +31,7 @@ export interface ReservaListada {
   ServicoId: number;
   Servico: string;
   DataHoraInicio: string;
+  DuracaoMinutos: number;
   Cancelada: number;
   Valor: number | null;
   Pontos: number;
@@ -59,7 +60,7 @@ export function reservasRepository(db: Db) {
       `SELECT r.ReservaId, r.SalaoId, s.Nome AS SalaoNome, s.LogoUrl AS SalaoLogoUrl, s.Endereco AS SalaoEndereco,
               b.Nome AS SalaoBairro, s.Numero AS SalaoNumero, c.Nome AS SalaoCidade, e.Sigla AS SalaoEstado,
               r.ProfissionalId, p.Nome AS ProfissionalNome, r.ServicoId, sv.Nome AS Servico, r.DataHoraInicio,
-              r.Cancelada, r.Valor, r.Pontos, r.PontosResgatados
+              r.DuracaoMinutos, r.Cancelada, r.Valor, r.Pontos, r.PontosResgatados
          FROM reservas r
          JOIN saloes s ON s.SalaoId = r.SalaoId
          JOIN cidades c ON c.CidadeId = s.CidadeId

@@ -45,7 +45,7 @@ const novos = async (c: Assinante, extra = '') =>
   (await svc.call<Reserva>('GET', `/api/agendamentos_novos?page=1&pageSize=30${extra}`, c)).json.Registros;
 
 describe('efetuar_reserva', () => {
-  it('books the slot at the time of its key, and nobody can take it again', async () => {
+  it('books the slot at the time of its key, for the length of its service, and nobody can take it again', async () => {
     const [ana, bia] = [await novoCliente(svc), await novoCliente(svc)];
     const data = diaUtilAdiante(svc, 2);
     const hora = await primeiroLivre(ana, 1, 1, data);
@@ -56,6 +56,8 @@ describe('efetuar_reserva', () => {
         ReservaId: r.json.Registros[0].ReservaId,
         Dia: dataBr(data),
         Horario: hora.slice(11),
+        // Salon 1's "Corte Feminino" takes an hour.
+        DuracaoMinutos: 60,
         Status: 'Confirmado',
       }),
     ]);

@@ -157,6 +157,7 @@ export const reservasRoutes: RotasDaArea = async (app, { ctx }) => {
           Dia: dataBr(r.DataHoraInicio.slice(0, 10)),
           DiaSemana: NOMES_DIAS[diaDaSemana(r.DataHoraInicio.slice(0, 10))],
           Horario: r.DataHoraInicio.slice(11, 16),
+          DuracaoMinutos: r.DuracaoMinutos,
           ProfissionalId: r.ProfissionalId,
           ProfissionalNome: r.ProfissionalNome,
           ServicoId: r.ServicoId,

@@ -14,6 +14,7 @@ import type { UserRecord } from '../../core/storage.service';
 import { createDateFormat, parseDate } from '../../shared/format';
 import { UtilService } from '../../shared/util.service';
 import { PerfilProfissionalCtrl } from '../../salao';
+import { ajustaOfertaDoDia } from './oferta-do-dia';
 
 const preenchido = (valor: unknown): boolean =>
   valor !== undefined && valor !== null && valor !== '';
@@ -202,27 +203,10 @@ export class AgendaCtrl implements OnDestroy {
 
   /** The offer of the professional shown for the day in focus. */
   ajustaOfertaProfissionalDia(): void {
-    const data = this.util.parseDate(this.util.dateBrToIso(this.currentData()));
     const profissional = this.Profissional();
-    if (
-      !(data instanceof Date) ||
-      !((this.Servico.Valor ?? 0) > 0) ||
-      profissional.ProibirPromocao
-    ) {
+    if (!ajustaOfertaDoDia(profissional, this.currentData(), this.agenda, this.pagamento)) {
       return;
     }
-    // Offers left by another salon's page never apply here; a chain-wide one (no salon) does.
-    const ofertas = this.agenda
-      .getOferta()
-      .filter(
-        (oferta) =>
-          oferta.SalaoId === undefined ||
-          oferta.SalaoId === null ||
-          oferta.SalaoId === this.Salao.SalaoId,
-      );
-    const oferta = this.pagamento.getOfferForService(ofertas, this.Servico, data.getDay());
-    profissional.Oferta = oferta;
-    profissional.TemOferta = oferta !== undefined && oferta.PrecisaCupom !== true;
     this.Profissional.set(profissional);
     this.Profissionais.set(this.Profissionais());
   }

@@ -28,6 +28,7 @@ import {
 import { SETTINGS } from '../../core/settings';
 import { AgendaCtrl } from './agenda.ctrl';
 import { FaixaDias } from './faixa-dias';
+import { AvisoRemarcacao } from '../remarcacao/aviso-remarcacao';
 import {
   perfilProfissionalSheet,
   PERFIL_PROFISSIONAL_SHEET,
@@ -53,6 +54,7 @@ interface SwiperHost extends HTMLElement {
     IonButton,
     IonIcon,
     FaixaDias,
+    AvisoRemarcacao,
   ],
   providers: [
     AgendaCtrl,

@@ -128,6 +128,20 @@ describe('FaixaDias', () => {
     expect(faixa.colunas()[2].textContent).toContain('Indisponível nesse dia');
   });
 
+  it('writes under each time who takes it, where given, and names the slot with it', () => {
+    const faixa = montar(TRES(), 1);
+    faixa.fixture.componentRef.setInput('rotulo', (h: { HorarioInicio?: string }) =>
+      h.HorarioInicio === '10:00' ? 'Ana' : undefined,
+    );
+    faixa.fixture.detectChanges();
+    const [dez, onze] = faixa.colunas()[1].querySelectorAll('button');
+    expect([dez.textContent?.trim(), dez.getAttribute('aria-label')]).toEqual([
+      '10:00Ana',
+      '10:00 com Ana',
+    ]);
+    expect([onze.textContent?.trim(), onze.hasAttribute('aria-label')]).toEqual(['11:00', false]);
+  });
+
   it('drops its pending steps and its carousel when it goes away', () => {
     const cedo = montar(TRES(), 0);
     cedo.passo();

@@ -73,6 +73,8 @@ export class FaixaDias implements OnDestroy {
   readonly indiceInicial = input(0);
   /** While another schedule is on its way: no carousel, and the strip fully transparent. */
   readonly oculta = input(false);
+  /** Who takes a slot, written under its time where the strip holds several professionals' slots. */
+  readonly rotulo = input<(horario: Horario) => string | undefined>(() => undefined);
 
   /** The column in focus after the layout and after each settled move. */
   readonly emFoco = output<number>();

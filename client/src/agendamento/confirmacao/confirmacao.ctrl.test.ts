@@ -122,6 +122,15 @@ describe('ConfirmacaoCtrl', () => {
 
   const reserva = (corpo: string): string => `POST ${endereco('efetuar_reserva')} ${corpo}`;
 
+  /**
+   * Answers a booking: first the read of the upcoming bookings it is held against (`proximas`, none
+   * by default), then the booking itself, whose sent line it gives.
+   */
+  async function reservando(resposta?: object, proximas: object = envelope([])): Promise<string> {
+    await responde('agendamentos_novos', proximas);
+    return responde('efetuar_reserva', resposta);
+  }
+
   afterEach(() => fio.http.verify());
 
   beforeEach(() => {
@@ -201,7 +210,7 @@ describe('ConfirmacaoCtrl', () => {
   it('books at the salon with the slot key as both times', async () => {
     const ctrl = criar([], false);
     const reservado = ctrl.goToFinalStep();
-    expect(await responde('efetuar_reserva')).toBe(
+    expect(await reservando()).toBe(
       reserva(
         '{"DataHoraInicio":"2026-12-29 14:30","SalaoId":4,"ProfissionalId":3,"ServicoId":7,' +
           '"DataHoraInicioLocal":"2026-12-29 14:30"}',
@@ -215,21 +224,45 @@ describe('ConfirmacaoCtrl', () => {
     const ctrl = criar([], false);
     const horario = selecao.getHorario();
     const recusado = ctrl.agendar();
-    await responde('efetuar_reserva', envelope([], { Status: -1, ErrosValidacao: [] }));
+    await reservando(envelope([], { Status: -1, ErrosValidacao: [] }));
     await recusado;
     expect(selecao.getHorario()).toBe(horario);
     const reservado = ctrl.agendar();
-    await responde('efetuar_reserva');
+    await reservando();
     await reservado;
     expect([selecao.getHorario(), selecao.getDia()]).toEqual([{}, {}]);
     expect(ctrl.HorarioSelecionado).toBe(horario);
   });
 
+  it.each([
+    ['"Voltar" sends nothing', 'Voltar', false],
+    ['"Agendar mesmo assim" books', 'Agendar mesmo assim', true],
+  ])(
+    'asks first when another upcoming booking is at that time: %s',
+    async (_caso, botao, envia) => {
+      const ctrl = criar([], false);
+      const agendado = ctrl.agendar();
+      const outra = { ReservaId: 2, Dia: '29/12/2026', Horario: '14:30', Status: 'Confirmado' };
+      await responde('agendamentos_novos', envelope([outra]));
+      await vi.waitFor(() => expect(alertas.criados).toHaveLength(1));
+      expect(alertas.criados[0].options['header']).toBe('Reserva no mesmo horário');
+      const botoes = alertas.criados[0].options['buttons'] as { text: string; handler(): void }[];
+      botoes.find((b) => b.text === botao)!.handler();
+      if (envia) {
+        await responde('efetuar_reserva');
+      }
+      await agendado;
+      expect(alertas.criados.map((a) => a.options['header'])).toEqual(
+        envia ? ['Reserva no mesmo horário', 'Enviado'] : ['Reserva no mesmo horário'],
+      );
+    },
+  );
+
   it('books a selection that lacks an id without it, never with 0', async () => {
     const ctrl = criar([], false);
     delete selecao.getServico().ServicoId;
     const reservado = ctrl.goToFinalStep();
-    expect(await responde('efetuar_reserva')).toBe(
+    expect(await reservando()).toBe(
       reserva(
         '{"DataHoraInicio":"2026-12-29 14:30","SalaoId":4,"ProfissionalId":3,' +
           '"DataHoraInicioLocal":"2026-12-29 14:30"}',
@@ -248,12 +281,12 @@ describe('ConfirmacaoCtrl', () => {
   it('a failed booking is reported once and books on a retry', async () => {
     const ctrl = criar([], false);
     const primeira = ctrl.agendar();
-    await responde('efetuar_reserva', new Error('Erro'));
+    await reservando(new Error('Erro'));
     await primeira;
     expect(fio.util.trataErro).toHaveBeenCalledTimes(1);
     expect(alertas.criados).toEqual([]);
     const segunda = ctrl.agendar();
-    await responde('efetuar_reserva');
+    await reservando();
     await segunda;
     expect(alertas.criados[0].options['header']).toBe('Enviado');
   });
@@ -261,8 +294,7 @@ describe('ConfirmacaoCtrl', () => {
   it('offers to call the salon with the message of a refusal', async () => {
     const ctrl = criar([], false);
     const recusado = ctrl.agendar();
-    await responde(
-      'efetuar_reserva',
+    await reservando(
       envelope([], { Status: -1, ErrosValidacao: [{ Mensagem: 'Horário indisponível.' }] }),
     );
     await recusado;

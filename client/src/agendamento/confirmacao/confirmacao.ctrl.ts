@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
+import { ConflitoHorarioService } from '../conflito/conflito-horario.service';
 import { DesfechoReservaService, type TextosDesfecho } from '../desfecho/desfecho-reserva.service';
 import { DialogsService } from '../../shared/dialogs.service';
 import { loaded, stateOf } from '../../core/loads';
@@ -88,6 +89,7 @@ export class ConfirmacaoCtrl {
   private readonly pagamento = inject(PagamentoService);
   private readonly auth = inject(AuthService);
   private readonly desfecho = inject(DesfechoReservaService);
+  private readonly conflito = inject(ConflitoHorarioService);
 
   private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
 
@@ -105,6 +107,8 @@ export class ConfirmacaoCtrl {
     this.tipoPagamento() === NO_SALAO ? 'Confirmar' : 'Realizar Pagamento',
   );
   readonly valorTexto: string = reais(this.Valor);
+  /** From the first tap to the booking's answer: another tap sends nothing more. */
+  private enviando = false;
 
   constructor() {
     let cartoes = loaded(this.route.snapshot.data, LOADS.DadosPagamento);
@@ -199,6 +203,20 @@ export class ConfirmacaoCtrl {
       await this.nav.go(this.util.getNextViewName(this.estado, 'completecadastro'));
       return;
     }
+    if (this.enviando) {
+      return;
+    }
+    this.enviando = true;
+    try {
+      if (await this.conflito.seguir(this.estado)) {
+        await this.envia();
+      }
+    } finally {
+      this.enviando = false;
+    }
+  }
+
+  private async envia(): Promise<void> {
     this.util.showLoading();
     const horario = this.agenda.convertDataHoraKeyToDate(this.HorarioSelecionado.DataHoraKey ?? '');
     let resultado;

@@ -18,6 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, checkmark } from 'ionicons/icons';
+import { AvisoRemarcacao } from '../remarcacao/aviso-remarcacao';
 import { ConfirmacaoCtrl } from './confirmacao.ctrl';
 import type { FormaPagamento } from '../../domain/agenda.service';
 
@@ -45,6 +46,7 @@ const SEGURAR_MS = 600;
     IonNote,
     IonIcon,
     IonButton,
+    AvisoRemarcacao,
   ],
   providers: [ConfirmacaoCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -36,7 +36,10 @@ describe('EscolhaProfissionaisCtrl', () => {
       setProfissional: vi.fn(),
       setProfissionais: vi.fn(),
     };
-    rota = fakeRoute({ Profissionais: profissionais, state });
+    rota = fakeRoute(
+      { Profissionais: profissionais, state },
+      { salaoId: '7', data, servicoId: '1' },
+    );
     TestBed.configureTestingModule({
       providers: [
         EscolhaProfissionaisCtrl,
@@ -95,6 +98,21 @@ describe('EscolhaProfissionaisCtrl', () => {
       ProfissionalId: 2,
       ServicoId: 1,
     });
+  });
+
+  it('offers "Qualquer profissional" where more than one performs the service, for the same salon, day and service', async () => {
+    const ctrl = criar('2026-12-29', 'app.home.reservasprofissionais');
+    expect(ctrl.oferecerQualquer()).toBe(true);
+    await ctrl.qualquerProfissional();
+    expect(agenda['setProfissionais']).toHaveBeenCalledWith(profissionais);
+    expect(agenda['setProfissional']).toHaveBeenCalledWith({});
+    expect(nav.go).toHaveBeenCalledWith('app.home.reservasqualquerprofissional', {
+      salaoId: '7',
+      data: '2026-12-29',
+      servicoId: '1',
+    });
+    rota.revisita({ Profissionais: [profissionais[0]], state: 'app.home.profissionais' });
+    expect(ctrl.oferecerQualquer()).toBe(false);
   });
 
   it('shows the list of a later visit, with the offer of its day', () => {

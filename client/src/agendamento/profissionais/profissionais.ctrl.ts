@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Data } from '@angular/router';
 import { loaded, stateOf } from '../../core/loads';
@@ -68,6 +68,22 @@ export class EscolhaProfissionaisCtrl {
   toggleFavoritoProfissional(profissional: Profissional, evento?: Event): void {
     this.favoritos.toggleFavoritoProfissional(profissional, evento);
     this.Profissionais.set(this.Profissionais());
+  }
+
+  /** The first row, where more than one professional performs the service that day. */
+  readonly oferecerQualquer = computed(() => this.Profissionais().length > 1);
+
+  /** The slots of all of them at once, on the day and service of this list. */
+  async qualquerProfissional(): Promise<void> {
+    const params = this.route.snapshot.paramMap;
+    this.agenda.setProfissionais(this.Profissionais());
+    // Chosen with the slot.
+    this.agenda.setProfissional({});
+    await this.nav.go(this.util.getNextViewName(this.estado, 'qualquerprofissional'), {
+      salaoId: params.get('salaoId'),
+      data: params.get('data'),
+      servicoId: params.get('servicoId'),
+    });
   }
 
   async selecionarProfissional(profissional: Profissional): Promise<void> {

@@ -4,6 +4,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,6 +12,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { people, peopleOutline } from 'ionicons/icons';
+import { SETTINGS } from '../../core/settings';
 import { EstrelaFavorito } from '../../shared/estrela-favorito';
 import { EscolhaProfissionaisCtrl } from './profissionais.ctrl';
 
@@ -30,6 +34,7 @@ import { EscolhaProfissionaisCtrl } from './profissionais.ctrl';
     IonLabel,
     IonAvatar,
     IonThumbnail,
+    IonIcon,
     EstrelaFavorito,
   ],
   providers: [EscolhaProfissionaisCtrl],
@@ -38,4 +43,9 @@ import { EscolhaProfissionaisCtrl } from './profissionais.ctrl';
 })
 export class ProfissionaisPage {
   protected readonly ctrl = inject(EscolhaProfissionaisCtrl);
+  protected readonly qualquer = SETTINGS.aparencia.agenda.qualquer;
+
+  constructor() {
+    addIcons({ people, peopleOutline });
+  }
 }

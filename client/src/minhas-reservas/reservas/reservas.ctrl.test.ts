@@ -10,7 +10,12 @@ import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
 import { HistoricoService, type Agendamento } from '../../domain/historico.service';
 import { UtilService } from '../../shared/util.service';
-import { HistoricoCtrl, podeRecuperarPontos, separaAgendamentos } from './reservas.ctrl';
+import {
+  HistoricoCtrl,
+  podeRecuperarPontos,
+  podeRemarcar,
+  separaAgendamentos,
+} from './reservas.ctrl';
 import { fakeOverlays, fakeRoute, fakeDialogs } from '../../shared/testing/test-fakes';
 
 const reserva = (ReservaId: number, extra: Partial<Agendamento> = {}): Agendamento => ({
@@ -57,6 +62,21 @@ describe('podeRecuperarPontos', () => {
     [undefined, 'Concluído', false],
   ])('with %s points and status %s is %s', (PontosCORTELIA, Status, esperado) => {
     expect(podeRecuperarPontos(reserva(1, { PontosCORTELIA, Status }))).toBe(esperado);
+  });
+});
+
+describe('podeRemarcar', () => {
+  const agora = new Date(2026, 11, 29, 14, 0);
+  const ids = { SalaoId: 4, ServicoId: 7, ProfissionalId: 3 };
+  it.each([
+    ['an upcoming booking with its ids', ids, true],
+    ['one starting now', { ...ids, Horario: '14:00' }, false],
+    ['one whose time has passed while listed', { ...ids, Horario: '13:30' }, false],
+    ['a cancelled one', { ...ids, Status: 'Cancelado' }, false],
+    ['one without its professional', { SalaoId: 4, ServicoId: 7 }, false],
+    ['one without a readable day', { ...ids, Dia: '' }, false],
+  ])('is offered for %s: %s', (_caso, extra, esperado) => {
+    expect(podeRemarcar(reserva(1, extra), agora)).toBe(esperado);
   });
 });
 

@@ -6,11 +6,13 @@ import { loaded } from '../../core/loads';
 import { LOADS } from '../loads';
 import { fechaRefresher, recarregarLoads, type EventoRefresher } from '../../core/recarregar';
 import { enderecoAgendamento, ReservaExtrasService } from '../../domain/reserva-extras.service';
+import { PARTIDA } from '../../core/partida';
 import { ReservasOfflineService } from '../../core/reservas-offline.service';
 import { AgendarNovamenteService } from '../agendar-novamente.service';
 import { AgendaService } from '../../domain/agenda.service';
 import { FidelidadeService } from '../../domain/fidelidade.service';
 import { HistoricoService, type Agendamento } from '../../domain/historico.service';
+import { inicioDaData, inicioDoAgendamento, isCancelado } from '../../domain/sobreposicao';
 import { createDateFormat } from '../../shared/format';
 import { UtilService } from '../../shared/util.service';
 
@@ -23,13 +25,6 @@ export function textoSemConexao(lidasEm: Date): string {
   return `Sem conexão — reservas de ${createDateFormat(lidasEm) ?? ''} às ${hora}:${minuto}`;
 }
 
-/** Whether the status tells a cancelled booking; letter case and surrounding words do not matter. */
-export function isCancelado(agendamento: Agendamento): boolean {
-  return String(agendamento.Status ?? '')
-    .toLowerCase()
-    .includes(CANCELADO.toLowerCase());
-}
-
 /** Upcoming bookings split into the ones still on and the cancelled ones, order kept. */
 export function separaAgendamentos(lista: readonly Agendamento[]): {
   proximos: Agendamento[];
@@ -39,6 +34,18 @@ export function separaAgendamentos(lista: readonly Agendamento[]): {
     proximos: lista.filter((a) => !isCancelado(a)),
     cancelados: lista.filter(isCancelado),
   };
+}
+
+/**
+ * An upcoming booking can be moved while it can still be cancelled (it has not started by `agora`)
+ * and the list names its salon, service and professional.
+ */
+export function podeRemarcar(agendamento: Agendamento, agora: Date): boolean {
+  const inicio = inicioDoAgendamento(agendamento);
+  const ids = ['SalaoId', 'ServicoId', 'ProfissionalId'].every(
+    (campo) => typeof agendamento[campo] === 'number',
+  );
+  return ids && !isCancelado(agendamento) && inicio !== undefined && inicio > inicioDaData(agora);
 }
 
 /** A past booking offers its points unless it is exactly "Cancelado". */
@@ -61,6 +68,7 @@ export class HistoricoCtrl {
   private readonly historico = inject(HistoricoService);
   private readonly extras = inject(ReservaExtrasService);
   private readonly novamente = inject(AgendarNovamenteService);
+  private readonly partida = inject(PARTIDA);
 
   /** The loaded (cached) lists themselves: changes to their records are what the cache returns. */
   readonly AgendamentosNovos = signal<Agendamento[]>(
@@ -83,8 +91,9 @@ export class HistoricoCtrl {
     const lidasEm = this.lidasEm();
     return lidasEm ? textoSemConexao(lidasEm) : '';
   });
-  /** Why the kept bookings offer neither: both need the service (the calendar its salon's record). */
-  readonly motivoSemConexao = 'Para cancelar ou adicionar à agenda é preciso estar conectado.';
+  /** Why the kept bookings offer none of these: each needs the service (the calendar its salon's record). */
+  readonly motivoSemConexao =
+    'Para cancelar, remarcar ou adicionar à agenda é preciso estar conectado.';
   /** Past bookings are not kept. */
   readonly antigosSemConexao = 'Sem conexão, os agendamentos passados não podem ser lidos agora.';
 
@@ -109,9 +118,13 @@ export class HistoricoCtrl {
 
   /**
    * Pull to refresh and "Tentar novamente": both lists read afresh; a failure has shown its popup
-   * and the lists stay.
+   * and the lists stay. After a start without a connection the whole start-up runs again.
    */
   async recarregar(evento?: EventoRefresher): Promise<void> {
+    if (this.partida.semConexao) {
+      this.partida.reiniciar();
+      return;
+    }
     this.historico.clearCache();
     try {
       this.mostrar(
@@ -139,6 +152,14 @@ export class HistoricoCtrl {
 
   agendarNovamente(agendamento: Agendamento): Promise<void> {
     return this.novamente.agendarNovamente(agendamento);
+  }
+
+  podeRemarcar(agendamento: Agendamento): boolean {
+    return podeRemarcar(agendamento, new Date());
+  }
+
+  remarcar(agendamento: Agendamento): Promise<void> {
+    return this.novamente.remarcar(agendamento);
   }
 
   setTab(tab: number): void {

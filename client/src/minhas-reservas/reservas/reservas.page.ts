@@ -15,6 +15,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ImagemPadraoDirective } from '../../shared/imagem-padrao.directive';
 import { VoltaAoTopoDirective } from '../../shared/volta-ao-topo.directive';
 import { HistoricoCtrl } from './reservas.ctrl';
 
@@ -41,6 +42,7 @@ import { HistoricoCtrl } from './reservas.ctrl';
     IonRefresher,
     IonRefresherContent,
     VoltaAoTopoDirective,
+    ImagemPadraoDirective,
   ],
   providers: [HistoricoCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -118,6 +118,8 @@ describe('PagtoFinalizarCtrl', () => {
     resposta: object = envelope([]),
   ): Promise<Record<string, unknown>> {
     const confirmado = ctrl.confirm();
+    // The upcoming bookings it is held against: none.
+    (await fio.pedido('agendamentos_novos')).flush(envelope([]));
     const req = await fio.pedido('efetuar_reserva_pagamento');
     req.flush(resposta);
     await confirmado;
@@ -280,6 +282,33 @@ describe('PagtoFinalizarCtrl', () => {
     }
     expect((await confirma(ctrl))['CodigoCupom']).toBe(enviado);
   });
+
+  it.each([
+    ['"Voltar" sends nothing, the coupon kept', 'Voltar', false],
+    ['"Agendar mesmo assim" sends the paid booking', 'Agendar mesmo assim', true],
+  ])(
+    'asks first when another upcoming booking is at that time: %s',
+    async (_caso, botao, envia) => {
+      const ctrl = criar({ Valor: 100 });
+      await digita(ctrl, 'PROMO10', INVALIDO);
+      const confirmado = ctrl.confirm();
+      const outra = { ReservaId: 2, Dia: '29/12/2026', Horario: '14:30', Status: 'Confirmado' };
+      (await fio.pedido('agendamentos_novos')).flush(envelope([outra]));
+      await vi.waitFor(() => expect(alertas.criados).toHaveLength(1));
+      // A second tap while the question is up sends nothing more.
+      await ctrl.confirm();
+      const botoes = alertas.criados[0].options['buttons'] as { text: string; handler(): void }[];
+      botoes.find((b) => b.text === botao)!.handler();
+      if (envia) {
+        const req = await fio.pedido('efetuar_reserva_pagamento');
+        expect(JSON.parse(req.request.body as string)).toMatchObject({ CodigoCupom: 'PROMO10' });
+        req.flush(envelope([]));
+      }
+      await confirmado;
+      expect(ctrl.Cupom.value).toBe('PROMO10');
+      expect(alertas.criados).toHaveLength(envia ? 2 : 1);
+    },
+  );
 
   it('sends a customer without phone to complete the registration in the same tab', async () => {
     user = { ...USER, Telefone1: '' };

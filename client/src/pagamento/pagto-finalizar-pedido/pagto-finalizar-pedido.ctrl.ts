@@ -3,7 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
-import { DesfechoReservaService, type TextosDesfecho } from '../../agendamento';
+import {
+  ConflitoHorarioService,
+  DesfechoReservaService,
+  type TextosDesfecho,
+} from '../../agendamento';
 import { stateOf } from '../../core/loads';
 import { NavService } from '../../core/nav.service';
 import { debounce } from '../../shared/debounce';
@@ -90,6 +94,7 @@ export class PagtoFinalizarCtrl {
   private readonly pagamento = inject(PagamentoService);
   private readonly auth = inject(AuthService);
   private readonly desfecho = inject(DesfechoReservaService);
+  private readonly conflito = inject(ConflitoHorarioService);
 
   private readonly estado: string = stateOf(this.route.snapshot.data) ?? this.nav.currentName();
 
@@ -214,8 +219,18 @@ export class PagtoFinalizarCtrl {
       await this.nav.go(this.util.getNextViewName(this.estado, 'completecadastro'));
       return;
     }
-    const horario = this.agenda.convertDataHoraKeyToDate(this.HorarioSelecionado.DataHoraKey ?? '');
     this.enviando = true;
+    try {
+      if (await this.conflito.seguir(this.estado)) {
+        await this.envia();
+      }
+    } finally {
+      this.enviando = false;
+    }
+  }
+
+  private async envia(): Promise<void> {
+    const horario = this.agenda.convertDataHoraKeyToDate(this.HorarioSelecionado.DataHoraKey ?? '');
     this.util.showLoading();
     let resultado: ResultadoAgendamento;
     try {
@@ -236,8 +251,6 @@ export class PagtoFinalizarCtrl {
       // the error popup and keep it from being closed.
       this.util.hideLoading();
       return;
-    } finally {
-      this.enviando = false;
     }
     this.util.hideLoading();
     if (resultado.success) {

@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cardOutline } from 'ionicons/icons';
+import { AvisoRemarcacao } from '../../agendamento';
 import { PagtoFinalizarCtrl } from './pagto-finalizar-pedido.ctrl';
 
 /** Order finalization: booking summary, card, coupon, amounts and the paid booking. */
@@ -39,6 +40,7 @@ import { PagtoFinalizarCtrl } from './pagto-finalizar-pedido.ctrl';
     IonInput,
     IonSpinner,
     IonButton,
+    AvisoRemarcacao,
   ],
   providers: [PagtoFinalizarCtrl],
   templateUrl: './pagto-finalizar-pedido.page.html',
