@@ -6,19 +6,19 @@ import { ModalController } from '@ionic/angular/modal-controller';
 export interface ControladoresDialogos {
   alerts: Pick<AlertController, 'create'>;
   actionSheets: Pick<ActionSheetController, 'create'>;
-  sheets: Pick<ModalController, 'create'>;
+  sheets(): Pick<ModalController, 'create'>;
 }
 
-/**
- * The app's Ionic set-up provides no modal controller at the root, to keep its work out of the
- * start: made here unless one is provided there.
- */
 export function controladoresDialogos(injector: EnvironmentInjector): ControladoresDialogos {
+  let sheets: Pick<ModalController, 'create'> | undefined;
   return {
     alerts: injector.get(AlertController),
     actionSheets: injector.get(ActionSheetController),
-    sheets:
-      injector.get(ModalController, null) ??
-      runInInjectionContext(injector, () => new ModalController()),
+    // The app's Ionic set-up provides no modal controller at the root, to keep its work out of the
+    // start: made on the first sheet unless one is provided there.
+    sheets: () =>
+      (sheets ??=
+        injector.get(ModalController, null) ??
+        runInInjectionContext(injector, () => new ModalController())),
   };
 }

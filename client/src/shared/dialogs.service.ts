@@ -55,9 +55,7 @@ export class DialogsService {
     if (fim?.aborted) {
       return undefined;
     }
-    const folha = await (
-      await this.controladores()
-    ).sheets.create({
+    const folha = await (await this.controladores()).sheets().create({
       component,
       componentProps: props,
     });
