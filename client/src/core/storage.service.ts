@@ -3,6 +3,7 @@ import { InfoService } from './info.service';
 import { FILE_STORE, type FileStore } from '../platform/file-store';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { cortelia_util } from './security';
+import { esqueceLeituras } from './leituras-antecipadas';
 import { BROWSER_ENTRY, decifraRegistro, eRegistro, type UserRecord } from './registro';
 
 export type { CidadeUsuario, EstadoUsuario, UserRecord } from './registro';
@@ -112,6 +113,7 @@ export class StorageService {
   set(record: UserRecord): void {
     this.current = record;
     this.generation++;
+    esqueceLeituras();
     const text = this.encode(record);
     this.enqueue(async () => {
       if (this.info.inBrowser) {
@@ -136,6 +138,7 @@ export class StorageService {
   clear(): void {
     this.current = undefined;
     this.generation++;
+    esqueceLeituras();
     this.enqueue(async () => {
       if (this.info.inBrowser) {
         this.keyValue?.remove(BROWSER_ENTRY);
