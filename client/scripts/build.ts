@@ -24,11 +24,11 @@ import {
   SETTINGS_FILE,
   type BuildSettings,
 } from './build-settings';
-import { withLook, withScriptHashes } from './casca';
+import { noConnectionPage, withLook, withScriptHashes } from './casca';
 import { editionSettings, reachOf, withReach } from './content-policy';
 import { mergeChunks } from './merge-chunks';
-import { preload } from './modulepreload';
-import { addEarlyScript } from './start-page';
+import { mergedScreens, preload } from './modulepreload';
+import { addEarlyScript, rewritePage } from './start-page';
 
 const clientDir = path.resolve(__dirname, '..');
 
@@ -78,13 +78,15 @@ export async function buildEdition(
   });
   if (result.status !== 0)
     throw new Error(`ng ${args.join(' ')} terminou com ${result.status ?? result.signal}`);
-  await mergeChunks(buildDir);
+  await mergeChunks(buildDir, mergedScreens(edition));
   const script = await addEarlyScript(buildDir, edition, settings);
-  const page = path.join(buildDir, 'browser/index.html');
+  const browser = path.join(buildDir, 'browser');
   const reach = reachOf(await editionSettings(edition, settings), settings.servico);
-  const html = withLook(fs.readFileSync(page, 'utf8'), edition);
-  fs.writeFileSync(page, withScriptHashes(withReach(html, reach)));
-  const chunks = preload(buildDir);
+  rewritePage(browser, 'index.html', (html) =>
+    withScriptHashes(withReach(withLook(html, edition), reach)),
+  );
+  rewritePage(browser, 'semConexao.html', (html) => noConnectionPage(html, edition));
+  const chunks = preload(buildDir, edition);
   fs.writeFileSync(path.join(buildDir, SETTINGS_FILE), `${JSON.stringify(settings)}\n`);
   const servico = settings.servico || 'a origem da própria página';
   const facebook = settings.facebookAppId

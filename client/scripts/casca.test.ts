@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { LOOKS, readIcon, withLook, withScriptHashes } from './casca';
+import { LOOKS, noConnectionPage, readIcon, withLook, withScriptHashes } from './casca';
 
 const page = fs.readFileSync(path.join(__dirname, '../src/index.html'), 'utf8');
 const icon = (name: string): string => `<svg data-icone="${name}"></svg>`;
@@ -30,6 +30,20 @@ describe('the start page static screens', () => {
   it('draws the icons as the app does, hidden from assistive technology', () => {
     expect(readIcon('star')).toMatch(/^<svg aria-hidden="true" [^>]*viewBox="0 0 512 512"/);
   });
+});
+
+describe('the no-connection page', () => {
+  const html = fs.readFileSync(path.join(__dirname, '../public/semConexao.html'), 'utf8');
+
+  it.each(Object.keys(LOOKS))(
+    'names the %s edition’s class and logo before any script',
+    (edition) => {
+      const look = LOOKS[edition];
+      const dressed = noConnectionPage(html, edition);
+      expect(dressed).toMatch(new RegExp(`<html lang="pt-BR" class="${look.className}">`));
+      expect(dressed).toContain(`<img class="logo" src="${look.logo}" alt="${look.name}"`);
+    },
+  );
 });
 
 describe('the start page content policy', () => {

@@ -10,6 +10,8 @@ import path from 'node:path';
 interface Look {
   className: string;
   logo: string;
+  /** What the logo reads. */
+  name: string;
   title: string;
   /** The home tabs: text and icon, the favourites tab first. */
   tabs: readonly (readonly [string, string])[];
@@ -20,6 +22,7 @@ export const LOOKS: Record<string, Look> = {
   whitelabel: {
     className: 'edicao-valdoro',
     logo: 'img/valdoro/logo.svg',
+    name: 'Valdoro',
     title: 'Valdoro',
     tabs: [
       ['Valdoro', 'star'],
@@ -30,6 +33,7 @@ export const LOOKS: Record<string, Look> = {
   main: {
     className: 'edicao-principal',
     logo: 'img/logo.svg',
+    name: 'Cortelia',
     title: 'Favoritos',
     tabs: [
       ['Favoritos', 'star'],
@@ -68,6 +72,18 @@ export function withLook(html: string, edition: string, icon = readIcon): string
     return open + icon(name);
   });
   return fill(page, /(<[^>]+data-casca="abas"[^>]*>)(?=<\/)/, (_, open) => open + tabs);
+}
+
+/** The no-connection page in the edition's look: its class, logo and the logo's text. */
+export function noConnectionPage(html: string, edition: string): string {
+  const look = LOOKS[edition];
+  if (!look) throw new Error(`unknown edition ${edition}`);
+  const page = fill(html, /<html([^>]*)>/, (_, attributes) => {
+    return `<html${attributes} class="${look.className}">`;
+  });
+  return fill(page, /(<img class="logo" src=")[^"]*(" alt=")[^"]*"/, (_, src, alt) => {
+    return `${src}${look.logo}${alt}${look.name}"`;
+  });
 }
 
 const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g;

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sha1 } from './modulepreload';
-import { mergeChunks, screenGroups } from './merge-chunks';
+import { mergeChunks, screenGroups, withoutIonicBareImports } from './merge-chunks';
 
 describe('screenGroups', () => {
   it('puts a chunk in its one screen’s file, a shared one in the common file, the entry’s in none', () => {
@@ -15,6 +15,26 @@ describe('screenGroups', () => {
       ['s.js', 'inicio'],
       ['f.js', 'favoritos'],
     ]);
+  });
+});
+
+describe('withoutIonicBareImports', () => {
+  const ionic = (file: string): boolean => file.startsWith('chunk-ion');
+  it.each([
+    ['drops a bare import of an Ionic-only chunk', 'import"./chunk-ion1.js";f()', 'f()'],
+    [
+      'keeps a bare import of any other chunk',
+      'import"./chunk-app.js";f()',
+      'import"./chunk-app.js";f()',
+    ],
+    [
+      'keeps a named import of an Ionic-only chunk',
+      'import{a}from"./chunk-ion1.js";f(a)',
+      'import{a}from"./chunk-ion1.js";f(a)',
+    ],
+    ['keeps a dynamic import', 'import("./chunk-ion1.js")', 'import("./chunk-ion1.js")'],
+  ])('%s', (_case, code, expected) => {
+    expect(withoutIonicBareImports(code, ionic)).toBe(expected);
   });
 });
 

@@ -10,12 +10,34 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { rolldown } from 'rolldown';
-import { chunksOf, sha1, staticClosure, MERGED, withFacades, type Stats } from './modulepreload';
+import {
+  chunksOf,
+  mergedScreens,
+  sha1,
+  staticClosure,
+  withFacades,
+  type Stats,
+} from './modulepreload';
 
 const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
 
 const dynamicImports = (code: string): string[] =>
   [...code.matchAll(DYNAMIC_IMPORT)].map((m) => m[1]);
+
+const BARE_IMPORT = /\bimport\s*["']\.\/([^"']+\.js)["'];?/g;
+
+/**
+ * The code without its bare imports of chunks that hold only Ionic's components: the chunk
+ * optimiser leaves them where it merged a lazy screen's facade into a first screen's chunk, and
+ * they would bring that screen's components to the first download. Evaluating one only defines
+ * elements, and every screen that draws one imports it by name.
+ */
+export function withoutIonicBareImports(
+  code: string,
+  ionicOnly: (file: string) => boolean,
+): string {
+  return code.replace(BARE_IMPORT, (found: string, file: string) => (ionicOnly(file) ? '' : found));
+}
 
 const clientDir = path.resolve(__dirname, '..');
 
@@ -41,7 +63,7 @@ interface Ngsw {
 
 export async function mergeChunks(
   buildDir: string,
-  screens: Record<string, readonly string[]> = MERGED,
+  screens: Record<string, readonly string[]>,
 ): Promise<number> {
   const browser = path.join(buildDir, 'browser');
   const statsPath = path.join(buildDir, 'stats.json');
@@ -50,15 +72,23 @@ export async function mergeChunks(
   const html = fs.readFileSync(pagePath, 'utf8');
   const main = /<script src="(main-[^"]+\.js)" type="module">/.exec(html)?.[1];
   if (!main) throw new Error('the start page loads no main script');
-  const read = (file: string): string => fs.readFileSync(path.join(browser, file), 'utf8');
+  const sourcesOf = (file: string): string[] => Object.keys(stats.outputs[file]?.inputs ?? {});
+  const ionicOnly = (file: string): boolean => {
+    const sources = sourcesOf(file);
+    return sources.length > 0 && sources.every((source) => source.includes('/@ionic/core/'));
+  };
+  const ionicComponents = (file: string): boolean => {
+    const sources = sourcesOf(file);
+    return (
+      sources.length > 0 && sources.every((source) => source.includes('/node_modules/@ionic/'))
+    );
+  };
+  const read = (file: string): string =>
+    withoutIonicBareImports(fs.readFileSync(path.join(browser, file), 'utf8'), ionicComponents);
   const entry = staticClosure([main], read);
   const facades = Object.entries(stats.outputs)
     .filter(([file, output]) => file.endsWith('.js') && Object.keys(output.inputs).length === 0)
     .map(([file]) => path.basename(file));
-  const ionicOnly = (file: string): boolean => {
-    const sources = Object.keys(stats.outputs[file]?.inputs ?? {});
-    return sources.length > 0 && sources.every((source) => source.includes('/@ionic/core/'));
-  };
   const groups = screenGroups(
     Object.fromEntries(
       Object.entries(screens).map(([screen, sources]) => {
@@ -145,7 +175,7 @@ export async function mergeChunks(
     for (const url of gone) Reflect.deleteProperty(ngsw.hashTable, url);
     for (const file of written) {
       scripts.urls.push(`/${file}`);
-      ngsw.hashTable[`/${file}`] = sha1(read(file));
+      ngsw.hashTable[`/${file}`] = sha1(fs.readFileSync(path.join(browser, file), 'utf8'));
     }
     ngsw.hashTable['/index.html'] = sha1(fs.readFileSync(pagePath, 'utf8'));
     fs.writeFileSync(ngswPath, JSON.stringify(ngsw, null, 2));
@@ -159,7 +189,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename
     console.error('usage: tsx scripts/merge-chunks.ts <edition>');
     process.exit(2);
   }
-  void mergeChunks(path.join(clientDir, 'dist', edition)).then((count) =>
+  void mergeChunks(path.join(clientDir, 'dist', edition), mergedScreens(edition)).then((count) =>
     console.log(`${edition}: ${count} scripts after merging each first screen's chunks`),
   );
 }

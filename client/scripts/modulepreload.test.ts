@@ -9,6 +9,8 @@ import {
   withFacades,
   preload,
   staticClosure,
+  staticScreens,
+  workerInstalls,
   withPreloads,
   type Stats,
 } from './modulepreload';
@@ -70,7 +72,7 @@ describe('modulepreload', () => {
     );
 
     expect(
-      preload(dir, ['src/app/boot.ts'], ['src/app/boot.ts', 'src/app/tab.ts'], {
+      preload(dir, 'main', ['src/app/boot.ts'], ['src/app/boot.ts', 'src/app/tab.ts'], {
         tab: ['src/app/tab.ts', 'src/app/boot.ts'],
       }),
     ).toEqual(['chunk-boot.js', 'chunk-a.js', 'chunk-c.js', 'chunk-b.js']);
@@ -103,6 +105,21 @@ describe('modulepreload', () => {
     );
     expect(ngsw.assetGroups[1].urls).toEqual([]);
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('the static screens', () => {
+  const client = path.resolve(__dirname, '..');
+  it.each([
+    ['whitelabel', 'login-whitelabel.page.ts', 'home-whitelabel.page.ts'],
+    ['main', 'login.page.ts', 'home.page.ts'],
+  ])('of the %s edition name its own layouts, files of the client', (edition, login, home) => {
+    const screens = staticScreens(edition);
+    expect(screens['login']).toEqual([`src/conta/login/${login}`]);
+    expect(screens['favoritos']).toContain(`src/shell/home/${home}`);
+    for (const source of workerInstalls(edition)) {
+      expect(fs.existsSync(path.join(client, source)), source).toBe(true);
+    }
   });
 });
 

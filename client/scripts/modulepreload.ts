@@ -11,47 +11,54 @@ import path from 'node:path';
 /** Sources whose chunks every start needs: the landing, which leads on. */
 export const FIRST_SCREEN = ['src/shell/landing/landing.page.ts'];
 
-/** Sources of each screen the start page draws before the app, in both editions' layouts. */
-export const STATIC_SCREENS: Record<string, readonly string[]> = {
-  login: ['src/conta/login/login.page.ts', 'src/conta/login/login-whitelabel.page.ts'],
-  favoritos: [
-    'src/shell/home/home.page.ts',
-    'src/shell/home/home-whitelabel.page.ts',
-    'src/shell/menu/menu.page.ts',
-    'src/shell/menu/menu-whitelabel.page.ts',
-    'src/favoritos/favoritos/favoritos.page.ts',
-    'src/domain/favoritos.service.ts',
-  ],
-};
+/** A screen's layout in the edition's own variant, where it has one. */
+const layout = (edition: string, page: string): string =>
+  edition === 'whitelabel' ? page.replace(/\.page\.ts$/, '-whitelabel.page.ts') : page;
+
+/**
+ * Sources of each screen the start page draws before the app, in the edition's own layouts: the
+ * other edition's are in the build too, but never loaded, and bring chunks of their own.
+ */
+export function staticScreens(edition: string): Record<string, readonly string[]> {
+  return {
+    login: [layout(edition, 'src/conta/login/login.page.ts')],
+    favoritos: [
+      layout(edition, 'src/shell/home/home.page.ts'),
+      layout(edition, 'src/shell/menu/menu.page.ts'),
+      'src/favoritos/favoritos/favoritos.page.ts',
+      'src/domain/favoritos.service.ts',
+    ],
+  };
+}
 
 /**
  * Sources whose chunks the service worker keeps from its install: the first screens and the home
  * tabs and menu they lead to, so that each opens offline too. Everything else (the search tab with
  * its map, the carousel, the calendar, payment, the booking road) it keeps once used.
  */
-export const WORKER_INSTALLS = [
-  ...FIRST_SCREEN,
-  ...Object.values(STATIC_SCREENS).flat(),
-  // The error popup and the loading indicator, which must open offline.
-  'src/shared/overlays.ts',
-  'src/shell/menu/menu.page.ts',
-  'src/shell/menu/menu-whitelabel.page.ts',
-  'src/destaques/destaques/destaques.page.ts',
-  'src/minhas-reservas/reservas/reservas.page.ts',
-  // What those tabs' loads import on first use.
-  'src/domain/pagamento.service.ts',
-  'src/domain/mapa.service.ts',
-  'src/domain/leitura-reservas.service.ts',
-];
+export function workerInstalls(edition: string): string[] {
+  return [
+    ...FIRST_SCREEN,
+    ...Object.values(staticScreens(edition)).flat(),
+    // The error popup and the loading indicator, which must open offline, and the other dialogs.
+    'src/shared/overlays.ts',
+    'src/shared/dialogos.ts',
+    'src/destaques/destaques/destaques.page.ts',
+    'src/minhas-reservas/reservas/reservas.page.ts',
+    // What those tabs' loads import on first use.
+    'src/domain/pagamento.service.ts',
+    'src/domain/mapa.service.ts',
+    'src/domain/leitura-reservas.service.ts',
+  ];
+}
 
 /**
  * The files the build merges chunks into: one per static screen, and the popups' own, fetched while
  * either screen is idle; what two of them share goes to one more.
  */
-export const MERGED: Record<string, readonly string[]> = {
-  ...STATIC_SCREENS,
-  popups: ['src/shared/overlays.ts'],
-};
+export function mergedScreens(edition: string): Record<string, readonly string[]> {
+  return { ...staticScreens(edition), popups: ['src/shared/overlays.ts'] };
+}
 
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^()"';]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
@@ -155,9 +162,10 @@ export function installedWithShell(ngsw: Ngsw, files: readonly string[]): Ngsw {
 /** Rewrites the build of one edition in place. */
 export function preload(
   buildDir: string,
+  edition: string,
   sources: readonly string[] = FIRST_SCREEN,
-  installs: readonly string[] = WORKER_INSTALLS,
-  screens: Record<string, readonly string[]> = STATIC_SCREENS,
+  installs: readonly string[] = workerInstalls(edition),
+  screens: Record<string, readonly string[]> = staticScreens(edition),
 ): string[] {
   const browser = path.join(buildDir, 'browser');
   const stats = JSON.parse(fs.readFileSync(path.join(buildDir, 'stats.json'), 'utf8')) as Stats;

@@ -33,6 +33,20 @@ interface Ngsw {
   hashTable: Record<string, string>;
 }
 
+/** Rewrites a page of the build, and its hash in the worker's table, which checks what it keeps. */
+export function rewritePage(browser: string, file: string, by: (html: string) => string): void {
+  const pagePath = path.join(browser, file);
+  const html = by(fs.readFileSync(pagePath, 'utf8'));
+  fs.writeFileSync(pagePath, html);
+  const ngswPath = path.join(browser, 'ngsw.json');
+  if (!fs.existsSync(ngswPath)) return;
+  const ngsw = JSON.parse(fs.readFileSync(ngswPath, 'utf8')) as Ngsw;
+  if (`/${file}` in ngsw.hashTable) {
+    ngsw.hashTable[`/${file}`] = sha1(html);
+    fs.writeFileSync(ngswPath, JSON.stringify(ngsw, null, 2));
+  }
+}
+
 /** Builds the first script into the edition's web folder and names it first in the start page. */
 export async function addEarlyScript(
   buildDir: string,

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
+import { DEMO_FACEBOOK, entrarNoFacebook } from '../support/facebook.js';
 import { loginAs } from '../support/login.js';
 
 const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
@@ -87,6 +88,24 @@ test.describe('the login drawn before the app', () => {
     });
   }
 
+  test('opens the Facebook dialog’s window at the press itself, and the app’s dialog comes into it', async ({
+    page,
+    context,
+  }) => {
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    // A window opened later, by the app, would have no press behind it and could be blocked.
+    const [dialog] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'LOGIN COM O FACEBOOK', exact: true }).click(),
+    ]);
+    await expect(dialog.getByText('Carregando...')).toBeVisible();
+    release();
+    await entrarNoFacebook(dialog, DEMO_FACEBOOK.email, DEMO_FACEBOOK.senha);
+    await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
+    expect(context.pages()).toEqual([page]);
+  });
+
   test('hands half-typed text and the focus to the app, which goes on taking keys', async ({ page }) => {
     const release = await holdApp(page);
     await page.goto('/', { waitUntil: 'commit' });
@@ -104,6 +123,60 @@ test.describe('the login drawn before the app', () => {
     await expect(page).toHaveURL(/\/app\/home\/favoritos$/);
   });
 });
+
+test('with a stored record the tab’s reads and its rows’ logos leave before the app, and the app reads nothing twice', async ({
+  page,
+  edition,
+}) => {
+  await loginAs(page, DEMO.email, DEMO.senha);
+  await expect(page.locator('ion-item.linha').first()).toBeVisible();
+  // The white-label tab draws the chain's salons, read at its entry, the main one its favourites.
+  const linhas = edition === 'whitelabel' ? '/api/lista_saloes' : '/api/saloes_favoritos';
+  const lidas: string[] = [];
+  page.on('request', (request) => lidas.push(new URL(request.url()).pathname));
+  const release = await holdApp(page);
+  const logo = page.waitForRequest((request) => /\/imagens\/salao\/\d+\/logo/.test(request.url()));
+  await page.reload({ waitUntil: 'commit' });
+  await logo;
+  expect(lidas).toContain(linhas);
+  await expect(page.locator('ion-app')).toHaveCount(0);
+  release();
+  await expect(page.locator('ion-item.linha').first()).toBeVisible();
+  for (const endereco of ['/api/saloes_favoritos', '/api/profissionais_favoritos', linhas]) {
+    expect(
+      lidas.filter((lida) => lida === endereco),
+      endereco,
+    ).toHaveLength(1);
+  }
+});
+
+for (const [falha, resposta] of [
+  ['an answer that is not JSON', { status: 200, contentType: 'application/json', body: '<html>' }],
+  ['an HTTP error', { status: 503, contentType: 'text/plain', body: 'indisponível' }],
+] as const) {
+  test(`after ${falha} to the start page’s read of the rows the app reads them itself`, async ({
+    page,
+    edition,
+  }) => {
+    await loginAs(page, DEMO.email, DEMO.senha);
+    await expect(page.locator('ion-item.linha').first()).toBeVisible();
+    const linhas = edition === 'whitelabel' ? /\/api\/lista_saloes\b/ : /\/api\/saloes_favoritos\b/;
+    let falhou = false;
+    await page.route(linhas, async (route) => {
+      if (falhou) return route.fallback();
+      falhou = true;
+      await route.fulfill(resposta);
+    });
+    const lidas: string[] = [];
+    page.on('request', (request) => {
+      if (linhas.test(request.url())) lidas.push(request.url());
+    });
+    await page.reload();
+    await expect(page.locator('ion-item.linha').first()).toBeVisible();
+    expect(falhou).toBe(true);
+    expect(lidas).toHaveLength(2);
+  });
+}
 
 // The static screens and the app's, light and dark, compared pixel by pixel.
 for (const colorScheme of ['light', 'dark'] as const) {

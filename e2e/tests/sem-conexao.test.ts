@@ -3,11 +3,7 @@ import { test, expect } from '../fixtures.js';
 /** Where a phone without a connection is sent at start, per edition, and the look it must have. */
 const EDICOES = {
   main: { pagina: '/semConexao.html', logo: 'img/logo.svg', barra: 'rgb(176, 51, 108)' },
-  whitelabel: {
-    pagina: '/semConexao.html?edicao=valdoro',
-    logo: 'img/valdoro/logo.svg',
-    barra: 'rgb(31, 27, 22)',
-  },
+  whitelabel: { pagina: '/semConexao.html', logo: 'img/valdoro/logo.svg', barra: 'rgb(31, 27, 22)' },
 };
 
 test('the no-connection page wears the edition’s logo and colours', async ({ page, edition }) => {
@@ -24,10 +20,11 @@ test('the no-connection page wears the edition’s logo and colours', async ({ p
 test.describe('before its script runs', () => {
   test.use({ javaScriptEnabled: false });
 
-  test('the no-connection page has a picture with its address and text', async ({ page }) => {
+  test('the no-connection page has the edition’s logo, colours and text', async ({ page, edition }) => {
     await page.goto('/semConexao.html');
     await expect(page.getByText('Não há conexão com a internet nesse momento.')).toBeVisible();
     await expect(page.locator('img:not([src])')).toHaveCount(0);
-    await expect(page.getByRole('img')).toHaveAttribute('src', EDICOES.main.logo);
+    await expect(page.getByRole('img')).toHaveAttribute('src', EDICOES[edition].logo);
+    await expect(page.locator('.barra')).toHaveCSS('background-color', EDICOES[edition].barra);
   });
 });

@@ -15,6 +15,7 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { requestInterceptor } from '../core/interceptor.service';
 import { responseInterceptor } from '../core/response.interceptor';
+import { leituraAntecipadaInterceptor } from '../core/leitura-antecipada.interceptor';
 import { routes } from './app.routes';
 import { antecipaFavoritos } from '../favoritos/loads';
 import { provideIonic } from './provide-ionic';
@@ -43,7 +44,9 @@ export function appConfig(
       // iOS look on every platform: its back button is the arrow the screens expect, here without text.
       provideIonic({ useSetInputAPI: true, mode: 'ios', backButtonText: '' }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideHttpClient(withInterceptors([requestInterceptor, responseInterceptor])),
+      provideHttpClient(
+        withInterceptors([requestInterceptor, responseInterceptor, leituraAntecipadaInterceptor]),
+      ),
       provideRouter(routes),
       { provide: STATE_MAP, useValue: stateMap },
       {

@@ -1,6 +1,6 @@
 import { cortelia_util } from '../core/security';
 import { configAddress, isDeviceMode } from './config-request';
-import { paginaSemConexao, runStartup, type StartupEnvironment } from './startup';
+import { PAGINA_SEM_CONEXAO, runStartup, type StartupEnvironment } from './startup';
 
 const TABLE = { login: 'https://api.example/api/login' };
 
@@ -100,7 +100,7 @@ describe('start-up', () => {
       'a phone without a network nor kept bookings',
       { native: true, network: semRede },
       false,
-      ['kept bookings?', `leave ${paginaSemConexao()}`],
+      ['kept bookings?', `leave ${PAGINA_SEM_CONEXAO}`],
     ],
     [
       'an offline browser',
@@ -135,17 +135,6 @@ describe('start-up', () => {
       expect(env.bootstrap).not.toHaveBeenCalled();
     },
   );
-
-  it.each([
-    ['the main edition', { isWhiteLabel: false, whiteLabelName: 'valdoro' }, 'semConexao.html'],
-    [
-      'a white-label edition',
-      { isWhiteLabel: true, whiteLabelName: 'valdoro' },
-      'semConexao.html?edicao=valdoro',
-    ],
-  ])('the no-connection page wears the look of %s', (_caso, edicao, pagina) => {
-    expect(paginaSemConexao(edicao)).toBe(pagina);
-  });
 
   it.each([
     ['https://localhost/index.html', true, true],

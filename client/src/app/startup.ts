@@ -46,14 +46,8 @@ async function launch(env: StartupEnvironment): Promise<void> {
   await bootstrapApplication(env, urls);
 }
 
-/** The static no-connection page; a white-label edition names itself for its logo and colours. */
-export function paginaSemConexao(
-  edicao: { isWhiteLabel: boolean; whiteLabelName: string } = { isWhiteLabel, whiteLabelName },
-): string {
-  return edicao.isWhiteLabel
-    ? `semConexao.html?edicao=${encodeURIComponent(edicao.whiteLabelName)}`
-    : 'semConexao.html';
-}
+/** The static no-connection page, built in the edition's look. */
+export const PAGINA_SEM_CONEXAO = 'semConexao.html';
 
 /**
  * Device mode, once the bridge is ready: no configuration request without a connection, only the
@@ -70,7 +64,7 @@ export async function onDeviceReady(env: StartupEnvironment): Promise<void> {
         return;
       }
       await hideSplash(env.splash);
-      env.leaveFor(paginaSemConexao());
+      env.leaveFor(PAGINA_SEM_CONEXAO);
       return;
     }
   }

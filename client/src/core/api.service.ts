@@ -4,6 +4,7 @@ import { firstValueFrom, timeout, type Observable } from 'rxjs';
 import { InfoService } from './info.service';
 import { PARTIDA } from './partida';
 import { UtilService } from '../shared/util.service';
+import { withQuery, type QueryParams } from './query';
 
 export interface ErroValidacao {
   Mensagem: string;
@@ -17,10 +18,6 @@ export interface Envelope<T> {
   ErrosValidacao: ErroValidacao[];
   CupomValido?: boolean;
 }
-
-export type QueryValue =
-  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
-export type QueryParams = Record<string, QueryValue>;
 
 export interface RequestOptions {
   /** Milliseconds; `InfoService.timeout` when not given; `null` for none. */
@@ -41,42 +38,6 @@ export class InvalidAnswerError extends Error {
     super(message);
     this.name = 'InvalidAnswerError';
   }
-}
-
-/** Percent-encodes everything outside RFC 3986's unreserved characters. */
-export function encodeQueryPart(text: string): string {
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
-
-/** Names in alphabetical order, absent and null values left out, lists repeated per element. */
-export function buildQuery(params: QueryParams | undefined): string {
-  if (!params) {
-    return '';
-  }
-  const parts: string[] = [];
-  for (const name of Object.keys(params).sort()) {
-    const value = params[name];
-    const values: readonly (string | number | boolean | null | undefined)[] = Array.isArray(value)
-      ? value
-      : [value as string | number | boolean | null | undefined];
-    for (const v of values) {
-      if (v !== null && v !== undefined) {
-        parts.push(`${encodeQueryPart(name)}=${encodeQueryPart(String(v))}`);
-      }
-    }
-  }
-  return parts.join('&');
-}
-
-function withQuery(url: string, params: QueryParams | undefined): string {
-  const query = buildQuery(params);
-  if (!query) {
-    return url;
-  }
-  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -4,6 +4,7 @@ import { FILE_STORE, type FileStore } from '../platform/file-store';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import rabbitVectors from './testing/rabbit-public.json';
 import { cortelia_util } from './security';
+import { deixaLeitura, tomaLeitura } from './leituras-antecipadas';
 import { BROWSER_ENTRY, FileSystemHelper, StorageService } from './storage.service';
 
 /** A file store whose every call takes a while and is logged, so that overlapping work would show. */
@@ -150,6 +151,27 @@ describe('StorageService', () => {
     kv.set(BROWSER_ENTRY, stored());
     expect(await store.load()).toBeUndefined();
     expect(store.get()).toBeUndefined();
+  });
+
+  it.each([
+    ['"Sair" or a refused record', (store: StorageService) => store.clear()],
+    ['another login', (store: StorageService) => store.set({ Email: 'bia@exemplo.com.br' })],
+  ])('after %s no read the start page sent is handed over', async (_caso, muda) => {
+    const { store, kv } = setup('browser');
+    const registro = { Email: 'ana@exemplo.com.br', Senha: 'segredo' };
+    kv.set(
+      BROWSER_ENTRY,
+      cortelia_util.Security.Rabbit.encode(JSON.stringify(registro), PASSPHRASE_OF_BUILD()),
+    );
+    const url = 'https://servico.example.test/api/saloes_favoritos?page=1';
+    const leitura = {
+      authorization: 'AND ana@exemplo.com.br:prova',
+      resposta: Promise.resolve(undefined),
+    };
+    deixaLeitura(url, leitura);
+    await store.load();
+    muda(store);
+    expect(tomaLeitura(url, leitura.authorization)).toBeUndefined();
   });
 });
 

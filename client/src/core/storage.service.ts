@@ -3,37 +3,11 @@ import { InfoService } from './info.service';
 import { FILE_STORE, type FileStore } from '../platform/file-store';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { cortelia_util } from './security';
+import { esqueceLeituras } from './leituras-antecipadas';
+import { BROWSER_ENTRY, decifraRegistro, eRegistro, type UserRecord } from './registro';
 
-export interface CidadeUsuario {
-  CidadeId?: number;
-  EstadoId?: number;
-  Nome?: string;
-  [field: string]: unknown;
-}
-
-export interface EstadoUsuario {
-  EstadoId?: number;
-  Sigla?: string;
-  [field: string]: unknown;
-}
-
-/** The signed-in customer: the login pair merged with the login answer's first record. */
-export interface UserRecord {
-  Email?: string;
-  Senha?: string;
-  UsuarioId?: number;
-  PreferenciaDadosPagamentoId?: number;
-  Cidade?: CidadeUsuario | null;
-  Estado?: EstadoUsuario | null;
-  Telefone1?: string | null;
-  CPF?: string | null;
-  /** 1 female, 0 male. */
-  Sexo?: number | null;
-  [field: string]: unknown;
-}
-
-/** Browser-mode entry holding the same cipher text as the file line. */
-export const BROWSER_ENTRY = 'userinfo';
+export type { CidadeUsuario, EstadoUsuario, UserRecord } from './registro';
+export { BROWSER_ENTRY } from './registro';
 
 /** A device failure with the message of the step that failed. */
 export class FileSystemError extends Error {
@@ -122,10 +96,6 @@ export class FileSystemHelper {
 
 const ignore = (): void => undefined;
 
-function isRecord(value: unknown): value is UserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Holds the signed-in customer's record and keeps it, enciphered, across restarts. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -143,6 +113,7 @@ export class StorageService {
   set(record: UserRecord): void {
     this.current = record;
     this.generation++;
+    esqueceLeituras();
     const text = this.encode(record);
     this.enqueue(async () => {
       if (this.info.inBrowser) {
@@ -167,6 +138,7 @@ export class StorageService {
   clear(): void {
     this.current = undefined;
     this.generation++;
+    esqueceLeituras();
     this.enqueue(async () => {
       if (this.info.inBrowser) {
         this.keyValue?.remove(BROWSER_ENTRY);
@@ -202,13 +174,7 @@ export class StorageService {
   }
 
   private decode(text: string): UserRecord | undefined {
-    const plain = cortelia_util.Security.Rabbit.decode(text, this.info.fileProperties.passphrase);
-    try {
-      const value: unknown = JSON.parse(plain);
-      return isRecord(value) ? value : undefined;
-    } catch {
-      return undefined;
-    }
+    return decifraRegistro(text, this.info.fileProperties.passphrase);
   }
 
   private readEntry(): UserRecord | undefined {
@@ -216,7 +182,7 @@ export class StorageService {
     if (typeof value === 'string') {
       return this.decode(value);
     }
-    return isRecord(value) ? value : undefined;
+    return eRegistro(value) ? value : undefined;
   }
 
   private async readFile(): Promise<UserRecord | undefined> {

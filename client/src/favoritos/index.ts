@@ -1,1 +1,2 @@
 export * from './layouts';
+export { ABREM_FAVORITOS, leiturasDaAba } from './leituras';

@@ -1,10 +1,9 @@
 import { inject, Injector } from '@angular/core';
 import { AuthService } from '../core/auth.service';
 import { load } from '../core/loads';
+import { ABREM_FAVORITOS, FAVORITOS_PAGINA } from './leituras';
 
 const favoritos = () => import('../domain/favoritos.service').then((m) => m.FavoritosService);
-
-const FAVORITOS_PAGINA = { page: 1, pageSize: 30 } as const;
 
 /** The loads of the favourites tab. */
 export const LOADS = {
@@ -23,9 +22,6 @@ export const LOADS = {
         .getProfissionaisFavoritos(FAVORITOS_PAGINA.page, FAVORITOS_PAGINA.pageSize);
   }),
 };
-
-/** Start page addresses that open the favourites tab when a record is stored. */
-const ABREM_FAVORITOS = new Set(['/', '/landing', '/app/home/favoritos']);
 
 /**
  * With a stored record the favourites tab's reads leave right after the session start, before the

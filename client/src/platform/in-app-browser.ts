@@ -64,6 +64,12 @@ export class BrowserWindowEvents {
   }
 }
 
+/**
+ * The popup's name: the start page's static login opens it at the press, before the app is there,
+ * so that the app's later open comes into that window instead of one the browser would block.
+ */
+export const POPUP_NAME = 'cortelia-facebook';
+
 /** A popup window of the desktop browser. */
 export class PopupInAppBrowser implements InAppBrowser {
   constructor(
@@ -73,7 +79,7 @@ export class PopupInAppBrowser implements InAppBrowser {
 
   open(url: string, _options: string): InAppBrowserWindow {
     const events = new BrowserWindowEvents();
-    const popup = this.win.open(url, '_blank', 'popup,width=480,height=640');
+    const popup = this.win.open(url, POPUP_NAME, 'popup,width=480,height=640');
     const onMessage = (event: MessageEvent<unknown>): void => {
       const data = event.data as Partial<PageLoadedMessage> | null;
       if (

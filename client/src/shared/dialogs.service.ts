@@ -1,14 +1,6 @@
-import {
-  EnvironmentInjector,
-  inject,
-  Injectable,
-  runInInjectionContext,
-  type Type,
-} from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, inject, Injectable, type Type } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
+import type { ControladoresDialogos } from './dialogos';
 
 /** How an opener follows one of its sheets. */
 export interface SheetOpcoes {
@@ -18,24 +10,35 @@ export interface SheetOpcoes {
   aoCriar?: (folha: HTMLIonModalElement) => void;
 }
 
-/** The alerts, action sheets and sheets of the screens' logic. */
+/**
+ * The alerts, action sheets and sheets of the screens' logic. Their overlays' code is imported when
+ * the first one is made, so it stays out of the first screens' download.
+ */
 @Injectable({ providedIn: 'root' })
 export class DialogsService {
-  private readonly alerts = inject(AlertController);
-  private readonly actionSheets = inject(ActionSheetController);
   private readonly injector = inject(EnvironmentInjector);
-  // The app's Ionic set-up provides no modal controller at the root, to keep its work out of the
-  // start: made on first use unless one is provided there.
-  private sheets = inject(ModalController, { optional: true }) ?? undefined;
+  private controllers: Promise<ControladoresDialogos> | null = null;
 
-  /** Created and handed back unopened. */
-  alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    return this.alerts.create(options);
+  /** A failed import is not kept: the next dialog tries again. */
+  private controladores(): Promise<ControladoresDialogos> {
+    this.controllers ??= import('./dialogos').then(
+      (m) => m.controladoresDialogos(this.injector),
+      (erro: unknown) => {
+        this.controllers = null;
+        throw erro;
+      },
+    );
+    return this.controllers;
   }
 
   /** Created and handed back unopened. */
-  actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-    return this.actionSheets.create(options);
+  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return (await this.controladores()).alerts.create(options);
+  }
+
+  /** Created and handed back unopened. */
+  async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    return (await this.controladores()).actionSheets.create(options);
   }
 
   /**
@@ -52,8 +55,10 @@ export class DialogsService {
     if (fim?.aborted) {
       return undefined;
     }
-    this.sheets ??= runInInjectionContext(this.injector, () => new ModalController());
-    const folha = await this.sheets.create({ component, componentProps: props });
+    const folha = await (await this.controladores()).sheets().create({
+      component,
+      componentProps: props,
+    });
     aoCriar?.(folha);
     if (fim?.aborted) {
       return undefined;

@@ -30,11 +30,10 @@ import { AgendaCtrl } from './agenda.ctrl';
 import { FaixaDias } from './faixa-dias';
 import { AvisoRemarcacao } from '../remarcacao/aviso-remarcacao';
 import {
-  PerfilProfissionalSheet,
+  perfilProfissionalSheet,
   PERFIL_PROFISSIONAL_SHEET,
   PerfilProfissionalCtrl,
 } from '../../salao';
-import { sheetNow } from '../../shared/sheet';
 import { iniciaSlides } from '../../shared/slides';
 
 interface SwiperHost extends HTMLElement {
@@ -60,7 +59,7 @@ interface SwiperHost extends HTMLElement {
   providers: [
     AgendaCtrl,
     PerfilProfissionalCtrl,
-    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: sheetNow(PerfilProfissionalSheet) },
+    { provide: PERFIL_PROFISSIONAL_SHEET, useValue: perfilProfissionalSheet },
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
