@@ -9,6 +9,7 @@ import {
 } from '@angular/router';
 import { APP_EVENTS } from '../platform/app-events';
 import { KEYBOARD } from '../platform/keyboard';
+import { EsqueletosService, formaDe } from '../shared/esqueleto/esqueletos.service';
 import { UtilService } from '../shared/util.service';
 import { NavService, stateNameOf } from '../core/nav.service';
 
@@ -24,6 +25,7 @@ export class StateMachinery {
   private readonly router = inject(Router);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavService);
+  private readonly esqueletos = inject(EsqueletosService);
   private readonly appEvents = inject(APP_EVENTS, { optional: true });
   private readonly keyboard = inject(KEYBOARD, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
@@ -44,6 +46,10 @@ export class StateMachinery {
         // The first screen draws at once, with no overlay over it.
         if (this.firstScreenShown && this.recognized !== 'login') {
           this.util.showLoading();
+          const forma = formaDe(event.state.root);
+          if (forma) {
+            this.esqueletos.mostra(event.id, forma);
+          }
         }
       } else if (
         event instanceof NavigationEnd ||
@@ -51,8 +57,15 @@ export class StateMachinery {
         event instanceof NavigationError ||
         event instanceof NavigationSkipped
       ) {
-        if (event instanceof NavigationEnd && this.recognized !== 'landing')
+        if (
+          event instanceof NavigationEnd &&
+          this.recognized !== 'landing' &&
+          !this.firstScreenShown
+        ) {
           this.firstScreenShown = true;
+          this.esqueletos.prepara();
+        }
+        this.esqueletos.fim(event.id, event instanceof NavigationEnd);
         this.util.hideLoading();
       }
     });
