@@ -121,6 +121,28 @@ describe('StateMachinery', () => {
     expect(esqueletos.prepara).toHaveBeenCalledTimes(1);
   });
 
+  it("asks for the screen's chunk of a change past the first screen while its loads run", () => {
+    const { events } = setup();
+    const chunk = vi.fn(() => Promise.resolve(class {}));
+    const comChunk = (id: number) =>
+      new RoutesRecognized(id, '/x', '/x', {
+        root: {
+          data: {},
+          routeConfig: null,
+          firstChild: {
+            data: { state: 'app.home.salao' },
+            routeConfig: { loadComponent: chunk },
+            firstChild: null,
+          },
+        } as unknown as ActivatedRouteSnapshot,
+      } as RouterStateSnapshot);
+    events.next(comChunk(1));
+    expect(chunk).not.toHaveBeenCalled();
+    events.next(new NavigationEnd(1, '/a', '/a'));
+    events.next(comChunk(2));
+    expect(chunk).toHaveBeenCalledTimes(1);
+  });
+
   it('goes back one step on the hardware back button, at priority 100', () => {
     const { back, nav } = setup();
     expect(back.priority).toBe(BACK_BUTTON_PRIORITY);

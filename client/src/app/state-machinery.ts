@@ -1,5 +1,6 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import {
+  type ActivatedRouteSnapshot,
   NavigationCancel,
   NavigationEnd,
   NavigationError,
@@ -14,6 +15,19 @@ import { UtilService } from '../shared/util.service';
 import { NavService, stateNameOf } from '../core/nav.service';
 
 export const BACK_BUTTON_PRIORITY = 100;
+
+/**
+ * The router fetches a screen's chunk only once its loads have answered: asked for now, it arrives
+ * and is evaluated while they run. A failure is the router's to report, when it asks again.
+ */
+function adiantaLayouts(root: ActivatedRouteSnapshot): void {
+  for (let route: ActivatedRouteSnapshot | null = root; route; route = route.firstChild) {
+    const carga = route.routeConfig?.loadComponent?.();
+    if (carga instanceof Promise) {
+      carga.catch(() => undefined);
+    }
+  }
+}
 export const KEYBOARD_FIX_DELAY_MS = 200;
 
 /**
@@ -46,6 +60,7 @@ export class StateMachinery {
         // The first screen draws at once, with no overlay over it.
         if (this.firstScreenShown && this.recognized !== 'login') {
           this.util.showLoading();
+          adiantaLayouts(event.state.root);
           const forma = formaDe(event.state.root);
           if (forma) {
             this.esqueletos.mostra(event.id, forma);
