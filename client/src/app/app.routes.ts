@@ -32,7 +32,7 @@ function toRoute(def: StateDef, parentUrl: string, loader: (def: StateDef) => La
   return {
     path: relativePath(def, parentUrl),
     loadComponent: loader(def),
-    data: { state: def.name },
+    data: { state: def.name, ...(def.esqueleto ? { esqueleto: def.esqueleto } : {}) },
     resolve,
     ...(canActivate.length > 0 ? { canActivate } : {}),
   };

@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   NavigationCancel,
@@ -12,18 +13,19 @@ import {
 import { Subject } from 'rxjs';
 import { APP_EVENTS } from '../platform/app-events';
 import { KEYBOARD } from '../platform/keyboard';
+import { EsqueletosService } from '../shared/esqueleto/esqueletos.service';
 import { UtilService } from '../shared/util.service';
 import { NavService } from '../core/nav.service';
 import { BACK_BUTTON_PRIORITY, StateMachinery } from './state-machinery';
 
-function recognized(state: string): RoutesRecognized {
-  const root = { data: {}, firstChild: { data: { state }, firstChild: null } };
-  return new RoutesRecognized(1, '/x', '/x', {
+function recognized(state: string, esqueleto?: string, id = 1): RoutesRecognized {
+  const root = { data: {}, firstChild: { data: { state, esqueleto }, firstChild: null } };
+  return new RoutesRecognized(id, '/x', '/x', {
     root: root as unknown as ActivatedRouteSnapshot,
   } as RouterStateSnapshot);
 }
 
-function setup() {
+function setup(providers: Provider[] = []) {
   const events = new Subject<RouterEvent>();
   const util = { showLoading: vi.fn(), hideLoading: vi.fn() };
   const nav = { back: vi.fn() };
@@ -52,6 +54,7 @@ function setup() {
           },
         },
       },
+      ...providers,
     ],
   });
   TestBed.inject(StateMachinery).start();
@@ -97,6 +100,47 @@ describe('StateMachinery', () => {
     events.next(event);
     expect(util.showLoading).toHaveBeenCalledTimes(1);
     expect(util.hideLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the blocks of a state that has them past the first screen, and tells each change how it ended', () => {
+    const esqueletos = { mostra: vi.fn(), fim: vi.fn(), prepara: vi.fn() };
+    const { events } = setup([{ provide: EsqueletosService, useValue: esqueletos }]);
+    events.next(recognized('app.home.salao', 'salao'));
+    events.next(new NavigationEnd(1, '/a', '/a'));
+    expect(esqueletos.mostra).not.toHaveBeenCalled();
+    expect(esqueletos.prepara).toHaveBeenCalledTimes(1);
+    expect(esqueletos.fim).toHaveBeenLastCalledWith(1, true);
+    events.next(recognized('app.home.profissionais', undefined, 2));
+    events.next(new NavigationCancel(2, '/b', 'superseded'));
+    expect(esqueletos.mostra).not.toHaveBeenCalled();
+    events.next(recognized('app.home.agenda', 'agenda', 3));
+    expect(esqueletos.mostra).toHaveBeenCalledExactlyOnceWith(3, 'agenda');
+    events.next(new NavigationError(3, '/c', new Error('load rejected')));
+    expect(esqueletos.fim).toHaveBeenLastCalledWith(3, false);
+    events.next(new NavigationEnd(4, '/d', '/d'));
+    expect(esqueletos.prepara).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for the screen's chunk of a change past the first screen while its loads run", () => {
+    const { events } = setup();
+    const chunk = vi.fn(() => Promise.resolve(class {}));
+    const comChunk = (id: number) =>
+      new RoutesRecognized(id, '/x', '/x', {
+        root: {
+          data: {},
+          routeConfig: null,
+          firstChild: {
+            data: { state: 'app.home.salao' },
+            routeConfig: { loadComponent: chunk },
+            firstChild: null,
+          },
+        } as unknown as ActivatedRouteSnapshot,
+      } as RouterStateSnapshot);
+    events.next(comChunk(1));
+    expect(chunk).not.toHaveBeenCalled();
+    events.next(new NavigationEnd(1, '/a', '/a'));
+    events.next(comChunk(2));
+    expect(chunk).toHaveBeenCalledTimes(1);
   });
 
   it('goes back one step on the hardware back button, at priority 100', () => {

@@ -1,5 +1,6 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import {
+  type ActivatedRouteSnapshot,
   NavigationCancel,
   NavigationEnd,
   NavigationError,
@@ -9,10 +10,24 @@ import {
 } from '@angular/router';
 import { APP_EVENTS } from '../platform/app-events';
 import { KEYBOARD } from '../platform/keyboard';
+import { EsqueletosService, formaDe } from '../shared/esqueleto/esqueletos.service';
 import { UtilService } from '../shared/util.service';
 import { NavService, stateNameOf } from '../core/nav.service';
 
 export const BACK_BUTTON_PRIORITY = 100;
+
+/**
+ * The router fetches a screen's chunk only once its loads have answered: asked for now, it arrives
+ * and is evaluated while they run. A failure is the router's to report, when it asks again.
+ */
+function adiantaLayouts(root: ActivatedRouteSnapshot): void {
+  for (let route: ActivatedRouteSnapshot | null = root; route; route = route.firstChild) {
+    const carga = route.routeConfig?.loadComponent?.();
+    if (carga instanceof Promise) {
+      carga.catch(() => undefined);
+    }
+  }
+}
 export const KEYBOARD_FIX_DELAY_MS = 200;
 
 /**
@@ -24,6 +39,7 @@ export class StateMachinery {
   private readonly router = inject(Router);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavService);
+  private readonly esqueletos = inject(EsqueletosService);
   private readonly appEvents = inject(APP_EVENTS, { optional: true });
   private readonly keyboard = inject(KEYBOARD, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
@@ -44,6 +60,11 @@ export class StateMachinery {
         // The first screen draws at once, with no overlay over it.
         if (this.firstScreenShown && this.recognized !== 'login') {
           this.util.showLoading();
+          adiantaLayouts(event.state.root);
+          const forma = formaDe(event.state.root);
+          if (forma) {
+            this.esqueletos.mostra(event.id, forma);
+          }
         }
       } else if (
         event instanceof NavigationEnd ||
@@ -51,8 +72,15 @@ export class StateMachinery {
         event instanceof NavigationError ||
         event instanceof NavigationSkipped
       ) {
-        if (event instanceof NavigationEnd && this.recognized !== 'landing')
+        if (
+          event instanceof NavigationEnd &&
+          this.recognized !== 'landing' &&
+          !this.firstScreenShown
+        ) {
           this.firstScreenShown = true;
+          this.esqueletos.prepara();
+        }
+        this.esqueletos.fim(event.id, event instanceof NavigationEnd);
         this.util.hideLoading();
       }
     });

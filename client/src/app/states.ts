@@ -13,6 +13,7 @@ import * as shell from '../shell/layouts';
 import * as suporte from '../suporte/layouts';
 import { LOADS as buscaLoads } from '../busca/loads';
 import type { Load } from '../core/loads';
+import type { FormaEsqueleto } from '../shared/esqueleto/esqueleto';
 import { stateMapOf, type StateMap } from '../core/state-map';
 import { LOADS as destaquesLoads } from '../destaques/loads';
 import { LOADS as favoritosLoads } from '../favoritos/loads';
@@ -41,6 +42,8 @@ export interface StateDef {
   readonly loads: readonly Load<unknown>[];
   /** What must hold before the state opens; otherwise each sends elsewhere. */
   readonly canActivate: readonly CanActivateFn[];
+  /** The grey blocks drawn over the screen in view while the state's loads run. */
+  readonly esqueleto?: FormaEsqueleto;
 }
 
 interface StateInput {
@@ -52,6 +55,7 @@ interface StateInput {
   abstract?: boolean;
   loads?: readonly Load<unknown>[];
   canActivate?: readonly CanActivateFn[];
+  esqueleto?: FormaEsqueleto;
 }
 
 function state(input: StateInput): StateDef {
@@ -66,6 +70,7 @@ function state(input: StateInput): StateDef {
     boot: !abstract,
     loads: input.loads ?? [],
     canActivate: input.canActivate ?? [],
+    esqueleto: input.esqueleto,
   };
 }
 
@@ -86,6 +91,7 @@ interface RoadStep {
   loads?: readonly Load<unknown>[];
   /** A later step opens only with the choices of the steps before it. */
   passo?: CanActivateFn;
+  esqueleto?: FormaEsqueleto;
 }
 
 const ROAD: readonly RoadStep[] = [
@@ -95,6 +101,7 @@ const ROAD: readonly RoadStep[] = [
     query: ['filtrarOfertas'],
     layout: salao.salaoLayout,
     loads: [salaoLoads.DadosSalao, salaoLoads.FotosSalao, salaoLoads.OfertasSalao],
+    esqueleto: 'salao',
   },
   {
     suffix: 'profissionais',
@@ -117,6 +124,7 @@ const ROAD: readonly RoadStep[] = [
     layout: agendamento.agendaLayout,
     loads: [agendamentoLoads.Agenda],
     passo: PASSOS.agenda,
+    esqueleto: 'agenda',
   },
   {
     suffix: 'confirmation',
@@ -154,6 +162,7 @@ const roadFamilies: StateDef[] = ROAD.flatMap((step) =>
       layout: step.layout,
       loads: step.loads,
       canActivate: step.passo ? [step.passo] : [],
+      esqueleto: step.esqueleto,
     }),
   ),
 );
@@ -213,6 +222,7 @@ export const STATES: readonly StateDef[] = [
     url: '/app/home/busca',
     layout: busca.buscaLayout,
     loads: [buscaLoads.Data],
+    esqueleto: 'busca',
   }),
   ...roadFamilies,
   state({
