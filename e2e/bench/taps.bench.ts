@@ -6,7 +6,7 @@ import type { BenchRow } from './types.js';
 const ROUNDS = Math.max(1, Math.floor(Number(process.env['BENCH_ROUNDS'] ?? 5)) || 5);
 const CPU_SLOWDOWN = 4;
 /** Drawn while a screen's content is on its way. */
-const SKELETON = 'ion-skeleton-text';
+const SKELETON = '.esqueleto-tela .bloco';
 
 interface Tapped {
   /** From the tap to the first frame that shows the next screen's content. */

@@ -83,7 +83,7 @@ for (const toque of TOQUES) {
       });
 
       await toque.toca(page);
-      await expect(esqueleto(page).locator('ion-skeleton-text').first()).toBeVisible();
+      await expect(esqueleto(page).locator('.bloco').first()).toBeVisible();
       // The state opens only once its read answers: the screen in view stays, under the blocks.
       expect(page.url()).toBe(enderecoAnterior);
       await expect(anterior).toBeAttached();

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** The screens drawn as grey blocks while their loads run. */
 export type FormaEsqueleto = 'salao' | 'agenda' | 'busca';
@@ -7,7 +6,6 @@ export type FormaEsqueleto = 'salao' | 'agenda' | 'busca';
 /** Grey blocks where the next screen's header and rows will be, in that screen's own layout. */
 @Component({
   selector: 'app-esqueleto',
-  imports: [IonSkeletonText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './esqueleto.html',
   styleUrl: './esqueleto.scss',

@@ -37,7 +37,7 @@ describe('EsqueletosService', () => {
     await desenhado();
     expect(blocos()[0].parentElement).toBe(emVista.querySelector('ion-content'));
     expect(blocos()[0].getAttribute('slot')).toBe('fixed');
-    expect(blocos()[0].querySelectorAll('ion-skeleton-text').length).toBeGreaterThan(10);
+    expect(blocos()[0].querySelectorAll('.bloco').length).toBeGreaterThan(10);
   });
 
   it.each([
