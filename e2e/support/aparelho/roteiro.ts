@@ -16,10 +16,10 @@ export async function entrar(page: Page, email: string, senha: string): Promise<
 
 /** "Sair" from the side menu, wherever the customer is; ends on the login screen. */
 export async function sair(page: Page): Promise<void> {
-  // One screen shown, not two in the middle of a change of tab.
-  const menu = page.locator('ion-menu-button').filter({ visible: true });
-  await expect(menu).toHaveCount(1);
-  await menu.click();
+  // In the middle of a change of tab the button found can be the leaving screen's, hidden a moment
+  // later while the click waits on it: each try finds the button shown again.
+  const menu = page.locator('ion-menu-button').filter({ visible: true }).first();
+  await expect(async () => menu.click({ timeout: 2_000 })).toPass();
   await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
   await expect(page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' })).toBeVisible();
 }
