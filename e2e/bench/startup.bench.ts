@@ -199,12 +199,13 @@ async function networkRun(
     const scripts = before.filter((r) => r.script);
     if (cold && worker) {
       // Not measured: the visit goes on until its worker is active, as a person's would.
-      await page.evaluate(() =>
-        Promise.race([
-          navigator.serviceWorker.ready.then(() => undefined),
-          new Promise((_, reject) => setTimeout(() => reject(new Error('no worker after 60 s')), 60_000)),
-        ]),
-      );
+      type ComWorker = Window & { workerPronto?: boolean };
+      await page.evaluate(() => {
+        void navigator.serviceWorker.ready.then(() => ((window as ComWorker).workerPronto = true));
+      });
+      await page.waitForFunction(() => (window as ComWorker).workerPronto === true, undefined, {
+        timeout: 60_000,
+      });
     }
     return {
       usableMs,

@@ -199,6 +199,8 @@ export class LadoNativo {
   private readonly cabecalhos: Cabecalho[];
   private readonly ouvintes = new Map<string, string[]>();
   private readonly retidos = new Map<string, unknown[]>();
+  /** Events a call sends once its own answer has reached the page. */
+  private aposResposta: (() => Promise<void>)[] = [];
   private readonly dialogosPendentes: Pendente<DialogoNativo>[] = [];
   private readonly esperandoDialogo: ((d: Pendente<DialogoNativo>) => void)[] = [];
 
@@ -483,6 +485,9 @@ export class LadoNativo {
     try {
       const data = await this.executar(page, chamada);
       await this.responder(page, { ...base, success: true, data });
+      const eventos = this.aposResposta;
+      this.aposResposta = [];
+      for (const evento of eventos) await evento();
     } catch (erro) {
       const { message, code } = erro instanceof Recusa ? erro : new Recusa(String(erro));
       await this.responder(page, { ...base, success: false, error: code ? { message, code } : { message } });
@@ -595,14 +600,13 @@ export class LadoNativo {
         return { receive: 'granted' };
       case 'PushNotifications.register':
         // The token arrives later, as an event, once the push service has answered.
-        setTimeout(
-          () =>
-            void this.notificar(
-              'PushNotifications',
-              'registration',
-              { value: this.opcoes.tokenPush ?? 'token-do-aparelho' },
-              true,
-            ),
+        this.aposResposta.push(() =>
+          this.notificar(
+            'PushNotifications',
+            'registration',
+            { value: this.opcoes.tokenPush ?? 'token-do-aparelho' },
+            true,
+          ),
         );
         return undefined;
       case 'PushNotifications.removeAllDeliveredNotifications':
