@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import type { AlertButton } from '@ionic/angular';
 import { NavService } from '../../core/nav.service';
 import { ReservasOfflineService } from '../../core/reservas-offline.service';
 import { AgendaService, type ResultadoAgendamento } from '../../domain/agenda.service';
@@ -80,15 +81,7 @@ export class DesfechoReservaService {
       message: textos.enviado,
       backdropDismiss: false,
       buttons: [
-        {
-          text: 'Adicionar à agenda',
-          cssClass: 'alert-button-bold',
-          // The popup stays: the customer still answers whether to book another.
-          handler: () => {
-            void this.extras.adicionar(evento);
-            return false;
-          },
-        },
+        this.botaoAgenda(evento),
         {
           text: 'Sim',
           cssClass: 'alert-button-bold alert-button-destaque',
@@ -137,6 +130,18 @@ export class DesfechoReservaService {
     await this.ambasMantidas(antiga, evento, resultado?.msg ?? '');
   }
 
+  /** "Adicionar à agenda" in the popup of a booking sent; the popup stays for its other answer. */
+  private botaoAgenda(evento: EventoReserva): AlertButton {
+    return {
+      text: 'Adicionar à agenda',
+      cssClass: 'alert-button-bold',
+      handler: () => {
+        void this.extras.adicionar(evento);
+        return false;
+      },
+    };
+  }
+
   private async remarcada(antiga: Agendamento, evento: EventoReserva): Promise<void> {
     const alerta = await this.dialogs.alert({
       header: 'Enviado',
@@ -145,14 +150,7 @@ export class DesfechoReservaService {
         `A reserva de ${descreveRemarcada(antiga)} foi cancelada.`,
       backdropDismiss: false,
       buttons: [
-        {
-          text: 'Adicionar à agenda',
-          cssClass: 'alert-button-bold',
-          handler: () => {
-            void this.extras.adicionar(evento);
-            return false;
-          },
-        },
+        this.botaoAgenda(evento),
         {
           text: 'OK',
           role: 'cancel',
