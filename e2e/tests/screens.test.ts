@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures.js';
 import { loginAs } from '../support/login.js';
 import { registerCustomer } from '../support/api.js';
-import { armazenaCartao, ateConfirmacao, salaoPagavel } from '../support/reserva.js';
+import { armazenaCartao, ateConfirmacao, ateHorario, salaoPagavel } from '../support/reserva.js';
 
 const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
 const DEMO_CLIENTE = { Email: DEMO.email, Senha: DEMO.senha };
@@ -30,7 +30,6 @@ const SIGNED_IN: { path: string; main?: boolean; hostile?: boolean }[] = [
   { path: '/app/avalie' },
   { path: '/app/indicarsalao' },
   { path: '/app/search', main: true },
-  { path: '/app/home/favoritos/completeCadastro' },
 ];
 
 /** Collects the page's content-policy violations from the start of every document. */
@@ -165,6 +164,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.goto('/app/home/busca');
       await page.getByRole('button', { name: 'Ver mapa' }).click();
       await expect(page.locator('app-salao-map .leaflet-marker-icon').first()).toBeVisible();
+      await check(page, violations);
+    });
+
+    // Opened by its address it gives way to its tab: it is reached as a customer reaches it.
+    test('the completion screen on the way to a booking', async ({ page, baseURL, edition }) => {
+      const violations = await watchPolicy(page);
+      const cliente = await registerCustomer(baseURL!, { incompleto: true });
+      const escolha = await salaoPagavel(baseURL!, cliente, edition);
+      await loginAs(page, cliente.Email, cliente.Senha);
+      await ateHorario(page, 'favoritos', escolha);
+      await page.getByRole('button', { name: 'Agendar!' }).click();
+      await expect(page).toHaveURL(/\/app\/home\/favoritos\/completeCadastro$/);
+      await expect(page.locator('app-complete-cadastro-page')).toBeVisible();
       await check(page, violations);
     });
 
