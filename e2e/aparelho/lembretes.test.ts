@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { suiteNow } from '../support/clock.js';
 import { expect, test } from '../support/aparelho/fixtures.js';
 import type { LadoNativo, LembreteNativo } from '../support/aparelho/nativo.js';
-import { entrar, HOST_DOS_LINKS, sair } from '../support/aparelho/roteiro.js';
+import { abreMenu, entrar, HOST_DOS_LINKS, sair } from '../support/aparelho/roteiro.js';
 import { cancelaNoCartao } from '../support/reserva.js';
 
 const DEMO = { email: 'cliente@exemplo.com.br', senha: 'cortelia123' };
@@ -124,9 +124,7 @@ test('a booking made gets its reminders the evening before at 19:00 and two hour
 });
 
 async function configuracoes(page: Page) {
-  const menu = page.locator('ion-menu-button').filter({ visible: true });
-  await expect(menu).toHaveCount(1);
-  await menu.click();
+  await abreMenu(page);
   await page.locator('ion-menu').getByRole('button', { name: 'Meus dados' }).click();
   await page.locator('app-meusdados-page').getByRole('button', { name: 'Configurações' }).click();
   return page

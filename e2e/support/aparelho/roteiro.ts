@@ -14,12 +14,17 @@ export async function entrar(page: Page, email: string, senha: string): Promise<
   await expect(page.getByRole('tablist')).toBeVisible();
 }
 
-/** "Sair" from the side menu, wherever the customer is; ends on the login screen. */
-export async function sair(page: Page): Promise<void> {
+/** Opens the side menu from the screen in view. */
+export async function abreMenu(page: Page): Promise<void> {
   // In the middle of a change of tab the button found can be the leaving screen's, hidden a moment
   // later while the click waits on it: each try finds the button shown again.
   const menu = page.locator('ion-menu-button').filter({ visible: true }).first();
   await expect(async () => menu.click({ timeout: 2_000 })).toPass();
+}
+
+/** "Sair" from the side menu, wherever the customer is; ends on the login screen. */
+export async function sair(page: Page): Promise<void> {
+  await abreMenu(page);
   await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
   await expect(page.getByRole('button', { name: 'LOGIN COM O FACEBOOK' })).toBeVisible();
 }
